@@ -1,0 +1,262 @@
+import {
+  backgroundMessage,
+  checkinMessage,
+  fetchMessage,
+  parseServerMessage,
+  pulseMessage,
+  reverseMessage,
+  submitMessage,
+} from './messages';
+import type { SessionEffect, SessionEvent, SessionInput, SessionState, SoundName, Transition } from './types';
+
+export const START_DELAY_MS = 1000;
+export const COUNTDOWN_PERIOD_MS = 1000;
+export const PULSE_PERIOD_MS = 100;
+export const COUNTDOWN_FROM = 3;
+
+const AWAY = /inactive|background/;
+
+/** The game fields as they stand before a game and again after its result. */
+const GAME_FIELDS = {
+  counting: false,
+  connected: false,
+  count: COUNTDOWN_FROM,
+  question: null,
+  answerOptions: null,
+  startTime: null,
+  error: null,
+} as const;
+
+/** The session as the game screen opens: open the socket and warm the cache with the player's picture. */
+export function initSession(input: SessionInput): Transition {
+  const state: SessionState = {
+    input,
+    ...GAME_FIELDS,
+    errorTitle: null,
+    socket: 'connecting',
+    job: 'none',
+    startTimerPending: false,
+    failed: false,
+    finished: false,
+    screenClosed: false,
+    lastAppState: 'active',
+    lastCallState: null,
+  };
+  const effects: SessionEffect[] = [{ type: 'openSocket' }];
+  if (input.avatarUrl) effects.push({ type: 'prefetch', urls: [input.avatarUrl] });
+  return { state, effects };
+}
+
+/** Collects the effects of one transition; sends and sounds obey the socket and the sound switch in one place. */
+class Out {
+  readonly effects: SessionEffect[] = [];
+  constructor(private readonly state: SessionState) {}
+
+  send(message: string): void {
+    // A message that falls due while the socket is connecting or already closed is dropped, not queued.
+    if (this.state.socket === 'open') this.effects.push({ type: 'send', message });
+  }
+  sound(name: SoundName): void {
+    if (this.state.input.sound) this.effects.push({ type: 'playSound', name });
+  }
+  stopTimer(): void {
+    this.effects.push({ type: 'stopTimer' });
+  }
+  push(effect: SessionEffect): void {
+    this.effects.push(effect);
+  }
+}
+
+export function reduceSession(state: SessionState, event: SessionEvent): Transition {
+  // A closed screen acts on nothing that still reaches it: no store, no timer, no socket.
+  if (state.screenClosed) return { state, effects: [] };
+  switch (event.type) {
+    case 'socketOpened':
+      return onOpened(state);
+    case 'socketMessage':
+      return onMessage(state, event.data);
+    case 'socketError':
+      return {
+        state,
+        effects: [{ type: 'log', level: 'warn', message: 'game socket error', detail: event.detail }],
+      };
+    case 'socketClosed':
+      // Clearing `connected` is what lets an error that arrived under the question view show at last.
+      return { state: { ...state, socket: 'closed', connected: false }, effects: [] };
+    case 'startTimerFired':
+      return onStartTimer(state);
+    case 'timerTick':
+      return event.job === state.job ? onTick(state) : { state, effects: [] };
+    case 'questionReady':
+      return onQuestionReady(state, event.now);
+    case 'answerChosen':
+      return onAnswer(state, event.answer, event.at);
+    case 'appStateChanged':
+      return onAppState(state, event.state);
+    case 'callStateChanged':
+      return onCallState(state, event.state);
+    case 'errorDismissed':
+      return onErrorDismissed(state, event.stackRoutes);
+    case 'screenClosed':
+      return onScreenClosed(state);
+  }
+}
+
+function onOpened(state: SessionState): Transition {
+  if (state.socket !== 'connecting') return { state, effects: [] };
+  const next: SessionState = { ...state, socket: 'open', startTimerPending: true };
+  const out = new Out(next);
+  out.send(checkinMessage(state.input.amount, state.input.token, state.input.type));
+  out.push({ type: 'startOneShot', delayMs: START_DELAY_MS });
+  return { state: next, effects: out.effects };
+}
+
+function onStartTimer(state: SessionState): Transition {
+  if (!state.startTimerPending) return { state, effects: [] };
+  const settled = { ...state, startTimerPending: false };
+  // An "error" or "info" that answered the check-in keeps its dialog; the countdown never begins.
+  if (state.failed) return { state: settled, effects: [] };
+  const next: SessionState = { ...settled, counting: true, connected: true, count: COUNTDOWN_FROM, job: 'countdown' };
+  const out = new Out(next);
+  out.sound('gameStartLastTwoSound');
+  out.push({ type: 'startTimer', job: 'countdown', periodMs: COUNTDOWN_PERIOD_MS });
+  return { state: next, effects: out.effects };
+}
+
+function onTick(state: SessionState): Transition {
+  if (state.job === 'pulse') {
+    const out = new Out(state);
+    out.send(pulseMessage());
+    return { state, effects: out.effects };
+  }
+  if (state.job !== 'countdown') return { state, effects: [] };
+  if (state.count > 1) {
+    const next = { ...state, count: state.count - 1 };
+    const out = new Out(next);
+    out.sound('gameStartLastTwoSound');
+    return { state: next, effects: out.effects };
+  }
+  const next: SessionState = { ...state, job: 'none', counting: false };
+  const out = new Out(next);
+  out.stopTimer();
+  out.sound(state.input.type === 'Math' ? 'showQuestionSound' : 'cardFlipSound');
+  out.send(fetchMessage());
+  return { state: next, effects: out.effects };
+}
+
+function onMessage(state: SessionState, data: unknown): Transition {
+  // Once the client has closed the socket after the result, stragglers must not cover the result view.
+  if (state.socket === 'closing' || state.finished) return { state, effects: [] };
+  const message = parseServerMessage(data);
+  switch (message.kind) {
+    case 'ignored':
+      return { state, effects: [] };
+    case 'question': {
+      if (state.failed) return { state, effects: [] };
+      const next: SessionState = {
+        ...state,
+        question: message.question,
+        answerOptions: message.answerOptions,
+        job: 'none',
+      };
+      const effects: SessionEffect[] = [{ type: 'stopTimer' }];
+      const pictures = Array.isArray(message.answerOptions) ? [] : Object.values(message.answerOptions);
+      if (state.input.type === 'Math') pictures.unshift(message.question);
+      if (pictures.length > 0) effects.push({ type: 'prefetch', urls: pictures });
+      return { state: next, effects };
+    }
+    case 'result': {
+      const next: SessionState = {
+        ...state,
+        ...GAME_FIELDS,
+        job: 'none',
+        socket: 'closing',
+        finished: true,
+      };
+      const effects: SessionEffect[] = [
+        { type: 'storeResult', question: state.question, answerOptions: state.answerOptions, result: message.result },
+      ];
+      if (state.job !== 'none') effects.push({ type: 'stopTimer' });
+      effects.push({ type: 'closeSocket' });
+      return { state: next, effects };
+    }
+    case 'error':
+    case 'info': {
+      const next: SessionState = {
+        ...state,
+        error: message.message,
+        errorTitle: message.kind === 'info' ? message.title : state.errorTitle,
+        counting: false,
+        failed: true,
+        job: 'none',
+        startTimerPending: false,
+      };
+      const effects: SessionEffect[] = [{ type: 'stopTimer' }];
+      if (state.startTimerPending) effects.push({ type: 'cancelOneShot' });
+      return { state: next, effects };
+    }
+  }
+}
+
+function onQuestionReady(state: SessionState, now: number): Transition {
+  // The question view reports readiness once; a report after an error or a second report starts nothing.
+  if (state.answerOptions === null || state.startTime !== null || state.failed) return { state, effects: [] };
+  const next: SessionState = { ...state, startTime: now, job: 'pulse' };
+  return { state: next, effects: [{ type: 'startTimer', job: 'pulse', periodMs: PULSE_PERIOD_MS }] };
+}
+
+function onAnswer(state: SessionState, answer: unknown, at: number): Transition {
+  // Without a started answer clock there is no honest `ttd` to send; the view cannot be tapped before then.
+  if (state.answerOptions === null || state.startTime === null || state.finished) return { state, effects: [] };
+  const next: SessionState = { ...state, job: 'none' };
+  const out = new Out(next);
+  out.sound('clickSound');
+  out.send(submitMessage(answer, Math.max(0, Math.round(at - state.startTime))));
+  out.stopTimer();
+  return { state: next, effects: out.effects };
+}
+
+function interrupt(state: SessionState, message: string, patch: Partial<SessionState>): Transition {
+  const next: SessionState = { ...state, ...patch, job: 'none' };
+  const out = new Out(next);
+  out.send(message);
+  out.stopTimer();
+  return { state: next, effects: out.effects };
+}
+
+function onAppState(state: SessionState, appState: string): Transition {
+  const wasAway = AWAY.test(state.lastAppState);
+  // iOS passes through "inactive" on its way to "background": that is one departure, reported once.
+  if (!AWAY.test(appState) || wasAway) return { state: { ...state, lastAppState: appState }, effects: [] };
+  return interrupt(state, backgroundMessage(), { lastAppState: appState });
+}
+
+function onCallState(state: SessionState, callState: string): Transition {
+  if (callState !== 'Incoming' || state.lastCallState === 'Incoming') {
+    return { state: { ...state, lastCallState: callState }, effects: [] };
+  }
+  return interrupt(state, reverseMessage(), { lastCallState: callState });
+}
+
+function onErrorDismissed(state: SessionState, stackRoutes: string[]): Transition {
+  const next: SessionState = { ...state, error: null, errorTitle: null };
+  const out = new Out(next);
+  out.sound('clickSound');
+  out.push({
+    type: 'resetStack',
+    routes: stackRoutes.includes('FastPairScreen')
+      ? [{ name: 'MainScreen' }, { name: 'FastPairScreen' }]
+      : [{ name: 'MainScreen' }, { name: 'GameScreen', params: { type: state.input.type } }],
+  });
+  return { state: next, effects: out.effects };
+}
+
+function onScreenClosed(state: SessionState): Transition {
+  const next: SessionState = { ...state, screenClosed: true, job: 'none', startTimerPending: false };
+  const effects: SessionEffect[] = [];
+  if (state.job !== 'none') effects.push({ type: 'stopTimer' });
+  if (state.startTimerPending) effects.push({ type: 'cancelOneShot' });
+  // Leaving by the back action says nothing to the server; closing at once frees the room connection.
+  if (state.socket === 'connecting' || state.socket === 'open') effects.push({ type: 'closeSocket' });
+  return { state: { ...next, socket: state.socket === 'closed' ? 'closed' : 'closing' }, effects };
+}

@@ -1,0 +1,248 @@
+import { sessionView } from './view';
+import { startTestSession, type TestSession } from './testing';
+import type { SessionInput } from './types';
+
+const MATH_QUESTION = { status: 'ok', forAction: 'fetch', question_url: 'https://q.test/1.png', answer_options: [12, 13] };
+const RESULT = { status: 'ok', forAction: 'submit', game_id: 7, game_result: 'Winner', your_answer: 13 };
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 0 });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function view(game: TestSession, stored = game.stored.at(-1)?.result) {
+  return sessionView(game.runner.getState(), stored);
+}
+
+/** Runs a game up to the question view being on screen (fetch reply at 4 s). */
+function toQuestion(input: Partial<SessionInput> = {}): TestSession {
+  const game = startTestSession(input);
+  game.socket.open();
+  jest.advanceTimersByTime(4000);
+  game.socket.receive(MATH_QUESTION);
+  return game;
+}
+
+describe('a whole game', () => {
+  test('sends check-in, counts down, fetches once, pulses only when ready, submits and closes', () => {
+    const game = startTestSession();
+    expect(game.prefetched).toEqual([['https://pictures.test/me.png']]);
+    expect(view(game).kind).toBe('loading');
+
+    game.socket.open();
+    expect(game.socket.sent[0].raw).toBe(
+      '{"action":"checkin","bet_amount":50000,"authorization":"Bearer test-token","quiz_type":0}',
+    );
+
+    jest.advanceTimersByTime(999);
+    expect(view(game).kind).toBe('loading');
+    jest.advanceTimersByTime(1);
+    expect(view(game)).toEqual({ kind: 'countdown', count: 3, type: 'Math' });
+    jest.advanceTimersByTime(1000);
+    expect(view(game)).toMatchObject({ kind: 'countdown', count: 2 });
+    jest.advanceTimersByTime(1000);
+    expect(view(game)).toMatchObject({ kind: 'countdown', count: 1 });
+    jest.advanceTimersByTime(1000);
+    expect(view(game).kind).toBe('loading');
+    expect(game.socket.sent.map((s) => [s.at, s.message.action])).toEqual([
+      [0, 'checkin'],
+      [4000, 'fetch'],
+    ]);
+
+    game.socket.receive(MATH_QUESTION);
+    expect(view(game)).toEqual({
+      kind: 'question',
+      type: 'Math',
+      question: MATH_QUESTION.question_url,
+      answerOptions: [12, 13],
+    });
+    jest.advanceTimersByTime(500);
+    expect(game.socket.actions()).toEqual(['checkin', 'fetch']);
+
+    game.runner.questionReady(); // t = 4500
+    jest.advanceTimersByTime(350);
+    game.runner.answer(13); // t = 4850
+    jest.advanceTimersByTime(1000);
+    game.runner.answer(12); // a further tap submits again, with its own ttd
+    expect(game.socket.sent.slice(2).map((s) => [s.at, s.raw])).toEqual([
+      [4600, '{"action":"pulse"}'],
+      [4700, '{"action":"pulse"}'],
+      [4800, '{"action":"pulse"}'],
+      [4850, '{"answer":13,"ttd":350,"action":"submit"}'],
+      [5850, '{"answer":12,"ttd":1350,"action":"submit"}'],
+    ]);
+
+    game.socket.receive(RESULT);
+    expect(game.stored).toEqual([{ question: MATH_QUESTION.question_url, answerOptions: [12, 13], result: RESULT }]);
+    expect(game.socket.closedByClient).toBe(true);
+    expect(game.runner.getState()).toMatchObject({ counting: false, connected: false, count: 3, question: null });
+    expect(view(game)).toEqual({ kind: 'result', type: 'Math', amount: '500', result: RESULT });
+
+    expect(game.sounds).toEqual([
+      { at: 1000, name: 'gameStartLastTwoSound' },
+      { at: 2000, name: 'gameStartLastTwoSound' },
+      { at: 3000, name: 'gameStartLastTwoSound' },
+      { at: 4000, name: 'showQuestionSound' },
+      { at: 4850, name: 'clickSound' },
+      { at: 5850, name: 'clickSound' },
+    ]);
+  });
+
+  test('Discard plays the card sound at the end of the countdown and submits the card code', () => {
+    const cards = { '1C': 'https://c.test/1C.png', '13S': 'https://c.test/13S.png' };
+    const game = startTestSession({ type: 'Discard' });
+    game.socket.open();
+    jest.advanceTimersByTime(4000);
+    expect(game.sounds.at(-1)?.name).toBe('cardFlipSound');
+    game.socket.receive({ status: 'ok', forAction: 'fetch', question_url: '', answer_options: cards });
+    expect(game.prefetched.at(-1)).toEqual(Object.values(cards));
+    game.runner.questionReady();
+    jest.advanceTimersByTime(100);
+    game.runner.answer('13S');
+    expect(game.socket.sent.at(-1)?.raw).toBe('{"answer":"13S","ttd":100,"action":"submit"}');
+  });
+
+  test('with the sound switch off the whole game is silent', () => {
+    const game = toQuestion({ sound: false });
+    game.runner.questionReady();
+    game.runner.answer(12);
+    expect(game.sounds).toEqual([]);
+    expect(game.socket.actions()).toEqual(['checkin', 'fetch', 'submit']);
+  });
+});
+
+test.each([
+  ['500', 'Discard', 50000, 1],
+  ['500', 'Math', 50000, 0],
+  ['1', 'Math', 100, 0],
+])('check-in for amount %s of kind %s carries bet_amount %d and quiz_type %d', (amount, type, bet, quiz) => {
+  const game = startTestSession({ amount, type });
+  game.socket.open();
+  expect(game.socket.sent[0].raw).toBe(
+    `{"action":"checkin","bet_amount":${bet},"authorization":"Bearer test-token","quiz_type":${quiz}}`,
+  );
+});
+
+describe('errors and info', () => {
+  test.each([
+    ['an error without text', { status: 'error' }, null, 'Game reversed'],
+    ['an error with empty text', { status: 'error', message: '' }, null, 'Game reversed'],
+    ['an error with text', { status: 'error', message: 'Insufficient Balance!' }, null, 'Insufficient Balance!'],
+    ['an info', { status: 'info', title: 'Sorry', message: 'No challenger' }, 'Sorry', 'No challenger'],
+  ])('%s answering the check-in shows at once and the countdown never begins', (_name, reply, title, message) => {
+    const game = startTestSession();
+    game.socket.open();
+    jest.advanceTimersByTime(400);
+    game.socket.receive(reply);
+    expect(view(game)).toEqual({ kind: 'error', title, message });
+    jest.advanceTimersByTime(10000);
+    expect(view(game).kind).toBe('error');
+    expect(game.sounds).toEqual([]);
+    expect(game.socket.actions()).toEqual(['checkin']);
+  });
+
+  test('an error during the countdown stops it and shows at once', () => {
+    const game = startTestSession();
+    game.socket.open();
+    jest.advanceTimersByTime(2500);
+    game.socket.receive({ status: 'error', message: 'Opponent left' });
+    expect(view(game)).toEqual({ kind: 'error', title: null, message: 'Opponent left' });
+    jest.advanceTimersByTime(5000);
+    expect(game.sounds).toHaveLength(2);
+    expect(game.socket.actions()).toEqual(['checkin']);
+  });
+
+  test('an info under the question stays hidden until the socket closes', () => {
+    const game = toQuestion();
+    game.runner.questionReady();
+    jest.advanceTimersByTime(200);
+    game.socket.receive({ status: 'info', title: 'Time up', message: 'You took too long' });
+    jest.advanceTimersByTime(500);
+    expect(game.socket.actions().filter((a) => a === 'pulse')).toHaveLength(2);
+    expect(view(game).kind).toBe('question');
+    game.socket.serverClose();
+    expect(view(game)).toEqual({ kind: 'error', title: 'Time up', message: 'You took too long' });
+  });
+
+  test.each([
+    [['MainScreen', 'GameScreen', 'GameConfimScreen', 'GameQuestionScreen'], [
+      { name: 'MainScreen' },
+      { name: 'GameScreen', params: { type: 'Discard' } },
+    ]],
+    [['MainScreen', 'FastPairScreen', 'GameQuestionScreen'], [{ name: 'MainScreen' }, { name: 'FastPairScreen' }]],
+  ])('leaving the dialog from stack %j resets it to %j', (stack, routes) => {
+    const game = startTestSession({ type: 'Discard' });
+    game.socket.open();
+    game.socket.receive({ status: 'error' });
+    game.runner.dismissError(stack);
+    expect(game.resets).toEqual([routes]);
+    expect(game.sounds).toEqual([{ at: 0, name: 'clickSound' }]);
+    expect(view(game).kind).toBe('loading');
+  });
+
+  test('frames that are not JSON objects, and replies the game does not act on, are ignored', () => {
+    const game = startTestSession();
+    game.socket.open();
+    for (const frame of ['not json', '[1,2]', '"ok"', '{"status":"ok","forAction":"checkin"}']) game.socket.receive(frame);
+    jest.advanceTimersByTime(1000);
+    expect(view(game).kind).toBe('countdown');
+  });
+});
+
+describe('interruptions', () => {
+  test('going to the background during the question sends one background message and ends the pulses', () => {
+    const game = toQuestion();
+    game.runner.questionReady();
+    jest.advanceTimersByTime(250);
+    game.runner.dispatch({ type: 'appStateChanged', state: 'inactive' });
+    game.runner.dispatch({ type: 'appStateChanged', state: 'background' });
+    jest.advanceTimersByTime(1000);
+    expect(game.socket.actions()).toEqual(['checkin', 'fetch', 'pulse', 'pulse', 'background']);
+  });
+
+  test('an incoming call sends one reverse message and freezes the countdown', () => {
+    const game = startTestSession();
+    game.socket.open();
+    jest.advanceTimersByTime(2000);
+    game.runner.dispatch({ type: 'callStateChanged', state: 'Incoming' });
+    game.runner.dispatch({ type: 'callStateChanged', state: 'Incoming' });
+    game.runner.dispatch({ type: 'callStateChanged', state: 'Disconnected' });
+    jest.advanceTimersByTime(5000);
+    expect(game.socket.actions()).toEqual(['checkin', 'reverse']);
+    expect(view(game)).toMatchObject({ kind: 'countdown', count: 2 });
+  });
+
+  test('an interruption before the socket opens sends nothing', () => {
+    const game = startTestSession();
+    game.runner.dispatch({ type: 'appStateChanged', state: 'background' });
+    game.socket.open();
+    expect(game.socket.actions()).toEqual(['checkin']);
+  });
+});
+
+describe('a closed screen', () => {
+  test('stores nothing and sends nothing, pulses included', () => {
+    const game = toQuestion();
+    game.runner.questionReady();
+    game.runner.close();
+    expect(game.socket.closedByClient).toBe(true);
+    game.socket.receive(RESULT);
+    game.socket.receive({ status: 'error', message: 'late' });
+    game.runner.answer(12);
+    jest.advanceTimersByTime(1000);
+    expect(game.stored).toEqual([]);
+    expect(game.socket.actions()).toEqual(['checkin', 'fetch']);
+    expect(game.runner.getState().error).toBeNull();
+  });
+
+  test('closed while connecting, it never starts the countdown', () => {
+    const game = startTestSession();
+    game.socket.open();
+    game.runner.close();
+    jest.advanceTimersByTime(5000);
+    expect(game.sounds).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
