@@ -1,0 +1,76 @@
+// Every tunable of the sandbox lives here. Values that stand in for secrets (client credentials, merchant keys)
+// are sandbox-only defaults that can be replaced through options or environment variables; nothing in the
+// client depends on their values except the OAuth pair, which the client reads from its own configuration.
+
+export interface SandboxConfig {
+  /** OAuth client credentials the token and revoke requests must carry. */
+  clientId: string;
+  clientSecret: string;
+  /** Lowest app version accepted per `os` header; older apps get "Application update required". */
+  minVersion: { android: string; ios: string };
+  otpLength: number;
+  otpTtlMs: number;
+  otpMaxAttempts: number;
+  /** At most this many OTPs per number within `otpWindowMs`. */
+  otpPerWindow: number;
+  otpWindowMs: number;
+  /** Fixed OTP used in test mode only. */
+  testOtp: string;
+  accessTokenTtlMs: number;
+  /** Delay before TDS details read "Verified" outside test mode. */
+  tdsVerifyDelayMs: number;
+  /** Delay before a withdrawal reads as paid out. */
+  withdrawalPayoutDelayMs: number;
+  /** Free cash given to a new player at registration. */
+  signupBonusPaisas: number;
+  /** Deposit cashback, in percent of the deposit, and its cap. */
+  depositCashbackPercent: number;
+  depositCashbackCapPaisas: number;
+  /** Gaming needed to mature a cashback, as a multiple of the cashback amount. */
+  cashbackMatureFactor: number;
+  /** Referral earning paid to the referrer, in percent of each stake the referred player plays. */
+  referralPercent: number;
+  jsonBodyLimit: number;
+  uploadLimit: number;
+  minWithdrawalRupees: number;
+  maxWithdrawalRupees: number;
+  maxDepositPaisas: number;
+  razorpayKey: string;
+  paytm: { merchantId: string; merchantKey: string; industryType: string; website: string };
+}
+
+const env = process.env;
+
+export function defaultConfig(test: boolean): SandboxConfig {
+  return {
+    clientId: env.SANDBOX_CLIENT_ID ?? '5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d',
+    clientSecret: env.SANDBOX_CLIENT_SECRET ?? '5ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec0',
+    minVersion: { android: env.SANDBOX_MIN_ANDROID ?? '5.6', ios: env.SANDBOX_MIN_IOS ?? '1.16' },
+    otpLength: 6,
+    otpTtlMs: 5 * 60_000,
+    otpMaxAttempts: 5,
+    otpPerWindow: test ? 1000 : 5,
+    otpWindowMs: 15 * 60_000,
+    testOtp: '123456',
+    accessTokenTtlMs: 90 * 24 * 3600_000,
+    tdsVerifyDelayMs: test ? 0 : 60_000,
+    withdrawalPayoutDelayMs: test ? 0 : 120_000,
+    signupBonusPaisas: 5000,
+    depositCashbackPercent: 5,
+    depositCashbackCapPaisas: 10_000,
+    cashbackMatureFactor: 2,
+    referralPercent: 1,
+    jsonBodyLimit: 64 * 1024,
+    uploadLimit: 2 * 1024 * 1024,
+    minWithdrawalRupees: 1,
+    maxWithdrawalRupees: 100_000,
+    maxDepositPaisas: 10_000_000,
+    razorpayKey: env.SANDBOX_RAZORPAY_KEY ?? 'rzp_sandbox_key',
+    paytm: {
+      merchantId: env.SANDBOX_PAYTM_MID ?? 'SANDBOX00000000000001',
+      merchantKey: env.SANDBOX_PAYTM_KEY ?? 'sandbox-merchant-key',
+      industryType: 'Retail',
+      website: 'SANDBOXWAP',
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import type { SandboxModule } from '../context';
+
+export const coreModules: SandboxModule[] = [];

@@ -1,0 +1,228 @@
+// The life of a game: check-in (stake held), question served, answer judged, and the end of the game against
+// a waiting player, the house, the monkey, or later (pending). Every change of a game and its money happens
+// in one DB transaction, so a crash never leaves a stake half paid.
+
+import { randomBytes, randomInt } from 'node:crypto';
+import { InsufficientFundsError } from '../ledger';
+import { dealCards } from './cards';
+import { makeMathQuestion, placeOf } from './mathQuestion';
+import { decide, housePlay, houseName, judge, monkeyFactor, type Play, type StoredQuestion } from './play';
+import type { ForcedOutcome, GamePorts, GameSettings } from './ports';
+import { isStake, QUIZ_MATH, winningsPaisas, type QuizType } from './stakes';
+import { GameStore, type GameRow } from './store';
+import { bestDiscards } from './teenPatti';
+import { endedMessage } from './texts';
+
+/** A refusal the socket passes on as an "error" (or, with a title, an "info") message. */
+export class GameError extends Error {
+  constructor(
+    message: string,
+    readonly title?: string,
+  ) {
+    super(message);
+  }
+}
+
+export class GameEngine {
+  readonly store: GameStore;
+
+  constructor(
+    readonly ports: GamePorts,
+    readonly settings: GameSettings,
+  ) {
+    this.store = new GameStore(ports.db);
+  }
+
+  checkIn(playerId: number, stake: unknown, quizType: unknown): GameRow {
+    if (!isStake(stake)) throw new GameError('This stake is not available');
+    if (quizType !== 0 && quizType !== 1) throw new GameError('Unknown game type');
+    const forced = this.settings.nextOutcome;
+    const now = this.ports.now();
+    const game = this.ports.db.transaction(() => {
+      let holdId: number;
+      try {
+        holdId = this.ports.ledger.holdStake(playerId, stake, { label: 'Game Played' }).holdId;
+      } catch (err) {
+        if (err instanceof InsufficientFundsError) throw new GameError('Insufficient Balance!');
+        throw err;
+      }
+      return this.store.insert(playerId, quizType as QuizType, stake, holdId, forced, now);
+    })();
+    // One switch, one game: the switch is used up only by a check-in that went through.
+    if (forced) this.settings.nextOutcome = null;
+    return game;
+  }
+
+  /** Serves the game's question; asking again gives the same question. */
+  fetch(gameId: number): GameRow {
+    const game = this.store.get(gameId);
+    if (!game) throw new GameError('Please check in first');
+    if (game.state === 'live') return game;
+    if (game.state !== 'checked_in') throw new GameError('This game is over');
+    return this.ports.db.transaction(() => {
+      const forced = game.forced as ForcedOutcome | null;
+      let mode: GameRow['mode'] = 'wait';
+      let question: StoredQuestion | null = null;
+      let opponent: GameRow | undefined;
+      if (forced === 'won' || forced === 'lost' || forced === 'tie') mode = 'house';
+      else if (forced === 'monkey_won' || forced === 'monkey_lost') mode = 'monkey';
+      else if (forced !== 'pending') {
+        opponent = this.store.oldestWaiting(game.quiz_type as QuizType, game.stake_paisas, game.player_id);
+        if (opponent) {
+          mode = 'paired';
+          question = JSON.parse(opponent.question!) as StoredQuestion;
+          this.store.claim(opponent.id, game.id);
+        } else if (this.settings.monkeyRooms.includes(game.stake_paisas) && Math.random() < this.settings.monkeyChance) {
+          mode = 'monkey';
+        }
+      }
+      question ??= newQuestion(game.quiz_type as QuizType);
+      const place = question.kind === 'math' ? placeOf(question) : null;
+      this.store.serve(game.id, mode, JSON.stringify(question), randomBytes(16).toString('hex'), place, opponent?.id ?? null, this.ports.now());
+      return this.store.get(game.id)!;
+    })();
+  }
+
+  /**
+   * Judges the first answer and ends the game as far as it can end now. `elapsedMs` is the server's own measure
+   * since the question was served: a claimed time above it cannot be true and is replaced by it.
+   */
+  submit(gameId: number, rawAnswer: unknown, ttd: unknown, elapsedMs: number): GameRow {
+    const game = this.store.get(gameId);
+    if (!game) throw new GameError('Please check in first');
+    if (game.state === 'checked_in') throw new GameError('The question has not been served yet');
+    if (game.state !== 'live') return game;
+    const q = JSON.parse(game.question!) as StoredQuestion;
+    const claimed = typeof ttd === 'number' && Number.isFinite(ttd) && ttd >= 0 ? Math.round(ttd) : elapsedMs;
+    const play: Play = { ...judge(q, rawAnswer), ttdMs: Math.min(claimed, Math.max(0, Math.round(elapsedMs))) };
+    const now = this.ports.now();
+    return this.ports.db.transaction(() => {
+      this.store.answer(game.id, play, now);
+      const forced = game.forced as ForcedOutcome | null;
+      switch (game.mode) {
+        case 'paired': {
+          const waiting = game.opponent_game_id ? this.store.get(game.opponent_game_id) : undefined;
+          if (waiting && waiting.state === 'pending' && waiting.claimed_by === game.id) {
+            this.finishPair(waiting, this.store.get(game.id)!, now);
+          } else {
+            this.finishAgainstHouse(this.store.get(game.id)!, q, play, null, now);
+          }
+          break;
+        }
+        case 'house':
+          this.finishAgainstHouse(this.store.get(game.id)!, q, play, forced, now);
+          break;
+        case 'monkey':
+          this.finishMonkey(this.store.get(game.id)!, play, forced, now);
+          break;
+        default:
+          this.makePending(this.store.get(game.id)!, now);
+      }
+      return this.store.get(game.id)!;
+    })();
+  }
+
+  /** Gives the stake back for a game that has not been answered; false when there was nothing to reverse. */
+  reverse(gameId: number, reason: string): boolean {
+    return this.ports.db.transaction(() => {
+      const game = this.store.get(gameId);
+      if (!game || (game.state !== 'checked_in' && game.state !== 'live')) return false;
+      this.ports.ledger.refundStake(game.hold_id, { label: 'Game Reversed' });
+      this.store.reverse(game.id, reason, this.ports.now());
+      if (game.opponent_game_id) this.store.unclaim(game.opponent_game_id, game.id);
+      return true;
+    })();
+  }
+
+  /** House players take on every pending game that has waited long enough. Returns how many ended. */
+  sweep(): number {
+    const due = this.ports.now() - this.settings.challengerDelayMs;
+    let ended = 0;
+    for (const waiting of this.store.overdue(due)) {
+      this.ports.db.transaction(() => {
+        const fresh = this.store.get(waiting.id);
+        if (!fresh || fresh.state !== 'pending' || fresh.claimed_by !== null) return;
+        const q = JSON.parse(fresh.question!) as StoredQuestion;
+        this.finishAgainstHouse(fresh, q, playOf(fresh), null, this.ports.now());
+        ended++;
+      })();
+    }
+    return ended;
+  }
+
+  /** After a restart no socket is left for unanswered games: their stakes go back. */
+  recover(): void {
+    for (const game of this.store.unanswered()) this.reverse(game.id, 'server restart');
+  }
+
+  private makePending(game: GameRow, now: number): void {
+    const cashback = Math.floor((game.stake_paisas * this.settings.cashbackPercent) / 100);
+    if (cashback > 0) {
+      this.ports.ledger.creditCashback(game.player_id, cashback, { type: 'first_player_advantage', ref: `game:${game.id}` });
+    }
+    this.store.pending(game.id, cashback, now);
+  }
+
+  private finishPair(waiting: GameRow, challenger: GameRow, now: number): void {
+    const d = decide(playOf(waiting), playOf(challenger));
+    const settle = (g: GameRow, other: GameRow, won: boolean) => {
+      this.settleMoney(g, won ? winningsPaisas(g.stake_paisas) : 0);
+      this.store.finish(g.id, {
+        result: won ? 'Winner' : 'Loser',
+        isTie: d.tie,
+        oppPlayerId: other.player_id,
+        oppHouseName: null,
+        opp: playOf(other),
+        payout: won ? winningsPaisas(g.stake_paisas) : 0,
+        now,
+      });
+    };
+    settle(waiting, challenger, d.winner === 'a');
+    settle(challenger, waiting, d.winner === 'b');
+    this.announce(waiting.id);
+    this.announce(challenger.id);
+  }
+
+  private finishAgainstHouse(game: GameRow, q: StoredQuestion, play: Play, forced: ForcedOutcome | null, now: number): void {
+    const house = housePlay(q, play, forced);
+    const d = decide(play, house);
+    const won = d.winner === 'a';
+    const payout = won ? winningsPaisas(game.stake_paisas) : 0;
+    this.settleMoney(game, payout);
+    this.store.finish(game.id, { result: won ? 'Winner' : 'Loser', isTie: d.tie, oppPlayerId: null, oppHouseName: houseName(), opp: house, payout, now });
+    this.announce(game.id);
+  }
+
+  private finishMonkey(game: GameRow, play: Play, forced: ForcedOutcome | null, now: number): void {
+    const won = forced === 'monkey_won' ? true : forced === 'monkey_lost' ? false : play.correct;
+    const factor = monkeyFactor();
+    const prize = game.stake_paisas * factor;
+    this.settleMoney(game, won ? prize : 0);
+    this.store.finishMonkey(game.id, { won, factor, prize, now });
+    this.announce(game.id);
+  }
+
+  private settleMoney(game: GameRow, payout: number): void {
+    this.ports.ledger.settleStake(game.hold_id);
+    if (payout > 0) this.ports.ledger.payWinnings(game.player_id, payout, { label: 'Game Won', ref: `game:${game.id}` });
+  }
+
+  private announce(gameId: number): void {
+    const game = this.store.get(gameId)!;
+    const { title, text } = endedMessage(game);
+    this.ports.notify(game.player_id, title, text);
+  }
+}
+
+function newQuestion(quizType: QuizType): StoredQuestion {
+  if (quizType === QUIZ_MATH) return { kind: 'math', ...makeMathQuestion() };
+  const hand = dealCards(4);
+  return { kind: 'discard', hand, best: bestDiscards(hand) };
+}
+
+export function playOf(g: GameRow): Play {
+  return { answer: g.answer === null ? null : (JSON.parse(g.answer) as number | string | null), correct: g.correct === 1, ttdMs: g.ttd_ms ?? 0 };
+}
+
+/** For tests and the benchmark: a random pick that is never the same twice in a row would be wrong here. */
+export const _random = { randomInt };

@@ -1,0 +1,91 @@
+// How an answer is judged and how two answers decide a game.
+
+import { randomInt } from 'node:crypto';
+import type { MathQuestion } from './mathQuestion';
+import type { ForcedOutcome } from './ports';
+
+export type StoredQuestion =
+  | ({ kind: 'math' } & MathQuestion)
+  | { kind: 'discard'; hand: string[]; best: string[] };
+
+export interface Play {
+  /** Math: the chosen option (a number); Discard: a card code. Null when nothing usable was sent. */
+  answer: number | string | null;
+  correct: boolean;
+  ttdMs: number;
+}
+
+/** Math answers may come back as a number or as its text; Discard answers must be one of the four cards. */
+export function judge(q: StoredQuestion, raw: unknown): { answer: number | string | null; correct: boolean } {
+  if (q.kind === 'math') {
+    const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+    if (!Number.isFinite(n) || !q.options.includes(n)) return { answer: null, correct: false };
+    return { answer: n, correct: n === q.answer };
+  }
+  if (typeof raw !== 'string' || !q.hand.includes(raw)) return { answer: null, correct: false };
+  return { answer: raw, correct: q.best.includes(raw) };
+}
+
+export interface Decision {
+  /** Which play won: 'a' or 'b'. */
+  winner: 'a' | 'b';
+  tie: boolean;
+}
+
+/** A right answer beats a wrong one; between equals the faster wins; the same time is a tie with a random winner. */
+export function decide(a: Play, b: Play): Decision {
+  if (a.correct !== b.correct) return { winner: a.correct ? 'a' : 'b', tie: false };
+  if (a.ttdMs !== b.ttdMs) return { winner: a.ttdMs < b.ttdMs ? 'a' : 'b', tie: false };
+  return { winner: randomInt(2) === 0 ? 'a' : 'b', tie: true };
+}
+
+function rightAnswer(q: StoredQuestion): number | string {
+  return q.kind === 'math' ? q.answer : q.best[randomInt(q.best.length)];
+}
+
+/** A wrong answer when the question has one; a hand where every discard is best has none. */
+function wrongAnswer(q: StoredQuestion): { answer: number | string; correct: boolean } {
+  if (q.kind === 'math') return { answer: q.options.find((o) => o !== q.answer)!, correct: false };
+  const wrong = q.hand.filter((c) => !q.best.includes(c));
+  if (wrong.length === 0) return { answer: q.best[0], correct: true };
+  return { answer: wrong[randomInt(wrong.length)], correct: false };
+}
+
+/**
+ * The house player's answer against `player`. Without a forced outcome it plays like a decent human; a forced
+ * outcome picks the answer and time that lead to it, so the result still follows from the two plays.
+ */
+export function housePlay(q: StoredQuestion, player: Play, forced: ForcedOutcome | null): Play {
+  switch (forced) {
+    case 'won': {
+      const w = wrongAnswer(q);
+      return { ...w, ttdMs: player.ttdMs + 1 + randomInt(1000) };
+    }
+    case 'lost':
+      return { answer: rightAnswer(q), correct: true, ttdMs: player.correct ? Math.max(0, player.ttdMs - 1 - randomInt(300)) : 1500 + randomInt(3000) };
+    case 'tie':
+      return player.correct
+        ? { answer: rightAnswer(q), correct: true, ttdMs: player.ttdMs }
+        : { ...wrongAnswer(q), ttdMs: player.ttdMs };
+    default: {
+      const correct = randomInt(100) < 65;
+      const ttdMs = 1200 + randomInt(5000);
+      return correct ? { answer: rightAnswer(q), correct, ttdMs } : { ...wrongAnswer(q), ttdMs };
+    }
+  }
+}
+
+/** The monkey multiplies the stake by one of these when caught. */
+export function monkeyFactor(): number {
+  return [2, 3, 5][randomInt(3)];
+}
+
+const HOUSE_NAMES = ['Aarav', 'Diya', 'Kabir', 'Meera', 'Rohan', 'Sana', 'Vikram', 'Zoya', 'Ishaan', 'Anaya'];
+
+export function houseName(): string {
+  return HOUSE_NAMES[randomInt(HOUSE_NAMES.length)];
+}
+
+export function isHouseName(name: string): boolean {
+  return HOUSE_NAMES.includes(name);
+}

@@ -1,0 +1,116 @@
+import type { IncomingMessage } from 'node:http';
+import busboy from 'busboy';
+import { HttpError } from './errors';
+
+const tooLarge = () => new HttpError(413, 'Request body too large');
+
+/** Reads the whole body, refusing it as soon as it passes `limit` bytes. */
+export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) {
+    req.resume();
+    return Promise.reject(tooLarge());
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (c: Buffer) => {
+      if (failed) return;
+      size += c.length;
+      if (size > limit) {
+        failed = true;
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => !failed && resolve(Buffer.concat(chunks)));
+    req.on('error', (e) => !failed && reject(e));
+  });
+}
+
+export async function readJson(req: IncomingMessage, limit: number): Promise<Record<string, unknown>> {
+  const buf = await readRaw(req, limit);
+  const text = buf.toString('utf8').trim();
+  if (!text) return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Malformed JSON body');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, 'The body must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+export interface MultipartOptions {
+  /** Largest accepted file, in bytes. */
+  fileLimit: number;
+  maxFiles?: number;
+  maxFields?: number;
+  fieldLimit?: number;
+}
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimeType: string;
+  data: Buffer;
+}
+
+export interface MultipartResult {
+  fields: Record<string, string>;
+  files: UploadedFile[];
+}
+
+export function readMultipart(req: IncomingMessage, opts: MultipartOptions): Promise<MultipartResult> {
+  const type = req.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data/i.test(type)) {
+    return Promise.reject(new HttpError(415, 'Expected a multipart/form-data body'));
+  }
+  return new Promise((resolve, reject) => {
+    let bb: busboy.Busboy;
+    try {
+      bb = busboy({
+        headers: req.headers,
+        limits: {
+          fileSize: opts.fileLimit,
+          files: opts.maxFiles ?? 1,
+          fields: opts.maxFields ?? 20,
+          fieldSize: opts.fieldLimit ?? 4096,
+          parts: (opts.maxFiles ?? 1) + (opts.maxFields ?? 20),
+        },
+      });
+    } catch {
+      reject(new HttpError(400, 'Malformed multipart body'));
+      return;
+    }
+    const fields: Record<string, string> = {};
+    const files: UploadedFile[] = [];
+    let failure: HttpError | null = null;
+    const fail = (e: HttpError) => {
+      if (!failure) failure = e;
+    };
+    bb.on('field', (name, value, info) => {
+      if (info.valueTruncated) fail(tooLarge());
+      fields[name] = value;
+    });
+    bb.on('file', (name, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('limit', () => fail(new HttpError(413, 'File too large')));
+      stream.on('end', () => {
+        files.push({ field: name, filename: info.filename ?? '', mimeType: info.mimeType ?? '', data: Buffer.concat(chunks) });
+      });
+    });
+    bb.on('filesLimit', () => fail(new HttpError(400, 'Too many files')));
+    bb.on('fieldsLimit', () => fail(new HttpError(400, 'Too many fields')));
+    bb.on('partsLimit', () => fail(new HttpError(400, 'Too many parts')));
+    bb.on('error', () => fail(new HttpError(400, 'Malformed multipart body')));
+    bb.on('close', () => (failure ? reject(failure) : resolve({ fields, files })));
+    req.pipe(bb);
+  });
+}

@@ -1,0 +1,14 @@
+/** A refusal with the text the player sees; the router answers it as `{ message }`. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const notFound = (message = 'Not found') => new HttpError(404, message);
+export const unauthorized = (message = 'Unauthorized') => new HttpError(401, message);

@@ -1,0 +1,296 @@
+import type { DB } from './db';
+import type { Clock } from './clock';
+
+/**
+ * Money in integer paisas, double entry. Each player holds three buckets:
+ *  - deposit: money paid in; playable, not withdrawable;
+ *  - winnings: game winnings and referral earnings; playable and withdrawable;
+ *  - bonus: free cash and matured cashback; playable, not withdrawable.
+ * Two system accounts take the other side: `house` (stakes, winnings, bonuses) and `world` (money entering
+ * through deposits and leaving through withdrawals). Every change moves money between accounts inside one DB
+ * transaction together with its history row, so players + house + world is always 0, that is
+ * players + house = deposits − withdrawals. No player bucket can go below zero (CHECK constraints back this up).
+ */
+
+export class LedgerError extends Error {
+  constructor(
+    readonly code: 'insufficient_funds' | 'invalid_amount' | 'unknown_player' | 'hold_closed' | 'unknown_hold',
+    message: string,
+  ) {
+    super(message);
+  }
+}
+export class InsufficientFundsError extends LedgerError {
+  constructor() {
+    super('insufficient_funds', 'Insufficient Balance!');
+  }
+}
+
+export interface Balance {
+  deposit: number;
+  winnings: number;
+  bonus: number;
+  /** deposit + winnings + bonus */
+  total: number;
+  withdrawable: number;
+  unmatured_cashback: number;
+  gaming_required_to_mature_cashback: number;
+}
+
+export interface MoveOptions {
+  /** Makes the change happen once: a second call with the same ref (per kind) changes nothing. */
+  ref?: string;
+  /** Player-facing transaction type; a sensible default per kind otherwise. */
+  label?: string;
+}
+
+export interface Hold {
+  holdId: number;
+  balance: Balance;
+}
+
+type Bucket = 'deposit' | 'winnings' | 'bonus';
+
+export interface LedgerCheck {
+  ok: boolean;
+  players: number;
+  house: number;
+  world: number;
+  deposits: number;
+  withdrawals: number;
+  negativeBuckets: number;
+}
+
+export class Ledger {
+  private s;
+  constructor(
+    private db: DB,
+    private clock: Clock,
+    private cashbackMatureFactor: number,
+  ) {
+    this.s = {
+      ensure: db.prepare('INSERT OR IGNORE INTO player_balances (player_id) VALUES (?)'),
+      get: db.prepare('SELECT deposit, winnings, bonus FROM player_balances WHERE player_id = ?'),
+      add: {
+        deposit: db.prepare('UPDATE player_balances SET deposit = deposit + ? WHERE player_id = ?'),
+        winnings: db.prepare('UPDATE player_balances SET winnings = winnings + ? WHERE player_id = ?'),
+        bonus: db.prepare('UPDATE player_balances SET bonus = bonus + ? WHERE player_id = ?'),
+      },
+      system: db.prepare('UPDATE system_balances SET amount = amount + ? WHERE name = ?'),
+      tx: db.prepare(
+        'INSERT INTO ledger_tx (player_id, kind, label, status, amount, delta, ref, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      ),
+      txByRef: db.prepare('SELECT id FROM ledger_tx WHERE kind = ? AND ref = ?'),
+      holdInsert: db.prepare(
+        'INSERT INTO holds (player_id, amount, from_deposit, from_winnings, from_bonus, ref, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ),
+      holdGet: db.prepare('SELECT * FROM holds WHERE id = ?'),
+      holdClose: db.prepare("UPDATE holds SET status = ? WHERE id = ? AND status = 'held'"),
+      unmatured: db.prepare(
+        'SELECT COALESCE(SUM(amount), 0) AS amount, COALESCE(SUM(required_remaining), 0) AS required FROM cashbacks WHERE player_id = ? AND matured = 0',
+      ),
+      openCashbacks: db.prepare(
+        'SELECT id, amount, required_remaining FROM cashbacks WHERE player_id = ? AND matured = 0 ORDER BY id',
+      ),
+      cashbackProgress: db.prepare('UPDATE cashbacks SET required_remaining = ? WHERE id = ?'),
+      cashbackMature: db.prepare('UPDATE cashbacks SET required_remaining = 0, matured = 1 WHERE id = ?'),
+      cashbackInsert: db.prepare(
+        'INSERT INTO cashbacks (player_id, cashback_type, amount, deposit_amount, required_remaining, matured, ref, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      ),
+      cashbackByRef: db.prepare('SELECT id FROM cashbacks WHERE ref = ?'),
+      playerExists: db.prepare('SELECT 1 FROM players WHERE id = ?'),
+      sums: db.prepare(
+        `SELECT COALESCE(SUM(deposit + winnings + bonus), 0) AS players,
+                COALESCE(SUM((deposit < 0) + (winnings < 0) + (bonus < 0)), 0) AS negative FROM player_balances`,
+      ),
+      systemGet: db.prepare('SELECT amount FROM system_balances WHERE name = ?'),
+      flowSum: db.prepare('SELECT COALESCE(SUM(amount), 0) AS amount FROM ledger_tx WHERE kind = ?'),
+    };
+  }
+
+  /** The player's buckets and cashback figures. */
+  balance(playerId: number): Balance {
+    const row = this.s.get.get(playerId) as { deposit: number; winnings: number; bonus: number } | undefined;
+    const b = row ?? { deposit: 0, winnings: 0, bonus: 0 };
+    const cb = this.s.unmatured.get(playerId) as { amount: number; required: number };
+    return {
+      ...b,
+      total: b.deposit + b.winnings + b.bonus,
+      withdrawable: b.winnings,
+      unmatured_cashback: cb.amount,
+      gaming_required_to_mature_cashback: cb.required,
+    };
+  }
+
+  /** Money paid in from outside (a captured payment). */
+  deposit(playerId: number, amount: number, opts: MoveOptions = {}): Balance {
+    return this.credit(playerId, 'deposit', amount, 'world', 'deposit', opts.label ?? 'Deposit', opts.ref, 'Success');
+  }
+
+  /** Free cash from the house (sign-up bonus and the like). */
+  creditBonus(playerId: number, amount: number, opts: MoveOptions = {}): Balance {
+    return this.credit(playerId, 'bonus', amount, 'house', 'bonus', opts.label ?? 'Free Cash', opts.ref, 'Success');
+  }
+
+  /** Game winnings, paid from the house into the withdrawable bucket. */
+  payWinnings(playerId: number, amount: number, opts: MoveOptions = {}): Balance {
+    return this.credit(playerId, 'winnings', amount, 'house', 'winnings', opts.label ?? 'Game Won', opts.ref, 'Success');
+  }
+
+  /** Referral earnings are withdrawable, like winnings. */
+  creditReferral(playerId: number, amount: number, opts: MoveOptions = {}): Balance {
+    return this.credit(playerId, 'winnings', amount, 'house', 'referral', opts.label ?? 'Referral Earning', opts.ref, 'Success');
+  }
+
+  /**
+   * Takes a stake off the player: bonus first, then deposit, then winnings, so withdrawable money is kept
+   * longest. Counts towards maturing the player's cashback. Throws InsufficientFundsError.
+   */
+  holdStake(playerId: number, amount: number, opts: MoveOptions = {}): Hold {
+    checkAmount(amount);
+    return this.db.transaction((): Hold => {
+      this.requirePlayer(playerId);
+      const b = this.balance(playerId);
+      if (b.total < amount) throw new InsufficientFundsError();
+      const fromBonus = Math.min(b.bonus, amount);
+      const fromDeposit = Math.min(b.deposit, amount - fromBonus);
+      const fromWinnings = amount - fromBonus - fromDeposit;
+      this.s.add.bonus.run(-fromBonus, playerId);
+      this.s.add.deposit.run(-fromDeposit, playerId);
+      this.s.add.winnings.run(-fromWinnings, playerId);
+      this.s.system.run(amount, 'house');
+      const now = this.clock.now();
+      const hold = this.s.holdInsert.run(playerId, amount, fromDeposit, fromWinnings, fromBonus, opts.ref ?? null, now);
+      this.s.tx.run(playerId, 'stake', opts.label ?? 'Game Played', 'Success', amount, -amount, null, now);
+      this.advanceCashback(playerId, amount);
+      return { holdId: Number(hold.lastInsertRowid), balance: this.balance(playerId) };
+    })();
+  }
+
+  /** Gives a held stake back, into the buckets it came from. Once only: a closed hold throws `hold_closed`. */
+  refundStake(holdId: number, opts: MoveOptions = {}): Balance {
+    return this.db.transaction((): Balance => {
+      const hold = this.s.holdGet.get(holdId) as
+        | { player_id: number; amount: number; from_deposit: number; from_winnings: number; from_bonus: number; status: string }
+        | undefined;
+      if (!hold) throw new LedgerError('unknown_hold', 'Unknown stake');
+      if (this.s.holdClose.run('refunded', holdId).changes === 0) throw new LedgerError('hold_closed', 'Stake already settled');
+      this.s.add.deposit.run(hold.from_deposit, hold.player_id);
+      this.s.add.winnings.run(hold.from_winnings, hold.player_id);
+      this.s.add.bonus.run(hold.from_bonus, hold.player_id);
+      this.s.system.run(-hold.amount, 'house');
+      this.s.tx.run(hold.player_id, 'refund', opts.label ?? 'Game Reversed', 'Success', hold.amount, hold.amount, null, this.clock.now());
+      return this.balance(hold.player_id);
+    })();
+  }
+
+  /** Marks a held stake as played (won or lost); no money moves. False when it was already closed. */
+  settleStake(holdId: number): boolean {
+    return this.s.holdClose.run('settled', holdId).changes > 0;
+  }
+
+  /**
+   * Records a cashback. It is not money yet: it matures (and is paid into the bonus bucket) once the player has
+   * staked `cashbackMatureFactor` times its amount. Returns the cashback's id, or the existing one for a repeated ref.
+   */
+  creditCashback(
+    playerId: number,
+    amount: number,
+    opts: { type?: string; depositAmount?: number; ref?: string } = {},
+  ): number {
+    checkAmount(amount);
+    return this.db.transaction((): number => {
+      this.requirePlayer(playerId);
+      if (opts.ref) {
+        const existing = this.s.cashbackByRef.get(opts.ref) as { id: number } | undefined;
+        if (existing) return existing.id;
+      }
+      const required = Math.round(amount * this.cashbackMatureFactor);
+      const type = opts.type ?? 'first_player_advantage';
+      const r = this.s.cashbackInsert.run(playerId, type, amount, opts.depositAmount ?? null, required, 0, opts.ref ?? null, this.clock.now());
+      const id = Number(r.lastInsertRowid);
+      if (required === 0) this.matureCashback(playerId, id, amount);
+      return id;
+    })();
+  }
+
+  /** Pays money out of the withdrawable bucket to the world. Throws InsufficientFundsError. */
+  withdraw(playerId: number, amount: number, opts: MoveOptions & { status?: string } = {}): { txId: number; balance: Balance } {
+    checkAmount(amount);
+    return this.db.transaction(() => {
+      this.requirePlayer(playerId);
+      if (this.balance(playerId).winnings < amount) throw new InsufficientFundsError();
+      this.s.add.winnings.run(-amount, playerId);
+      this.s.system.run(amount, 'world');
+      const r = this.s.tx.run(playerId, 'withdrawal', opts.label ?? 'Withdrawn', opts.status ?? 'Pending', amount, -amount, opts.ref ?? null, this.clock.now());
+      return { txId: Number(r.lastInsertRowid), balance: this.balance(playerId) };
+    })();
+  }
+
+  /** The books balance: players + house + world = 0 and no bucket below zero. */
+  check(): LedgerCheck {
+    const sums = this.s.sums.get() as { players: number; negative: number };
+    const house = (this.s.systemGet.get('house') as { amount: number }).amount;
+    const world = (this.s.systemGet.get('world') as { amount: number }).amount;
+    const deposits = (this.s.flowSum.get('deposit') as { amount: number }).amount;
+    const withdrawals = (this.s.flowSum.get('withdrawal') as { amount: number }).amount;
+    return {
+      ok: sums.players + house + world === 0 && sums.players + house === deposits - withdrawals && sums.negative === 0,
+      players: sums.players,
+      house,
+      world,
+      deposits,
+      withdrawals,
+      negativeBuckets: sums.negative,
+    };
+  }
+
+  private credit(
+    playerId: number,
+    bucket: Bucket,
+    amount: number,
+    from: 'house' | 'world',
+    kind: string,
+    label: string,
+    ref: string | undefined,
+    status: string,
+  ): Balance {
+    checkAmount(amount);
+    return this.db.transaction((): Balance => {
+      this.requirePlayer(playerId);
+      if (ref !== undefined && this.s.txByRef.get(kind, ref)) return this.balance(playerId);
+      this.s.add[bucket].run(amount, playerId);
+      this.s.system.run(-amount, from);
+      this.s.tx.run(playerId, kind, label, status, amount, amount, ref ?? null, this.clock.now());
+      return this.balance(playerId);
+    })();
+  }
+
+  private advanceCashback(playerId: number, staked: number): void {
+    let left = staked;
+    const open = this.s.openCashbacks.all(playerId) as { id: number; amount: number; required_remaining: number }[];
+    for (const cb of open) {
+      if (left <= 0) break;
+      const used = Math.min(left, cb.required_remaining);
+      left -= used;
+      if (cb.required_remaining - used === 0) this.matureCashback(playerId, cb.id, cb.amount);
+      else this.s.cashbackProgress.run(cb.required_remaining - used, cb.id);
+    }
+  }
+
+  private matureCashback(playerId: number, id: number, amount: number): void {
+    this.s.cashbackMature.run(id);
+    this.s.add.bonus.run(amount, playerId);
+    this.s.system.run(-amount, 'house');
+    this.s.tx.run(playerId, 'cashback', 'Cashback', 'Success', amount, amount, `cashback:${id}`, this.clock.now());
+  }
+
+  private requirePlayer(playerId: number): void {
+    if (!this.s.playerExists.get(playerId)) throw new LedgerError('unknown_player', 'Unknown player');
+    this.s.ensure.run(playerId);
+  }
+}
+
+function checkAmount(amount: number): void {
+  if (!Number.isSafeInteger(amount) || amount <= 0) throw new LedgerError('invalid_amount', 'Invalid amount');
+}

@@ -1,0 +1,45 @@
+import { startSandbox } from './server';
+
+// Command line: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--db FILE] [--data DIR] [--web DIR] [--test]
+function parseArgs(argv: string[]): Record<string, string | true> {
+  const out: Record<string, string | true> = {};
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (!a.startsWith('--')) continue;
+    const key = a.slice(2);
+    const next = argv[i + 1];
+    if (key === 'test' || next === undefined || next.startsWith('--')) out[key] = true;
+    else out[key] = argv[++i];
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const str = (k: string) => (typeof args[k] === 'string' ? (args[k] as string) : undefined);
+  const port = Number(str('port') ?? process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid --port ${str('port')}`);
+  const dataDir = str('data') ?? 'sandbox-data';
+  const sandbox = await startSandbox({
+    port,
+    host: str('host') ?? '127.0.0.1',
+    db: str('db') ?? `${dataDir}/sandbox.db`,
+    dataDir,
+    webRoot: str('web'),
+    test: args.test === true,
+    log: (line) => console.log(line),
+  });
+  console.log(`Sandbox game server on ${sandbox.url}${args.test === true ? ' (TEST MODE)' : ''}`);
+  console.log(`  REST ${sandbox.url}/v1   socket ${sandbox.url.replace(/^http/, 'ws')}/game-room`);
+  if (str('web')) console.log(`  web app ${sandbox.url}/`);
+  const stop = () => {
+    sandbox.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,9 @@
+import type { SandboxModule } from './context';
+import { coreModules } from './core';
+
+/**
+ * Every part of the server, in start order. A new part registers here with one entry (and its import).
+ */
+export const modules: SandboxModule[] = [
+  ...coreModules,
+];

@@ -1,0 +1,183 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { openDb, coreSchema, type DB } from './db';
+import { defaultConfig, type SandboxConfig } from './config';
+import { makeClock } from './clock';
+import { Ledger } from './ledger';
+import { Auth, checkVersion } from './auth';
+import { notify } from './notify';
+import { Router, send, sendError, type Middleware } from './http/router';
+import { serveWeb } from './http/static';
+import type { ActivitySource, SandboxContext, SandboxModule, UpgradeHandler } from './context';
+import { modules as defaultModules } from './modules';
+
+export interface SandboxOptions {
+  /** 0 = any free port. Default 8080. */
+  port?: number;
+  /** Default 127.0.0.1: the sandbox stays on loopback unless told otherwise. */
+  host?: string;
+  /** SQLite file or ':memory:'. Default `<dataDir>/sandbox.db`. */
+  db?: string;
+  test?: boolean;
+  /** Exported web build to serve (with index.html fallback for app routes). */
+  webRoot?: string;
+  /** Folder for uploads; a temporary one (removed on close) when not given. */
+  dataDir?: string;
+  log?: (line: string) => void;
+  config?: Partial<SandboxConfig>;
+  /** Replaces the module list (tests of one module). */
+  modules?: SandboxModule[];
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  server: Server;
+  ctx: SandboxContext;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const test = opts.test === true;
+  const config: SandboxConfig = { ...defaultConfig(test), ...opts.config };
+  const ownDataDir = !opts.dataDir;
+  const dataDir = resolve(opts.dataDir ?? mkdtempSync(join(tmpdir(), 'sandbox-')));
+  mkdirSync(dataDir, { recursive: true });
+  const db: DB = openDb(opts.db ?? join(dataDir, 'sandbox.db'));
+  const mods = opts.modules ?? defaultModules;
+  coreSchema(db);
+  for (const m of mods) m.schema?.(db);
+
+  const clock = makeClock();
+  const closers: (() => void | Promise<void>)[] = [];
+  const sources: ActivitySource[] = [];
+  const upgrades = new Map<string, UpgradeHandler>();
+  let baseUrl = '';
+  const log = opts.log ?? (() => {});
+  const ctx: SandboxContext = {
+    db,
+    config,
+    clock,
+    test,
+    dataDir,
+    log,
+    ledger: new Ledger(db, clock, config.cashbackMatureFactor),
+    auth: new Auth(db, clock, config.accessTokenTtlMs),
+    notify: (userId, text, title) => notify(db, userId, text, { title, at: clock.now() }),
+    baseUrl: () => baseUrl,
+    checkVersion: (headers) => checkVersion(headers, config.minVersion),
+    activities: {
+      register: (s) => void sources.push(s),
+      collect: (id) => Object.assign({}, ...sources.map((s) => s(id))),
+    },
+    onClose: (fn) => void closers.push(fn),
+    upgrade: (path, fn) => void upgrades.set(path, fn),
+  };
+
+  const router = new Router({ jsonLimit: config.jsonBodyLimit });
+  for (const m of mods) m.routes?.(router, ctx);
+  const versionGate: Middleware = (req) => ctx.checkVersion(req.headers);
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err) => sendError(res, err));
+  });
+  server.headersTimeout = 20_000;
+  server.requestTimeout = 60_000;
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://sandbox.local');
+    } catch {
+      send(res, 400, { message: 'Bad request' });
+      return;
+    }
+    const origin = req.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Kavro-version, Kavro_version, os');
+      res.setHeader('Access-Control-Max-Age', '600');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
+    }
+    const path = url.pathname;
+    if (path.startsWith('/test/') && !test) {
+      send(res, 404, { message: 'Not found' });
+      return;
+    }
+    const api = path === '/v1' || path.startsWith('/v1/');
+    if (await router.handle(req, res, url, api ? [versionGate] : [])) return;
+    if (api || path.startsWith('/test/') || path.startsWith('/ext/')) {
+      send(res, 404, { message: 'Not found' });
+      return;
+    }
+    if (opts.webRoot && (await serveWeb(req, res, opts.webRoot, path))) return;
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+  }
+
+  for (const m of mods) {
+    const cleanup = m.attach?.(server, ctx);
+    if (cleanup) closers.push(cleanup);
+  }
+  // Socket upgrades go to the module that claimed the path; others would hang, so they are closed.
+  server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const claimed = upgrades.get(path);
+    if (claimed) {
+      try {
+        claimed(req, socket, head);
+      } catch {
+        socket.destroy();
+      }
+      return;
+    }
+    setImmediate(() => {
+      if (!socket.destroyed && server.listenerCount('upgrade') === 1) socket.destroy();
+    });
+  });
+
+  const sockets = new Set<Socket>();
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+
+  const host = opts.host ?? '127.0.0.1';
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port ?? 8080, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  let closed: Promise<void> | null = null;
+  return {
+    url: baseUrl,
+    port,
+    server,
+    ctx,
+    close: () =>
+      (closed ??= (async () => {
+        for (const fn of closers.reverse()) await fn();
+        await new Promise<void>((ok) => {
+          server.close(() => ok());
+          server.closeAllConnections();
+          for (const s of sockets) s.destroy();
+        });
+        db.close();
+        if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
+      })()),
+  };
+}
