@@ -1,0 +1,38 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import { addGameResultData } from '../../api/flows/game';
+import { webSocketUrl } from '../../api/settings';
+import { log } from '../../app/log';
+import { backgroundTimer } from '../../platform/backgroundTimer';
+import { imageCache } from '../../platform/imageCache';
+import { cardFlipSound, clickSound, gameStartLastTwoSound, showQuestionSound } from '../../sound';
+import type { SessionPorts, SocketLike } from './runSession';
+import type { RouteTarget, SoundName } from './types';
+
+/** The part of a react-navigation handle the game screen needs. */
+export interface GameNavigation {
+  reset(state: { index: number; routes: RouteTarget[] }): void;
+}
+
+const SOUNDS: Record<SoundName, () => void> = {
+  gameStartLastTwoSound,
+  showQuestionSound,
+  cardFlipSound,
+  clickSound,
+};
+
+/** The real world behind a game: the game-room socket, the shared timer, the store, the sounds and the stack. */
+export function createAppPorts(dispatch: Dispatch<UnknownAction>, navigation: GameNavigation): SessionPorts {
+  return {
+    openSocket: () => new WebSocket(webSocketUrl) as unknown as SocketLike,
+    timer: backgroundTimer,
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    now: () => Date.now(),
+    playSound: (name) => SOUNDS[name](),
+    storeResult: (question, answerOptions, result) => dispatch(addGameResultData(question, answerOptions, result)),
+    prefetch: (urls) => void imageCache.prefetch(urls),
+    resetStack: (routes) => navigation.reset({ index: routes.length - 1, routes }),
+    log: (level, message, detail) => log[level](message, detail),
+  };
+}

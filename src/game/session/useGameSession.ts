@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { appState } from '../../platform/appState';
+import { callState } from '../../platform/callState';
+import type { RootState } from '../../store/types';
+import { createAppPorts, type GameNavigation } from './appPorts';
+import { initSession } from './machine';
+import { runSession, type SessionRunner } from './runSession';
+import type { SessionState } from './types';
+import { sessionView, type SessionView } from './view';
+
+export interface GameSessionNavigation extends GameNavigation {
+  getState(): { routes: readonly { name: string }[] } | undefined;
+}
+
+export interface GameSession {
+  view: SessionView;
+  state: SessionState;
+  /** For the question view: its pictures are ready, start the answer clock and the pulses. */
+  startPulsing: () => void;
+  /** For the question view: the player picked this answer. */
+  onResponse: (answer: unknown) => void;
+  /** For the error dialog's button and cross. */
+  leaveAfterError: () => void;
+}
+
+/**
+ * Plays one game for the screen that calls it: one socket from mount to unmount. Token, sound switch and picture are
+ * read once when the game starts; the view also follows the result the store holds.
+ */
+export function useGameSession(type: string, amount: string, navigation: GameSessionNavigation): GameSession {
+  const dispatch = useDispatch();
+  const token = useSelector((s: RootState) => s.auth.token);
+  const sound = useSelector((s: RootState) => s.setting.sound);
+  const avatarUrl = useSelector((s: RootState) => s.user.user?.avatar_url);
+  const storedResult = useSelector((s: RootState) => s.game.gameResult?.result);
+
+  const input = { type, amount, token: token ?? '', sound, avatarUrl };
+  const startInput = useRef(input);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+
+  const runnerRef = useRef<SessionRunner | null>(null);
+  const [state, setState] = useState<SessionState>(() => initSession(startInput.current).state);
+
+  useEffect(() => {
+    const runner = runSession(
+      startInput.current,
+      createAppPorts(dispatch, { reset: (target) => navigationRef.current.reset(target) }),
+    );
+    runnerRef.current = runner;
+    const unsubscribe = runner.subscribe(setState);
+    setState(runner.getState());
+    const endAppState = appState.subscribe((next) => runner.dispatch({ type: 'appStateChanged', state: next }));
+    const endCalls = callState.listen((next) => runner.dispatch({ type: 'callStateChanged', state: next }));
+    return () => {
+      endAppState();
+      endCalls();
+      unsubscribe();
+      runner.close();
+      runnerRef.current = null;
+    };
+  }, [dispatch]);
+
+  const startPulsing = useCallback(() => runnerRef.current?.questionReady(), []);
+  const onResponse = useCallback((answer: unknown) => runnerRef.current?.answer(answer), []);
+  const leaveAfterError = useCallback(() => {
+    const routes = navigationRef.current.getState()?.routes.map((r) => r.name) ?? [];
+    runnerRef.current?.dismissError(routes);
+  }, []);
+
+  return { view: sessionView(state, storedResult), state, startPulsing, onResponse, leaveAfterError };
+}
