@@ -1,0 +1,69 @@
+import { queryValue, send } from '../http';
+import { appendFilePart } from '../multipart';
+import type { BankAccountRecord, TdsDetailsRecord } from './types';
+
+export const fetchWalletDetailsApi = (token: string) => send({ method: 'GET', path: '/withdrawals/index', token });
+
+export const fetchReferralDetailsApi = (token: string) =>
+  send({ method: 'GET', path: '/players/referral-earning-details', token });
+
+export const fetchTransactionApi = (token: string) =>
+  send({ method: 'GET', path: '/players/transaction-history', token });
+
+export const fetchBankDetailsApi = (token: string) => send({ method: 'GET', path: '/bank_accounts/fetch', token });
+
+/** The amount goes as the player typed it, in rupees, in the query; the request has no body. */
+export const requestWithdrawalApi = (token: string, amountInRupees: string | number) =>
+  send({ method: 'POST', path: `/withdrawals/withdraw?amount_in_rupees=${queryValue(amountInRupees)}`, token });
+
+export const addBankAccountApi = (token: string, account: BankAccountRecord) =>
+  send({
+    method: 'POST',
+    path: '/bank_accounts/add',
+    token,
+    json: {
+      bank_account: {
+        name: account.name,
+        email: account.email,
+        mobile: account.mobile,
+        ifsc: account.ifsc,
+        address: account.address,
+        account_number: account.account_number,
+      },
+    },
+  });
+
+export async function addTDSDetailsApi(token: string, details: TdsDetailsRecord): Promise<unknown> {
+  const form = new FormData();
+  form.append('name', details.name);
+  form.append('pan_number', details.pan_number);
+  form.append('date_of_birth', details.date_of_birth);
+  await appendFilePart(form, 'pancard_image', details.pancard_image);
+  return send({ method: 'POST', path: '/tds_details/add', token, form });
+}
+
+export const capturePaymentRazorpay = (token: string, paymentId: string) =>
+  send({ method: 'PUT', path: '/players/capture-payment', token, json: { payment_id: paymentId } });
+
+/** The add-money screen has no e-mail address to give; an absent one goes as an empty value. */
+export const generatePaytmChecksum = (
+  token: string,
+  email: string | undefined,
+  mobile: string,
+  amount: string | number,
+) =>
+  send({
+    method: 'GET',
+    path: `/paytm_payments/payload?email=${queryValue(email ?? '')}&mobile=${queryValue(mobile)}&amount=${queryValue(amount)}`,
+    token,
+  });
+
+/** Paytm's transaction record goes to the server unchanged. */
+export const capturePaymentPaytm = (token: string, transaction: Record<string, unknown>) =>
+  send({ method: 'POST', path: '/paytm_payments/process-paytm-transaction', token, json: transaction });
+
+export const fetchUserCashbackBalanceApi = (token: string) =>
+  send({ method: 'GET', path: '/players/cashback-summary', token });
+
+export const fetchCashbackDetailsApi = (token: string, earningDate: string) =>
+  send({ method: 'GET', path: `/players/cashback-details?earning_date=${queryValue(earningDate)}`, token });

@@ -1,0 +1,215 @@
+/**
+ * Every deployment setting of the client in one place.
+ *
+ * Values come, most specific first, from: a run-time override (`configureServer`, for tests and tools), an
+ * `EXPO_PUBLIC_*` variable baked in at bundle time, the `extra` block of the Expo configuration, and finally a
+ * default. In a browser the default is the page's own origin, so one server that serves the web build and the API
+ * from one address works without a rebuild. On a phone with nothing configured the default is a sandbox server on
+ * the same machine (an emulator or simulator talking to loopback).
+ */
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+type Extra = Record<string, unknown>;
+
+function readExtra(): Extra {
+  const extra = Constants.expoConfig?.extra;
+  return extra && typeof extra === 'object' ? (extra as Extra) : {};
+}
+
+const extra = readExtra();
+
+// The bundler inlines EXPO_PUBLIC_* only when each one is written out in full, so no loops or lookups by name here.
+const env = {
+  appEnv: process.env.EXPO_PUBLIC_APP_ENV,
+  apiUrl: process.env.EXPO_PUBLIC_API_URL,
+  webSocketUrl: process.env.EXPO_PUBLIC_WEBSOCKET_URL,
+  clientId: process.env.EXPO_PUBLIC_CLIENT_ID,
+  clientSecret: process.env.EXPO_PUBLIC_CLIENT_SECRET,
+  siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
+  freshchatAppId: process.env.EXPO_PUBLIC_FRESHCHAT_APP_ID,
+  freshchatAppKey: process.env.EXPO_PUBLIC_FRESHCHAT_APP_KEY,
+  oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  branchKey: process.env.EXPO_PUBLIC_BRANCH_KEY,
+  facebookPageUrl: process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL,
+  appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
+};
+
+function pick(envValue: string | undefined, extraKey: string): string | undefined {
+  if (envValue && envValue.trim() !== '') return envValue.trim();
+  const fromExtra = extra[extraKey];
+  return typeof fromExtra === 'string' && fromExtra.trim() !== '' ? fromExtra.trim() : undefined;
+}
+
+function stripSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/** A production build checks its addresses at start; every other build (development, sandbox) does not. */
+export const isProduction = env.appEnv === 'production';
+
+export const isAndroid = Platform.OS === 'android';
+export const appVersion = isAndroid ? '5.6' : '1.16';
+export const osName = isAndroid ? 'android' : 'ios';
+
+function browserOrigin(): { origin: string; host: string; secure: boolean } | null {
+  if (Platform.OS !== 'web') return null;
+  const location = (globalThis as { location?: { origin?: string; host?: string; protocol?: string } }).location;
+  if (!location?.origin || !location.host || location.origin === 'null') return null;
+  return { origin: location.origin, host: location.host, secure: location.protocol === 'https:' };
+}
+
+const SANDBOX_ORIGIN = 'http://127.0.0.1:8080';
+
+function defaultUrl(): string {
+  const page = browserOrigin();
+  return `${page ? page.origin : SANDBOX_ORIGIN}/v1`;
+}
+
+function defaultWebSocketUrl(restUrl: string): string {
+  const page = browserOrigin();
+  if (page) return `${page.secure ? 'wss' : 'ws'}://${page.host}/game-room`;
+  const parts = splitAddress(restUrl);
+  const scheme = parts?.scheme === 'https' ? 'wss' : 'ws';
+  return `${scheme}://${parts ? parts.authority : '127.0.0.1:8080'}/game-room`;
+}
+
+// --- Address checks --------------------------------------------------------------------------------------------
+
+type AddressParts = { scheme: string; authority: string; host: string };
+
+/** A small parser: React Native's URL class does not implement every getter on every platform. */
+export function splitAddress(address: string): AddressParts | null {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^/:?#]*)(:\d+)?(?:[/?#]|$)/.exec(address);
+  if (!match) return null;
+  const host = match[2].toLowerCase();
+  return { scheme: match[1].toLowerCase(), authority: `${host}${match[3] ?? ''}`, host };
+}
+
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.toLowerCase();
+  if (bare === 'localhost' || bare === '[::1]') return true;
+  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(bare);
+  return octets !== null && octets.slice(1).every((part) => Number(part) <= 255);
+}
+
+// Placeholder OAuth credentials that only the sandbox server accepts. A real deployment supplies its own through
+// EXPO_PUBLIC_CLIENT_ID / EXPO_PUBLIC_CLIENT_SECRET; a production build refuses these against a non-loopback server.
+export const SANDBOX_CLIENT_ID = '5a4db0c500000000000000000000000000000000000000000000000000000001';
+export const SANDBOX_CLIENT_SECRET = '5a4db0c500000000000000000000000000000000000000000000000000000002';
+
+export type ClientData = { client_id: string; client_secret: string };
+
+export type ServerSettings = { url: string; webSocketUrl: string; clientData: ClientData };
+
+/**
+ * What is wrong with a set of server settings, or null when they may be used. Outside production anything goes, so
+ * a phone on the local network can reach a developer's machine over plain http.
+ */
+export function serverSettingsProblem(settings: ServerSettings, production: boolean): string | null {
+  const rest = splitAddress(settings.url);
+  if (!rest || (rest.scheme !== 'https' && rest.scheme !== 'http')) {
+    return `The server address "${settings.url}" is not an http(s) address.`;
+  }
+  if (!/\/v1$/.test(settings.url)) return `The server address "${settings.url}" must end in "/v1".`;
+  const socket = splitAddress(settings.webSocketUrl);
+  if (!socket || (socket.scheme !== 'wss' && socket.scheme !== 'ws')) {
+    return `The game-room address "${settings.webSocketUrl}" is not a ws(s) address.`;
+  }
+  if (!production) return null;
+  if (rest.scheme !== 'https' && !isLoopbackHost(rest.host)) {
+    return `Refusing to start: the server address "${settings.url}" must use https in a production build.`;
+  }
+  if (socket.scheme !== 'wss' && !isLoopbackHost(socket.host)) {
+    return `Refusing to start: the game-room address "${settings.webSocketUrl}" must use wss in a production build.`;
+  }
+  const sandboxCredentials =
+    settings.clientData.client_id === SANDBOX_CLIENT_ID || settings.clientData.client_secret === SANDBOX_CLIENT_SECRET;
+  if (sandboxCredentials && !isLoopbackHost(rest.host)) {
+    return 'Refusing to start: no OAuth client credentials are configured for this production build.';
+  }
+  return null;
+}
+
+// --- The settings themselves -----------------------------------------------------------------------------------
+
+const configuredUrl = pick(env.apiUrl, 'apiUrl');
+const initialUrl = stripSlash(configuredUrl ?? defaultUrl());
+
+/** The REST base address; every request path is appended to it. Changes only through `configureServer`. */
+export let url = initialUrl;
+/** The game-room socket address. Changes only through `configureServer`. */
+export let webSocketUrl = pick(env.webSocketUrl, 'webSocketUrl') ?? defaultWebSocketUrl(initialUrl);
+
+export const clientData: ClientData = {
+  client_id: pick(env.clientId, 'clientId') ?? SANDBOX_CLIENT_ID,
+  client_secret: pick(env.clientSecret, 'clientSecret') ?? SANDBOX_CLIENT_SECRET,
+};
+
+export function getServerSettings(): ServerSettings {
+  return { url, webSocketUrl, clientData };
+}
+
+/** The problem with the current settings, if any; requests refuse to leave while there is one. */
+export function currentSettingsProblem(): string | null {
+  return serverSettingsProblem(getServerSettings(), isProduction);
+}
+
+/** Throws the clear message of a misconfigured build; the start-up code calls it before anything talks to a server. */
+export function assertServerSettings(): void {
+  const problem = currentSettingsProblem();
+  if (problem) throw new Error(problem);
+}
+
+/**
+ * Points the client at another server without a rebuild (tests, tools, a sandbox on another port). Giving only
+ * `url` moves the socket to the same host as well.
+ */
+export function configureServer(next: { url?: string; webSocketUrl?: string }): void {
+  if (next.url !== undefined) {
+    url = stripSlash(next.url);
+    if (next.webSocketUrl === undefined) webSocketUrl = defaultWebSocketUrl(url);
+  }
+  if (next.webSocketUrl !== undefined) webSocketUrl = next.webSocketUrl;
+}
+
+// --- Outside services' kits ------------------------------------------------------------------------------------
+
+// UUID-shaped sandbox values; the sandbox stand-ins of the kits accept any id.
+export const FRESHCHAT_APP_ID = pick(env.freshchatAppId, 'freshchatAppId') ?? '00000000-5a4d-4b0c-8000-000000000001';
+export const FRESHCHAT_APP_KEY = pick(env.freshchatAppKey, 'freshchatAppKey') ?? '00000000-5a4d-4b0c-8000-000000000002';
+export const ONESIGNAL_APP_ID = pick(env.oneSignalAppId, 'oneSignalAppId') ?? '00000000-5a4d-4b0c-8000-000000000003';
+export const BRANCH_KEY = pick(env.branchKey, 'branchKey') ?? 'key_sandbox_kavro';
+
+// --- Web pages -------------------------------------------------------------------------------------------------
+
+function siteOrigin(): string {
+  const configured = pick(env.siteUrl, 'siteUrl');
+  if (configured) return stripSlash(configured);
+  const page = browserOrigin();
+  if (page) return page.origin;
+  const rest = splitAddress(initialUrl);
+  return rest ? `${rest.scheme}://${rest.authority}` : SANDBOX_ORIGIN;
+}
+
+/** The product's website; the pages below live under it unless one is configured on its own. */
+export const SITE_URL = siteOrigin();
+
+function page(name: string, path: string, envValue?: string): string {
+  return pick(envValue, name) ?? `${SITE_URL}${path}`;
+}
+
+export const HOW_TO_PLAY_MATH_URL = page('HOW_TO_PLAY_MATH_URL', '/how-to-play-Kavro-math/');
+export const HOW_TO_PLAY_DISCARD_URL = page('HOW_TO_PLAY_DISCARD_URL', '/how-to-play-Kavro-discard/');
+export const FAST_PAIR_PAGE_URL = page('FAST_PAIR_PAGE_URL', '/what-is-fast-pair-mode/');
+export const MONKEY_GAME_PAGE_URL = page('MONKEY_GAME_PAGE_URL', '/what-is-a-Kavro-monkey-game/');
+export const CONTACT_PAGE_URL = page('CONTACT_PAGE_URL', '/contact-us/');
+export const ABOUT_PAGE_URL = page('ABOUT_PAGE_URL', '/');
+export const FACEBOOK_PAGE_URL = page('FACEBOOK_PAGE_URL', '/facebook/', env.facebookPageUrl);
+export const REFERRAL_PAGE_URL = page('REFERRAL_PAGE_URL', '/referral-program/');
+export const TERMS_PAGE_URL = page('TERMS_PAGE_URL', '/terms-and-conditions/');
+export const ANDROID_UPDATE_URL = page('ANDROID_UPDATE_URL', '/Kavro_download_manager.apk');
+export const APP_STORE_URL = page('APP_STORE_URL', '/app-store/', env.appStoreUrl);
+
+// A production build with unsafe addresses must not run at all, rather than send tokens in the clear.
+if (isProduction) assertServerSettings();

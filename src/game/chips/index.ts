@@ -1,0 +1,15 @@
+export type { ChipEntry, ChipTable } from './types';
+export { buildChipTable, findChipEntry } from './table';
+export { convertToINR, winningsFor } from './convert';
+export { addChips } from './actions';
+export {
+  RUPEE,
+  RUPEE_SPACE,
+  SPACE_RUPEE,
+  groupDigits,
+  paisasText,
+  paisasToRupeeDecimals,
+  rupeesText,
+  type Grouping,
+  type RupeePrefix,
+} from './money';
