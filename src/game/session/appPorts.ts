@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { addGameResultData } from '../../api/flows/game';
+import { addGameResultData } from '../../api/flows/games';
 import { webSocketUrl } from '../../api/settings';
 import { log } from '../../app/log';
 import { backgroundTimer } from '../../platform/backgroundTimer';
