@@ -1,0 +1,62 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import { log } from '../app/log';
+import type { CredentialStore } from '../platform/credentials/types';
+import type { KeyValueStorage } from '../platform/storage/types';
+import { rootReducer } from './reducers';
+import { createSealedStorage, type SealedStorage } from './sealedStorage';
+import type { RootState } from './types';
+
+export const PERSIST_KEY = 'root';
+/** redux-persist stores a config key under its own prefix. */
+export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+
+export const SLICE_NAMES = Object.keys(rootReducer(undefined, { type: '@@kavro/probe' } as never)) as Array<
+  keyof RootState
+>;
+
+export interface AppStoreOptions {
+  storage: KeyValueStorage;
+  credentials: CredentialStore;
+  writeDelayMs?: number;
+  /** Leave the restore to the caller (`persistor.persist()`); the app starts it at once. */
+  manualPersist?: boolean;
+}
+
+export function createAppStore({ storage, credentials, writeDelayMs, manualPersist }: AppStoreOptions) {
+  const sealed: SealedStorage = createSealedStorage({
+    storage,
+    credentials,
+    secretFields: { auth: ['token', 'refreshToken'] },
+    sliceNames: SLICE_NAMES,
+    writeDelayMs,
+  });
+
+  const config: PersistConfig<RootState> = {
+    key: PERSIST_KEY,
+    storage: sealed,
+    // Objects reach the sealed storage as they are; it turns the whole copy into JSON once per write.
+    serialize: false,
+    getStoredState: () =>
+      sealed.getItem(STORAGE_KEY) as ReturnType<NonNullable<PersistConfig<RootState>['getStoredState']>>,
+    // Each stored slice replaces its initial value whole; a slice missing from the copy keeps its initial value.
+    stateReconciler: autoMergeLevel1,
+    // Start-up waits for the stored copy however long the storage takes.
+    timeout: 0,
+    writeFailHandler: (error) =>
+      log.warn('Saving the app state failed', error instanceof Error ? error.name : undefined),
+  };
+
+  const store = configureStore({
+    reducer: persistReducer(config, rootReducer),
+    // Both dev checks walk the whole tree on every dispatch, which a tree of thousands of bets makes slow, and
+    // redux-persist's own actions carry functions; the reducers are pure by construction and tested as such.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+
+  const persistor = persistStore(store, { manualPersist } as never);
+  return { store, persistor, sealedStorage: sealed };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];

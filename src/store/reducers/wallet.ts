@@ -1,0 +1,58 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import {
+  ADD_BANK_FAILED,
+  ADD_BANK_SUCCESS,
+  ADD_MONEY_FAILED,
+  ADD_MONEY_SUCCESS,
+  ADD_TDS_FAILED,
+  ADD_TDS_SUCCESS,
+  RESET_WALLET_ERROR,
+  RESET_WALLET_SUCCESS,
+  UPDATE_WALLET_BALANCE,
+  WALLET_FETCHING,
+  WALLET_FETCHING_FAILED,
+  WALLET_FETCHING_SUCCESS,
+  WITHDRAWAL_FAILED,
+  WITHDRAWAL_SUCCESS,
+  type AppAction,
+} from '../actions';
+import type { WalletState } from '../types';
+
+export const initialWalletState: WalletState = { fetching: false, error: null, success: null, wallet: {} };
+
+export const ADD_MONEY_SUCCESS_MESSAGE = 'Amount added successfully!';
+
+export function wallet(state: WalletState = initialWalletState, incoming: UnknownAction): WalletState {
+  const action = incoming as AppAction;
+  switch (action.type) {
+    case WALLET_FETCHING:
+      return { ...state, fetching: true };
+    case WALLET_FETCHING_SUCCESS:
+      return { ...state, fetching: false, wallet: { ...state.wallet, ...action.payload } };
+    case UPDATE_WALLET_BALANCE:
+      return { ...state, fetching: false, wallet: { ...state.wallet, balance: action.payload } };
+    case ADD_MONEY_SUCCESS:
+      return {
+        ...state,
+        fetching: false,
+        wallet: { ...state.wallet, ...action.payload },
+        success: ADD_MONEY_SUCCESS_MESSAGE,
+      };
+    case WITHDRAWAL_SUCCESS:
+    case ADD_BANK_SUCCESS:
+    case ADD_TDS_SUCCESS:
+      return { ...state, fetching: false, success: action.payload };
+    case WALLET_FETCHING_FAILED:
+    case ADD_MONEY_FAILED:
+    case WITHDRAWAL_FAILED:
+    case ADD_BANK_FAILED:
+    case ADD_TDS_FAILED:
+      return { ...state, fetching: false, error: action.payload };
+    case RESET_WALLET_ERROR:
+      return { ...state, error: null };
+    case RESET_WALLET_SUCCESS:
+      return { ...state, success: null };
+    default:
+      return state;
+  }
+}
