@@ -1,0 +1,7 @@
+/** Outcome of asking the system to open an address; a failure is a value the caller decides how to report. */
+export type OpenUrlResult = { ok: true } | { ok: false; error: Error };
+
+export interface LinkingService {
+  /** Opens a web address (http or https only) in the system's browser or the app that owns it. */
+  openUrl(url: string): Promise<OpenUrlResult>;
+}

@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  COLOR_BLACK,
+  COLOR_MODAL_TEXT,
+  COLOR_WHITE,
+  FONT_NORMAL,
+  NORMAL,
+  centerContent,
+  createRGBAColor,
+  fontCreator,
+  marginCreator,
+} from '../theme';
+import { LoadingIcon } from './LoadingIcon';
+
+export interface LoadingModelProps {
+  text: string;
+  testID?: string;
+}
+
+/** Blocks the screen while an operation runs; the screen mounts it for the operation and removes it after. */
+export function LoadingModel({ text, testID = 'loadingModel' }: LoadingModelProps): React.JSX.Element {
+  return (
+    <View
+      testID={testID}
+      style={styles.overlay}
+      accessibilityViewIsModal
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={text}
+      accessibilityLiveRegion="polite"
+    >
+      <View style={styles.box}>
+        <LoadingIcon />
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    justifyContent: 'center',
+    backgroundColor: createRGBAColor(COLOR_BLACK, 0.5),
+  },
+  box: { ...centerContent, ...marginCreator(0, 20, 0, 20), height: 200, backgroundColor: COLOR_WHITE },
+  text: { ...fontCreator(FONT_NORMAL, NORMAL, COLOR_MODAL_TEXT), ...marginCreator(15), textAlign: 'center' },
+});
