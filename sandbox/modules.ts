@@ -1,9 +1,11 @@
 import type { SandboxModule } from './context';
 import { coreModules } from './core';
+import { gameModule } from './game/module';
 
 /**
  * Every part of the server, in start order. A new part registers here with one entry (and its import).
  */
 export const modules: SandboxModule[] = [
   ...coreModules,
+  gameModule,
 ];

@@ -2,7 +2,7 @@
 // a waiting player, the house, the monkey, or later (pending). Every change of a game and its money happens
 // in one DB transaction, so a crash never leaves a stake half paid.
 
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { InsufficientFundsError } from '../ledger';
 import { dealCards } from './cards';
 import { makeMathQuestion, placeOf } from './mathQuestion';
@@ -116,7 +116,7 @@ export class GameEngine {
           this.finishMonkey(this.store.get(game.id)!, play, forced, now);
           break;
         default:
-          this.makePending(this.store.get(game.id)!, now);
+          this.makePending(this.store.get(game.id)!);
       }
       return this.store.get(game.id)!;
     })();
@@ -155,12 +155,12 @@ export class GameEngine {
     for (const game of this.store.unanswered()) this.reverse(game.id, 'server restart');
   }
 
-  private makePending(game: GameRow, now: number): void {
+  private makePending(game: GameRow): void {
     const cashback = Math.floor((game.stake_paisas * this.settings.cashbackPercent) / 100);
     if (cashback > 0) {
       this.ports.ledger.creditCashback(game.player_id, cashback, { type: 'first_player_advantage', ref: `game:${game.id}` });
     }
-    this.store.pending(game.id, cashback, now);
+    this.store.pending(game.id, cashback);
   }
 
   private finishPair(waiting: GameRow, challenger: GameRow, now: number): void {
@@ -223,6 +223,3 @@ function newQuestion(quizType: QuizType): StoredQuestion {
 export function playOf(g: GameRow): Play {
   return { answer: g.answer === null ? null : (JSON.parse(g.answer) as number | string | null), correct: g.correct === 1, ttdMs: g.ttd_ms ?? 0 };
 }
-
-/** For tests and the benchmark: a random pick that is never the same twice in a row would be wrong here. */
-export const _random = { randomInt };

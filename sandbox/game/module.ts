@@ -1,0 +1,80 @@
+// The game as a part of the sandbox server: its table, its REST requests and the game-room socket.
+
+import type { SandboxContext, SandboxModule } from '../context';
+import type { DB } from '../db';
+import { GameEngine } from './engine';
+import { defaultGameSettings, type GamePorts, type GameSettings, type PublicPlayer } from './ports';
+import { gameRoutes } from './routes';
+import { gameSchema } from './schema';
+import { openGameRoom } from './socket';
+
+/** How often pending games are checked for a house challenger. */
+const SWEEP_MS = 100;
+
+const engines = new WeakMap<SandboxContext, GameEngine>();
+
+/** The engine behind a running sandbox (tests and the benchmark read its settings and store). */
+export function gameEngineOf(ctx: SandboxContext): GameEngine | undefined {
+  return engines.get(ctx);
+}
+
+function publicPlayerReader(db: DB) {
+  const stmt = db.prepare('SELECT id, first_name, profile_name, avatar_file, avatar_version FROM players WHERE id = ?');
+  return (id: number, base: string): PublicPlayer => {
+    const p = stmt.get(id) as
+      | { id: number; first_name: string; profile_name: string | null; avatar_file: string | null; avatar_version: number }
+      | undefined;
+    if (!p) return { id, name: 'Player', avatarUrl: null };
+    const avatarUrl = p.avatar_file ? `${base}/media/${encodeURIComponent(p.avatar_file)}?v=${p.avatar_version}` : null;
+    return { id, name: p.profile_name || p.first_name, avatarUrl };
+  };
+}
+
+export function makeGameModule(overrides: Partial<GameSettings> = {}): SandboxModule {
+  return {
+    name: 'game',
+    schema: gameSchema,
+    routes(router, ctx) {
+      const ports: GamePorts = {
+        db: ctx.db,
+        ledger: ctx.ledger,
+        now: () => ctx.clock.now(),
+        playerForToken: (token) => ctx.auth.playerForToken(token),
+        publicPlayer: publicPlayerReader(ctx.db),
+        notify: (playerId, title, text) => ctx.notify(playerId, text, title),
+      };
+      const engine = new GameEngine(ports, { ...defaultGameSettings(ctx.test), ...overrides });
+      engines.set(ctx, engine);
+      engine.recover();
+      gameRoutes(router, ctx, engine);
+      const pendingOf = ctx.db.prepare(
+        "SELECT COUNT(*) AS n, COALESCE(SUM(stake_paisas), 0) AS paisas FROM games WHERE player_id = ? AND state = 'pending'",
+      );
+      ctx.activities.register((playerId) => {
+        const r = pendingOf.get(playerId) as { n: number; paisas: number };
+        return { pending_games: r.n, pending_games_balance: r.paisas };
+      });
+    },
+    attach(_server, ctx) {
+      const engine = engines.get(ctx)!;
+      const room = openGameRoom(engine, () => ctx.baseUrl(), ctx.log);
+      ctx.upgrade('/game-room', (req, socket, head) => {
+        room.wss.handleUpgrade(req, socket, head, (ws) => room.wss.emit('connection', ws, req));
+      });
+      const sweeper = setInterval(() => {
+        try {
+          engine.sweep();
+        } catch (err) {
+          ctx.log(`[game] challenger sweep failed: ${err instanceof Error ? err.message : String(err)}`);
+        }
+      }, SWEEP_MS);
+      sweeper.unref();
+      return () => {
+        clearInterval(sweeper);
+        room.close();
+      };
+    },
+  };
+}
+
+export const gameModule = makeGameModule();

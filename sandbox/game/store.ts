@@ -1,0 +1,171 @@
+// SQL of the games table. Statements are prepared once and take values only as parameters.
+
+import type { DB } from '../db';
+import type { Play } from './play';
+import type { QuizType } from './stakes';
+
+export interface GameRow {
+  id: number;
+  player_id: number;
+  quiz_type: number;
+  stake_paisas: number;
+  hold_id: number;
+  state: 'checked_in' | 'live' | 'pending' | 'finished' | 'reversed';
+  mode: 'paired' | 'house' | 'monkey' | 'wait' | null;
+  forced: string | null;
+  question: string | null;
+  picture_token: string | null;
+  correct_place: 'up' | 'down' | null;
+  opponent_game_id: number | null;
+  claimed_by: number | null;
+  answer: string | null;
+  correct: number | null;
+  ttd_ms: number | null;
+  result: 'Winner' | 'Loser' | 'Pending' | null;
+  is_tie: number;
+  opp_player_id: number | null;
+  opp_house_name: string | null;
+  opp_answer: string | null;
+  opp_correct: number | null;
+  opp_ttd_ms: number | null;
+  times_factor: number | null;
+  monkey_amount_paisas: number | null;
+  cash_back_paisas: number;
+  payout_paisas: number;
+  reverse_reason: string | null;
+  created_at: number;
+  served_at: number | null;
+  submitted_at: number | null;
+  finished_at: number | null;
+}
+
+export interface Finish {
+  result: 'Winner' | 'Loser';
+  isTie: boolean;
+  oppPlayerId: number | null;
+  oppHouseName: string | null;
+  opp: Play;
+  payout: number;
+  now: number;
+}
+
+export class GameStore {
+  private s;
+  constructor(db: DB) {
+    this.s = {
+      insert: db.prepare(
+        `INSERT INTO games (player_id, quiz_type, stake_paisas, hold_id, state, forced, created_at)
+         VALUES (?, ?, ?, ?, 'checked_in', ?, ?)`,
+      ),
+      get: db.prepare('SELECT * FROM games WHERE id = ?'),
+      byToken: db.prepare('SELECT * FROM games WHERE picture_token = ?'),
+      oldestWaiting: db.prepare(
+        `SELECT * FROM games WHERE state = 'pending' AND quiz_type = ? AND stake_paisas = ? AND claimed_by IS NULL
+           AND player_id <> ? ORDER BY id LIMIT 1`,
+      ),
+      claim: db.prepare('UPDATE games SET claimed_by = ? WHERE id = ? AND claimed_by IS NULL'),
+      unclaim: db.prepare('UPDATE games SET claimed_by = NULL WHERE id = ? AND claimed_by = ?'),
+      serve: db.prepare(
+        `UPDATE games SET state = 'live', mode = ?, question = ?, picture_token = ?, correct_place = ?,
+           opponent_game_id = ?, served_at = ? WHERE id = ? AND state = 'checked_in'`,
+      ),
+      answer: db.prepare('UPDATE games SET answer = ?, correct = ?, ttd_ms = ?, submitted_at = ? WHERE id = ?'),
+      pending: db.prepare(
+        `UPDATE games SET state = 'pending', result = 'Pending', cash_back_paisas = ?, finished_at = NULL
+         WHERE id = ? AND state = 'live'`,
+      ),
+      finish: db.prepare(
+        `UPDATE games SET state = 'finished', result = ?, is_tie = ?, opp_player_id = ?, opp_house_name = ?,
+           opp_answer = ?, opp_correct = ?, opp_ttd_ms = ?, payout_paisas = ?, claimed_by = NULL, finished_at = ?
+         WHERE id = ? AND state IN ('live', 'pending')`,
+      ),
+      finishMonkey: db.prepare(
+        `UPDATE games SET state = 'finished', result = ?, times_factor = ?, monkey_amount_paisas = ?, payout_paisas = ?,
+           finished_at = ? WHERE id = ? AND state = 'live'`,
+      ),
+      reverse: db.prepare(
+        `UPDATE games SET state = 'reversed', reverse_reason = ?, finished_at = ? WHERE id = ?
+           AND state IN ('checked_in', 'live')`,
+      ),
+      overdue: db.prepare(
+        `SELECT * FROM games WHERE state = 'pending' AND claimed_by IS NULL AND submitted_at <= ? ORDER BY id LIMIT 200`,
+      ),
+      unanswered: db.prepare("SELECT * FROM games WHERE state IN ('checked_in', 'live')"),
+      ofPlayer: db.prepare('SELECT * FROM games WHERE player_id = ? AND state = ? ORDER BY id DESC LIMIT ?'),
+      lastMath: db.prepare(
+        `SELECT correct_place FROM games WHERE player_id = ? AND quiz_type = 0 AND state IN ('pending', 'finished')
+           AND correct_place IS NOT NULL ORDER BY id DESC LIMIT ?`,
+      ),
+      openAt: db.prepare(
+        `SELECT player_id, stake_paisas FROM games WHERE state IN ('checked_in', 'live')
+           OR (state = 'pending' AND claimed_by IS NULL)`,
+      ),
+    };
+  }
+
+  insert(playerId: number, quizType: QuizType, stake: number, holdId: number, forced: string | null, now: number): GameRow {
+    const id = Number(this.s.insert.run(playerId, quizType, stake, holdId, forced, now).lastInsertRowid);
+    return this.get(id)!;
+  }
+  get(id: number): GameRow | undefined {
+    return this.s.get.get(id) as GameRow | undefined;
+  }
+  byPictureToken(token: string): GameRow | undefined {
+    return this.s.byToken.get(token) as GameRow | undefined;
+  }
+  oldestWaiting(quizType: QuizType, stake: number, notPlayer: number): GameRow | undefined {
+    return this.s.oldestWaiting.get(quizType, stake, notPlayer) as GameRow | undefined;
+  }
+  claim(waitingId: number, byGame: number): void {
+    this.s.claim.run(byGame, waitingId);
+  }
+  unclaim(waitingId: number, byGame: number): void {
+    this.s.unclaim.run(waitingId, byGame);
+  }
+  serve(id: number, mode: GameRow['mode'], question: string, token: string, place: string | null, opponent: number | null, now: number): void {
+    this.s.serve.run(mode, question, token, place, opponent, now, id);
+  }
+  answer(id: number, play: Play, now: number): void {
+    this.s.answer.run(JSON.stringify(play.answer), play.correct ? 1 : 0, play.ttdMs, now, id);
+  }
+  pending(id: number, cashback: number): void {
+    this.s.pending.run(cashback, id);
+  }
+  finish(id: number, f: Finish): void {
+    this.s.finish.run(
+      f.result,
+      f.isTie ? 1 : 0,
+      f.oppPlayerId,
+      f.oppHouseName,
+      JSON.stringify(f.opp.answer),
+      f.opp.correct ? 1 : 0,
+      f.opp.ttdMs,
+      f.payout,
+      f.now,
+      id,
+    );
+  }
+  finishMonkey(id: number, m: { won: boolean; factor: number; prize: number; now: number }): void {
+    this.s.finishMonkey.run(m.won ? 'Winner' : 'Loser', m.factor, m.prize, m.won ? m.prize : 0, m.now, id);
+  }
+  reverse(id: number, reason: string, now: number): void {
+    this.s.reverse.run(reason, now, id);
+  }
+  overdue(submittedBefore: number): GameRow[] {
+    return this.s.overdue.all(submittedBefore) as GameRow[];
+  }
+  unanswered(): GameRow[] {
+    return this.s.unanswered.all() as GameRow[];
+  }
+  ofPlayer(playerId: number, state: 'pending' | 'finished', limit: number): GameRow[] {
+    return this.s.ofPlayer.all(playerId, state, limit) as GameRow[];
+  }
+  /** Newest first. */
+  lastMathPlaces(playerId: number, limit: number): ('up' | 'down')[] {
+    return (this.s.lastMath.all(playerId, limit) as { correct_place: 'up' | 'down' }[]).map((r) => r.correct_place);
+  }
+  /** Games that make a room look busy: being played now, or waiting for a challenger. */
+  open(): { player_id: number; stake_paisas: number }[] {
+    return this.s.openAt.all() as { player_id: number; stake_paisas: number }[];
+  }
+}
