@@ -7,7 +7,7 @@ function icon(size: number, draw: string, backing?: string): Picture {
   return { width: size, height: size, svg: svg(size, size, group({ transform: `scale(${size / 48})` }, body)) };
 }
 
-const W = palette.white;
+const W: string = palette.white;
 
 const walletShape = (c: string, coin = palette.yellow) =>
   rect(7, 14, 34, 24, { rx: 4, fill: c }) +
@@ -114,7 +114,7 @@ function pencil(c: string): string {
   return path('M12 36 L14 28 L30 12 L36 18 L20 34 Z', { fill: c }) + path('M27 15 L33 21', pen(palette.violet, 2));
 }
 
-function mathGlyphs(fills: string[], mark = W): string {
+function mathGlyphs(fills: string[], mark: string = W): string {
   const tile = (x: number, y: number, fill: string, glyph: string) =>
     rect(x, y, 17, 17, { rx: 4, fill }) + path(glyph, pen(mark, 2.6));
   return (
