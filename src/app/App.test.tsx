@@ -1,9 +1,10 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
 
 import App from './App';
 
-test('renders', () => {
+test('after the stored state is restored, a first start lands on the intro slides', async () => {
   render(<App />);
-  expect(screen.getByText('Kavro Dadu')).toBeTruthy();
+  expect(await screen.findByTestId('placeholder.IntroScreen', {}, { timeout: 5000 })).toBeTruthy();
+  await act(async () => undefined);
 });

@@ -1,0 +1,34 @@
+/**
+ * The screen registry: the component shown by each route. A screen that is not built yet is a labelled
+ * placeholder; building it means replacing its one line here with the real import.
+ */
+export { AuthLoader } from './AuthLoader';
+
+// Signed-out group
+export { Placeholder as IntroSlides } from './Placeholder';
+export { Placeholder as SignupForm } from './Placeholder';
+export { Placeholder as LoginForm } from './Placeholder';
+export { Placeholder as OtpForm } from './Placeholder';
+
+// Signed-in stack, in registration order
+export { DashboardPlaceholder as DashboardContainer } from './Placeholder';
+export { Placeholder as SettingsContainer } from './Placeholder';
+export { Placeholder as EditUsernameContainer } from './Placeholder';
+export { Placeholder as EditProfileContainer } from './Placeholder';
+export { Placeholder as ChatContainer } from './Placeholder';
+export { Placeholder as WalletContainer } from './Placeholder';
+export { Placeholder as HowToPlayContainer } from './Placeholder';
+export { Placeholder as GameChipContainer } from './Placeholder';
+export { Placeholder as NotificationContainer } from './Placeholder';
+export { Placeholder as PlayedGame } from './Placeholder';
+export { Placeholder as ReferralContainer } from './Placeholder';
+export { Placeholder as CashbackContainer } from './Placeholder';
+export { Placeholder as TransactionHistoryContainer } from './Placeholder';
+export { Placeholder as AddMoneyContainer } from './Placeholder';
+export { Placeholder as WithdrawalContainer } from './Placeholder';
+export { Placeholder as AddBankContainer } from './Placeholder';
+export { Placeholder as AddTDSContainer } from './Placeholder';
+export { Placeholder as GameQuestionContainer } from './Placeholder';
+export { Placeholder as GameResultContainer } from './Placeholder';
+export { Placeholder as GameConfirmContainer } from './Placeholder';
+export { Placeholder as FastPairContainer } from './Placeholder';
