@@ -2,7 +2,9 @@
  * What every REST request has in common: headers, the status check, JSON decoding and the failure value. There is
  * deliberately no retry, no client-side time-out and no token renewal; a rejected token fails like any other call.
  */
+import { hasDiskFilePart } from './multipart';
 import { appVersion, currentSettingsProblem, getServerSettings, osName } from './settings';
+import { xhrSend, type MinimalResponse } from './xhr';
 
 /** The decoded body of a failed response; `message` is what the player sees. */
 export type ErrorBody = { message?: string; [key: string]: unknown };
@@ -34,7 +36,7 @@ function messageOfBody(body: unknown): string | undefined {
  */
 export function failureMessage(failure: unknown): string | undefined {
   if (failure instanceof ServerError) return messageOfBody(failure.body);
-  if (failure instanceof Error) return failure.message;
+  // Not `instanceof Error` alone: errors raised by the platform's fetch may come from another realm.
   return messageOfBody(failure);
 }
 
@@ -60,7 +62,7 @@ export function RequestHeaders(token?: string | null, options: HeaderOptions = {
 }
 
 /** Passes a 2xx response on; otherwise fails with the decoded error body, or lets an empty body reach decoding. */
-export async function checkStatus(response: Response): Promise<Response> {
+export async function checkStatus<R extends MinimalResponse>(response: R): Promise<R> {
   if (response.status >= 200 && response.status < 300) return response;
   // Read from a copy so the original body is still there for parseJson when this one turns out empty.
   const text = await response.clone().text();
@@ -69,7 +71,7 @@ export async function checkStatus(response: Response): Promise<Response> {
 }
 
 /** The record decoded from the JSON body; an empty or non-JSON body fails with the decoder's error. */
-export async function parseJson(response: Response): Promise<unknown> {
+export async function parseJson(response: MinimalResponse): Promise<unknown> {
   return JSON.parse(await response.text());
 }
 
@@ -92,9 +94,12 @@ export async function send(spec: RequestSpec): Promise<unknown> {
   const problem = currentSettingsProblem();
   if (problem) throw new Error(problem);
   const headers = RequestHeaders(spec.token, { content: spec.form ? 'multipart' : 'json', ...spec.headers });
+  const address = `${getServerSettings().url}${spec.path}`;
+  if (spec.form && hasDiskFilePart(spec.form)) {
+    return parseJson(await checkStatus(await xhrSend(address, { method: spec.method, headers, body: spec.form })));
+  }
   const init: RequestInit = { method: spec.method, headers };
   if (spec.form) init.body = spec.form;
   else if (spec.json !== undefined) init.body = JSON.stringify(spec.json);
-  const response = await fetch(`${getServerSettings().url}${spec.path}`, init);
-  return parseJson(await checkStatus(response));
+  return parseJson(await checkStatus(await fetch(address, init)));
 }

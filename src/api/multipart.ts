@@ -11,6 +11,13 @@ export type PickedFile = {
   file?: Blob;
 };
 
+const formsWithDiskFiles = new WeakSet<FormData>();
+
+/** True when the form holds a part that only the platform's XMLHttpRequest can read from disk. */
+export function hasDiskFilePart(form: FormData): boolean {
+  return formsWithDiskFiles.has(form);
+}
+
 function isBlob(value: unknown): value is Blob {
   return typeof Blob !== 'undefined' && value instanceof Blob;
 }
@@ -36,4 +43,5 @@ export async function appendFilePart(form: FormData, field: string, file: Picked
   }
   // React Native's FormData reads `{uri, name, type}` records from disk; the DOM typing does not know that form.
   form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+  formsWithDiskFiles.add(form);
 }
