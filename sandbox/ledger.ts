@@ -66,7 +66,7 @@ export class Ledger {
   constructor(
     private db: DB,
     private clock: Clock,
-    private cashbackMatureFactor: number,
+    private opts: { cashbackMatureFactor: number; referralPercent: number },
   ) {
     this.s = {
       ensure: db.prepare('INSERT OR IGNORE INTO player_balances (player_id) VALUES (?)'),
@@ -99,6 +99,7 @@ export class Ledger {
       ),
       cashbackByRef: db.prepare('SELECT id FROM cashbacks WHERE ref = ?'),
       playerExists: db.prepare('SELECT 1 FROM players WHERE id = ?'),
+      referrerOf: db.prepare('SELECT referred_by FROM players WHERE id = ?'),
       sums: db.prepare(
         `SELECT COALESCE(SUM(deposit + winnings + bonus), 0) AS players,
                 COALESCE(SUM((deposit < 0) + (winnings < 0) + (bonus < 0)), 0) AS negative FROM player_balances`,
@@ -184,9 +185,19 @@ export class Ledger {
     })();
   }
 
-  /** Marks a held stake as played (won or lost); no money moves. False when it was already closed. */
+  /**
+   * Marks a held stake as played (won or lost). The player's referrer, if any, earns its share of the stake now,
+   * not at the hold, so a reversed game earns nothing. False when the hold was already closed.
+   */
   settleStake(holdId: number): boolean {
-    return this.s.holdClose.run('settled', holdId).changes > 0;
+    return this.db.transaction((): boolean => {
+      if (this.s.holdClose.run('settled', holdId).changes === 0) return false;
+      const hold = this.s.holdGet.get(holdId) as { player_id: number; amount: number };
+      const referrer = (this.s.referrerOf.get(hold.player_id) as { referred_by: number | null }).referred_by;
+      const share = Math.floor((hold.amount * this.opts.referralPercent) / 100);
+      if (referrer !== null && share > 0) this.creditReferral(referrer, share, { ref: `stake:${holdId}` });
+      return true;
+    })();
   }
 
   /**
@@ -205,7 +216,7 @@ export class Ledger {
         const existing = this.s.cashbackByRef.get(opts.ref) as { id: number } | undefined;
         if (existing) return existing.id;
       }
-      const required = Math.round(amount * this.cashbackMatureFactor);
+      const required = Math.round(amount * this.opts.cashbackMatureFactor);
       const type = opts.type ?? 'first_player_advantage';
       const r = this.s.cashbackInsert.run(playerId, type, amount, opts.depositAmount ?? null, required, 0, opts.ref ?? null, this.clock.now());
       const id = Number(r.lastInsertRowid);

@@ -66,7 +66,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     test,
     dataDir,
     log,
-    ledger: new Ledger(db, clock, config.cashbackMatureFactor),
+    ledger: new Ledger(db, clock, config),
     auth: new Auth(db, clock, config.accessTokenTtlMs),
     notify: (userId, text, title) => notify(db, userId, text, { title, at: clock.now() }),
     baseUrl: () => baseUrl,
