@@ -84,8 +84,9 @@ export class GameEngine {
   }
 
   /**
-   * Judges the first answer and ends the game as far as it can end now. `elapsedMs` is the server's own measure
-   * since the question was served: a claimed time above it cannot be true and is replaced by it.
+   * Judges the first answer and ends the game as far as it can end now. The time is the client's own measure
+   * from the moment the question showed; `elapsedMs` (ours, since the question was sent) stands in when the
+   * client sent none that makes sense.
    */
   submit(gameId: number, rawAnswer: unknown, ttd: unknown, elapsedMs: number): GameRow {
     const game = this.store.get(gameId);
@@ -93,8 +94,8 @@ export class GameEngine {
     if (game.state === 'checked_in') throw new GameError('The question has not been served yet');
     if (game.state !== 'live') return game;
     const q = JSON.parse(game.question!) as StoredQuestion;
-    const claimed = typeof ttd === 'number' && Number.isFinite(ttd) && ttd >= 0 ? Math.round(ttd) : elapsedMs;
-    const play: Play = { ...judge(q, rawAnswer), ttdMs: Math.min(claimed, Math.max(0, Math.round(elapsedMs))) };
+    const valid = typeof ttd === 'number' && Number.isFinite(ttd) && ttd >= 0;
+    const play: Play = { ...judge(q, rawAnswer), ttdMs: Math.round(valid ? ttd : Math.max(0, elapsedMs)) };
     const now = this.ports.now();
     return this.ports.db.transaction(() => {
       this.store.answer(game.id, play, now);
