@@ -1,6 +1,7 @@
 // The game as a part of the sandbox server: its table, its REST requests and the game-room socket.
 
 import type { SandboxContext, SandboxModule } from '../context';
+import { avatarUrl } from '../core/profile';
 import type { DB } from '../db';
 import { GameEngine } from './engine';
 import { defaultGameSettings, type GamePorts, type GameSettings, type PublicPlayer } from './ports';
@@ -25,8 +26,7 @@ function publicPlayerReader(db: DB) {
       | { id: number; first_name: string; profile_name: string | null; avatar_file: string | null; avatar_version: number }
       | undefined;
     if (!p) return { id, name: 'Player', avatarUrl: null };
-    const avatarUrl = p.avatar_file ? `${base}/media/${encodeURIComponent(p.avatar_file)}?v=${p.avatar_version}` : null;
-    return { id, name: p.profile_name || p.first_name, avatarUrl };
+    return { id, name: p.profile_name || p.first_name, avatarUrl: avatarUrl(base, p) };
   };
 }
 

@@ -3,6 +3,7 @@
 
 import type { ServerResponse } from 'node:http';
 import type { SandboxContext } from '../context';
+import { publicBase } from '../http/base';
 import { badRequest, notFound } from '../http/errors';
 import type { Req, Router } from '../http/router';
 import type { GameEngine } from './engine';
@@ -12,7 +13,6 @@ import type { StoredQuestion } from './play';
 import { betRecord, resultRecord } from './records';
 import { allRooms, fastPairKind, fastPairSuggestion, roomDetails } from './rooms';
 import { isStake } from './stakes';
-import { requestBase } from './urls';
 
 const DISCARD_INSTRUCTION = 'Discard a card to create the biggest hand';
 /** Longest history the bets request returns. */
@@ -35,7 +35,7 @@ function intParam(req: Req, name: string): number {
 }
 
 export function gameRoutes(router: Router, ctx: SandboxContext, engine: GameEngine): void {
-  const base = (req: Req) => requestBase(req.headers, ctx.baseUrl());
+  const base = (req: Req) => publicBase(req.raw, ctx.baseUrl());
 
   router.get('/v1/game-rooms/all-rooms', (req) => allRooms(engine, ctx.auth.require(req).id));
 

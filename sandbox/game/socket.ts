@@ -7,7 +7,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { GameError, type GameEngine } from './engine';
 import type { StoredQuestion } from './play';
 import { resultRecord } from './records';
-import { requestBase } from './urls';
+import { publicBase } from '../http/base';
 
 export const MAX_FRAME_BYTES = 16 * 1024;
 /** Pulses come ten a second; anything far above that is not our client. */
@@ -142,7 +142,7 @@ export function openGameRoom(engine: GameEngine, fallbackBase: () => string, log
     const now = performance.now();
     const c: Conn = {
       ws,
-      base: requestBase(req.headers, fallbackBase()),
+      base: publicBase(req, fallbackBase()),
       phase: 'new',
       gameId: null,
       deadline: now + IDLE_MS,
