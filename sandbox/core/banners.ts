@@ -12,20 +12,18 @@ export interface Banner {
 export const BANNERS: Banner[] = [
   { id: 1, slug: 'double-up', title: 'PLAY BIG. WIN BIG.', line: 'Win 1.8x your stake in every game', colors: ['#5b2a86', '#f28c28'] },
   { id: 2, slug: 'teen-patti', title: 'TEEN PATTI IS HERE', line: 'Discard one card, make the best hand', colors: ['#1d4e89', '#2bb673'] },
-  { id: 3, slug: 'deposit-cashback', title: '5% DEPOSIT CASHBACK', line: 'On every deposit, up to ₹100', colors: ['#8a1538', '#f5b700'] },
+  { id: 3, slug: 'deposit-cashback', title: '5% DEPOSIT CASHBACK', line: 'On every deposit, up to Rs. 100', colors: ['#8a1538', '#f5b700'] },
 ];
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 function svg(b: Banner): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="394" viewBox="0 0 750 394">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="${b.colors[0]}"/><stop offset="1" stop-color="${b.colors[1]}"/></linearGradient></defs>
-  <rect width="750" height="394" rx="24" fill="url(#g)"/>
-  <circle cx="640" cy="90" r="120" fill="#ffffff" fill-opacity="0.12"/>
-  <circle cx="90" cy="340" r="90" fill="#ffffff" fill-opacity="0.10"/>
-  <text x="48" y="180" font-family="Open Sans" font-weight="700" font-size="52" fill="#ffffff">${esc(b.title)}</text>
-  <text x="48" y="240" font-family="Open Sans" font-size="30" fill="#ffffff" fill-opacity="0.9">${esc(b.line)}</text>
+  <rect width="750" height="394" fill="${b.colors[0]}"/>
+  <path d="M640 0H750V394H560Z" fill="${b.colors[1]}"/>
+  <circle cx="690" cy="300" r="36" fill="#ffffff"/>
+  <text x="40" y="180" font-family="Open Sans" font-weight="700" font-size="44" fill="#ffffff">${esc(b.title)}</text>
+  <text x="40" y="236" font-family="Open Sans" font-size="28" fill="#ffffff" fill-opacity="0.9">${esc(b.line)}</text>
 </svg>`;
 }
 
@@ -38,6 +36,7 @@ export function bannerPng(id: number): Buffer | null {
   const hit = cache.get(id);
   if (hit) return hit;
   const require = createRequire(__filename);
+  // Flat colours on purpose: they keep each picture at a few kilobytes.
   // The renderer is loaded on first use only: a server that never shows banners never pays for it.
   const { Resvg } = require('@resvg/resvg-js') as typeof import('@resvg/resvg-js');
   const fonts = dirname(require.resolve('@expo-google-fonts/open-sans/package.json'));
