@@ -9,8 +9,8 @@ import { createSealedStorage, type SealedStorage } from './sealedStorage';
 import type { RootState } from './types';
 
 export const PERSIST_KEY = 'root';
-/** redux-persist stores a config key under its own prefix. */
-export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+/** The one storage entry holding the tree: the persist key itself, without redux-persist's usual prefix. */
+export const STORAGE_KEY = PERSIST_KEY;
 
 export const SLICE_NAMES = Object.keys(rootReducer(undefined, { type: '@@kavro/probe' } as never)) as Array<
   keyof RootState
@@ -20,11 +20,9 @@ export interface AppStoreOptions {
   storage: KeyValueStorage;
   credentials: CredentialStore;
   writeDelayMs?: number;
-  /** Leave the restore to the caller (`persistor.persist()`); the app starts it at once. */
-  manualPersist?: boolean;
 }
 
-export function createAppStore({ storage, credentials, writeDelayMs, manualPersist }: AppStoreOptions) {
+export function createAppStore({ storage, credentials, writeDelayMs }: AppStoreOptions) {
   const sealed: SealedStorage = createSealedStorage({
     storage,
     credentials,
@@ -35,6 +33,7 @@ export function createAppStore({ storage, credentials, writeDelayMs, manualPersi
 
   const config: PersistConfig<RootState> = {
     key: PERSIST_KEY,
+    keyPrefix: '',
     storage: sealed,
     // Objects reach the sealed storage as they are; it turns the whole copy into JSON once per write.
     serialize: false,
@@ -55,7 +54,8 @@ export function createAppStore({ storage, credentials, writeDelayMs, manualPersi
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
 
-  const persistor = persistStore(store, { manualPersist } as never);
+  // Restoring starts here, at once; the persistence gate keeps every screen hidden until it is done.
+  const persistor = persistStore(store);
   return { store, persistor, sealedStorage: sealed };
 }
 
