@@ -96,7 +96,9 @@ export async function send(spec: RequestSpec): Promise<unknown> {
   const headers = RequestHeaders(spec.token, { content: spec.form ? 'multipart' : 'json', ...spec.headers });
   const address = `${getServerSettings().url}${spec.path}`;
   if (spec.form && hasDiskFilePart(spec.form)) {
-    return parseJson(await checkStatus(await xhrSend(address, { method: spec.method, headers, body: spec.form })));
+    return parseJson(
+      await checkStatus(await xhrSend(address, { method: spec.method, headers, body: spec.form })),
+    );
   }
   const init: RequestInit = { method: spec.method, headers };
   if (spec.form) init.body = spec.form;

@@ -1,6 +1,14 @@
 /** The server interface: settings, request conventions, every request function, every flow and plain maker. */
 export * from './settings';
-export { RequestHeaders, checkStatus, parseJson, failureMessage, queryValue, ServerError, type ErrorBody } from './http';
+export {
+  RequestHeaders,
+  checkStatus,
+  parseJson,
+  failureMessage,
+  queryValue,
+  ServerError,
+  type ErrorBody,
+} from './http';
 export { type PickedFile } from './multipart';
 export { BadResponseError, UNEXPECTED_RESPONSE } from './validate';
 export * from './requests/types';

@@ -79,50 +79,162 @@ describe('every request goes where the catalogue says', () => {
   test.each([
     ['fetchUserBalanceApi', () => fetchUserBalanceApi(T), 'GET', '/v1/information/my-balance', undefined],
     ['fetchUserDetailsApi', () => fetchUserDetailsApi(T), 'GET', '/v1/information/my-details', undefined],
-    ['fetchUserActivitiesApi', () => fetchUserActivitiesApi(T), 'GET', '/v1/information/my-activities', undefined],
-    ['fetchUserReferralBalanceApi', () => fetchUserReferralBalanceApi(T), 'GET', '/v1/players/total-referral-earnings', undefined],
-    ['updateUsernameApi', () => updateUsernameApi(T, 'Ravi'), 'PUT', '/v1/players/update-profile', { player: { profile_name: 'Ravi' } }],
-    ['sendPlayerRestoredApi', () => sendPlayerRestoredApi(T, 'r-1'), 'PUT', '/v1/players/register-player-restore-id', { player_restore_id: 'r-1' }],
+    [
+      'fetchUserActivitiesApi',
+      () => fetchUserActivitiesApi(T),
+      'GET',
+      '/v1/information/my-activities',
+      undefined,
+    ],
+    [
+      'fetchUserReferralBalanceApi',
+      () => fetchUserReferralBalanceApi(T),
+      'GET',
+      '/v1/players/total-referral-earnings',
+      undefined,
+    ],
+    [
+      'updateUsernameApi',
+      () => updateUsernameApi(T, 'Ravi'),
+      'PUT',
+      '/v1/players/update-profile',
+      { player: { profile_name: 'Ravi' } },
+    ],
+    [
+      'sendPlayerRestoredApi',
+      () => sendPlayerRestoredApi(T, 'r-1'),
+      'PUT',
+      '/v1/players/register-player-restore-id',
+      { player_restore_id: 'r-1' },
+    ],
     ['sendOtpApi', () => sendOtpApi('9876543210'), 'POST', '/v1/player/otp', { phone_number: '9876543210' }],
     [
       'registerUserApi',
-      () => registerUserApi({ first_name: 'A', last_name: 'B', date_of_birth: '2000-01-01', gender: 'F', phone_number: '9' }),
+      () =>
+        registerUserApi({
+          first_name: 'A',
+          last_name: 'B',
+          date_of_birth: '2000-01-01',
+          gender: 'F',
+          phone_number: '9',
+        }),
       'POST',
       '/v1/player/register',
       { first_name: 'A', last_name: 'B', date_of_birth: '2000-01-01', gender: 'F', phone_number: '9' },
     ],
     [
       'branchSignupApi',
-      () => branchSignupApi(T, { branch_response: { Referrer: '98', '+clicked_branch_link': true }, referrer: '98' }),
+      () =>
+        branchSignupApi(T, {
+          branch_response: { Referrer: '98', '+clicked_branch_link': true },
+          referrer: '98',
+        }),
       'POST',
       '/v1/branch/signup',
       { branch_response: { Referrer: '98', '+clicked_branch_link': true }, referrer: '98' },
     ],
-    ['sendDeviceInfoApi', () => sendDeviceInfoApi(T, 'push-1', device), 'PUT', '/v1/players/register-device', { device_token: 'push-1', device_info: device }],
+    [
+      'sendDeviceInfoApi',
+      () => sendDeviceInfoApi(T, 'push-1', device),
+      'PUT',
+      '/v1/players/register-device',
+      { device_token: 'push-1', device_info: device },
+    ],
     ['unreadNotification', () => unreadNotification(T), 'GET', '/v1/notifications/unread-count', undefined],
     ['fetchNotifications', () => fetchNotifications(T), 'GET', '/v1/notifications/fetch', undefined],
     ['fetchBannerApi', () => fetchBannerApi(T), 'GET', '/v1/information/display', undefined],
     ['howToPlayApi', () => howToPlayApi(T), 'GET', '/v1/information/how-to-play', undefined],
     ['fetchGameRoomsApi', () => fetchGameRoomsApi(T), 'GET', '/v1/game-rooms/all-rooms', undefined],
-    ['fetchRoomDetailsApi', () => fetchRoomDetailsApi(T, 2500), 'GET', '/v1/game-rooms/room-details?amount_paisas=2500', undefined],
+    [
+      'fetchRoomDetailsApi',
+      () => fetchRoomDetailsApi(T, 2500),
+      'GET',
+      '/v1/game-rooms/room-details?amount_paisas=2500',
+      undefined,
+    ],
     ['fetchUserGamesApi', () => fetchUserGamesApi(T, 1), 'GET', '/v1/players/bets?bet_type=1', undefined],
-    ['fetchFastPairMathApi', () => fetchFastPairMathApi(T), 'GET', '/v1/games/next-fast-mode-game-details?fast_pair_modes=2b,0', undefined],
-    ['fetchFastPairDiscardApi', () => fetchFastPairDiscardApi(T), 'GET', '/v1/games/next-fast-mode-game-details?fast_pair_modes=1', undefined],
-    ['fetchGameResultStatusApi', () => fetchGameResultStatusApi(T, 77), 'GET', '/v1/games/result?game_id=77', undefined],
+    [
+      'fetchFastPairMathApi',
+      () => fetchFastPairMathApi(T),
+      'GET',
+      '/v1/games/next-fast-mode-game-details?fast_pair_modes=2b,0',
+      undefined,
+    ],
+    [
+      'fetchFastPairDiscardApi',
+      () => fetchFastPairDiscardApi(T),
+      'GET',
+      '/v1/games/next-fast-mode-game-details?fast_pair_modes=1',
+      undefined,
+    ],
+    [
+      'fetchGameResultStatusApi',
+      () => fetchGameResultStatusApi(T, 77),
+      'GET',
+      '/v1/games/result?game_id=77',
+      undefined,
+    ],
     ['fetchWalletDetailsApi', () => fetchWalletDetailsApi(T), 'GET', '/v1/withdrawals/index', undefined],
-    ['fetchReferralDetailsApi', () => fetchReferralDetailsApi(T), 'GET', '/v1/players/referral-earning-details', undefined],
-    ['fetchTransactionApi', () => fetchTransactionApi(T), 'GET', '/v1/players/transaction-history', undefined],
+    [
+      'fetchReferralDetailsApi',
+      () => fetchReferralDetailsApi(T),
+      'GET',
+      '/v1/players/referral-earning-details',
+      undefined,
+    ],
+    [
+      'fetchTransactionApi',
+      () => fetchTransactionApi(T),
+      'GET',
+      '/v1/players/transaction-history',
+      undefined,
+    ],
     ['fetchBankDetailsApi', () => fetchBankDetailsApi(T), 'GET', '/v1/bank_accounts/fetch', undefined],
     [
       'addBankAccountApi',
-      () => addBankAccountApi(T, { name: 'N', email: 'e@x.in', mobile: '9', ifsc: 'SBIN0001', address: 'A', account_number: '12' }),
+      () =>
+        addBankAccountApi(T, {
+          name: 'N',
+          email: 'e@x.in',
+          mobile: '9',
+          ifsc: 'SBIN0001',
+          address: 'A',
+          account_number: '12',
+        }),
       'POST',
       '/v1/bank_accounts/add',
-      { bank_account: { name: 'N', email: 'e@x.in', mobile: '9', ifsc: 'SBIN0001', address: 'A', account_number: '12' } },
+      {
+        bank_account: {
+          name: 'N',
+          email: 'e@x.in',
+          mobile: '9',
+          ifsc: 'SBIN0001',
+          address: 'A',
+          account_number: '12',
+        },
+      },
     ],
-    ['capturePaymentRazorpay', () => capturePaymentRazorpay(T, 'pay_1'), 'PUT', '/v1/players/capture-payment', { payment_id: 'pay_1' }],
-    ['capturePaymentPaytm', () => capturePaymentPaytm(T, { TXNID: '1', STATUS: 'TXN_SUCCESS' }), 'POST', '/v1/paytm_payments/process-paytm-transaction', { TXNID: '1', STATUS: 'TXN_SUCCESS' }],
-    ['fetchUserCashbackBalanceApi', () => fetchUserCashbackBalanceApi(T), 'GET', '/v1/players/cashback-summary', undefined],
+    [
+      'capturePaymentRazorpay',
+      () => capturePaymentRazorpay(T, 'pay_1'),
+      'PUT',
+      '/v1/players/capture-payment',
+      { payment_id: 'pay_1' },
+    ],
+    [
+      'capturePaymentPaytm',
+      () => capturePaymentPaytm(T, { TXNID: '1', STATUS: 'TXN_SUCCESS' }),
+      'POST',
+      '/v1/paytm_payments/process-paytm-transaction',
+      { TXNID: '1', STATUS: 'TXN_SUCCESS' },
+    ],
+    [
+      'fetchUserCashbackBalanceApi',
+      () => fetchUserCashbackBalanceApi(T),
+      'GET',
+      '/v1/players/cashback-summary',
+      undefined,
+    ],
   ])('%s', async (_name, call, method, url, json) => {
     await expect(call()).resolves.toEqual({});
     expect(last()).toMatchObject({ method, url });
@@ -159,7 +271,11 @@ describe('headers', () => {
 
   test.each([
     ['OTP', () => sendOtpApi('9')],
-    ['registration', () => registerUserApi({ first_name: '', last_name: '', date_of_birth: '', gender: '', phone_number: '' })],
+    [
+      'registration',
+      () =>
+        registerUserApi({ first_name: '', last_name: '', date_of_birth: '', gender: '', phone_number: '' }),
+    ],
     ['token', () => loginUserApi('9', '1234')],
     ['revoke', () => logoutUserApi(T)],
   ])('no Authorization before sign-in: %s', async (_name, call) => {
@@ -186,7 +302,11 @@ describe('bodies and queries', () => {
   test('the revoke request sends the access token in the body', async () => {
     await logoutUserApi(T);
     expect(last()).toMatchObject({ method: 'POST', url: '/v1/oauth/revoke' });
-    expect(last().json).toEqual({ client_id: clientData.client_id, client_secret: clientData.client_secret, token: T });
+    expect(last().json).toEqual({
+      client_id: clientData.client_id,
+      client_secret: clientData.client_secret,
+      token: T,
+    });
   });
 
   test('the withdrawal amount goes in the query and the body is empty', async () => {
@@ -208,7 +328,11 @@ describe('bodies and queries', () => {
 
   test('the avatar goes as a multipart file part, from a data: address as the web picker gives it', async () => {
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-    await updateProfilePicApi(T, { uri: `data:image/png;base64,${png.toString('base64')}`, name: 'me.png', type: 'image/png' });
+    await updateProfilePicApi(T, {
+      uri: `data:image/png;base64,${png.toString('base64')}`,
+      name: 'me.png',
+      type: 'image/png',
+    });
     const sent = last();
     expect(sent).toMatchObject({ method: 'PUT', url: '/v1/players/update-profile' });
     const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(sent.headers['content-type'] ?? '')?.[1];
@@ -230,10 +354,16 @@ describe('bodies and queries', () => {
     });
     const body = last().body.toString('latin1');
     expect(last()).toMatchObject({ method: 'POST', url: '/v1/tds_details/add' });
-    for (const [field, value] of [['name', 'Asha Rao'], ['pan_number', 'ABCDE1234F'], ['date_of_birth', '1990-02-03']]) {
+    for (const [field, value] of [
+      ['name', 'Asha Rao'],
+      ['pan_number', 'ABCDE1234F'],
+      ['date_of_birth', '1990-02-03'],
+    ]) {
       expect(body).toMatch(new RegExp(`name="${field}"\\r\\n\\r\\n${value}\\r\\n`));
     }
-    expect(body).toMatch(/name="pancard_image"; filename="pan.jpg"\r\nContent-Type: image\/jpeg\r\n\r\nJPEGDATA\r\n/);
+    expect(body).toMatch(
+      /name="pancard_image"; filename="pan.jpg"\r\nContent-Type: image\/jpeg\r\n\r\nJPEGDATA\r\n/,
+    );
   });
 });
 
@@ -259,7 +389,11 @@ describe('answers and failures', () => {
   });
 
   test('a 5xx answer with an HTML body fails with the decoder error', async () => {
-    server.reply(() => ({ status: 502, raw: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }));
+    server.reply(() => ({
+      status: 502,
+      raw: '<html><body>Bad gateway</body></html>',
+      contentType: 'text/html',
+    }));
     const failure = await fetchBannerApi(T).catch((e: unknown) => e);
     expect(failure).toMatchObject({ name: 'SyntaxError' });
     expect(failureMessage(failure)).toBe((failure as Error).message);

@@ -4,7 +4,10 @@ type SettingsModule = typeof import('./settings');
 type HttpModule = typeof import('./http');
 
 /** Loads the settings afresh on a given platform, with a given page location and build variables. */
-function loadOn(os: string, options: { location?: object; env?: Record<string, string>; extra?: object } = {}) {
+function loadOn(
+  os: string,
+  options: { location?: object; env?: Record<string, string>; extra?: object } = {},
+) {
   const saved = { ...process.env };
   const scope = globalThis as { location?: unknown };
   const savedLocation = scope.location;
@@ -14,7 +17,10 @@ function loadOn(os: string, options: { location?: object; env?: Record<string, s
     let loaded: { settings: SettingsModule; http: HttpModule } | undefined;
     jest.isolateModules(() => {
       jest.doMock('react-native', () => ({ Platform: { OS: os } }));
-      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: options.extra ?? {} } } }));
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: options.extra ?? {} } },
+      }));
       loaded = { settings: require('./settings'), http: require('./http') };
     });
     return loaded!;
@@ -57,7 +63,11 @@ describe('address checks', () => {
   });
 
   test('outside production plain addresses on the local network are fine', () => {
-    const lan = { url: 'http://192.168.1.5:8080/v1', webSocketUrl: 'ws://192.168.1.5:8080/game-room', clientData: sandbox };
+    const lan = {
+      url: 'http://192.168.1.5:8080/v1',
+      webSocketUrl: 'ws://192.168.1.5:8080/game-room',
+      clientData: sandbox,
+    };
     expect(serverSettingsProblem(lan, false)).toBeNull();
     expect(serverSettingsProblem(lan, true)).toMatch(/^Refusing to start/);
   });
@@ -65,12 +75,16 @@ describe('address checks', () => {
 
 describe('where the client talks to', () => {
   test('in a browser with nothing set, the page origin', () => {
-    const { settings } = loadOn('web', { location: { origin: 'https://play.kavro.in', host: 'play.kavro.in', protocol: 'https:' } });
+    const { settings } = loadOn('web', {
+      location: { origin: 'https://play.kavro.in', host: 'play.kavro.in', protocol: 'https:' },
+    });
     expect(settings.url).toBe('https://play.kavro.in/v1');
     expect(settings.webSocketUrl).toBe('wss://play.kavro.in/game-room');
     expect(settings.CONTACT_PAGE_URL).toBe('https://play.kavro.in/contact-us/');
 
-    const plain = loadOn('web', { location: { origin: 'http://127.0.0.1:5173', host: '127.0.0.1:5173', protocol: 'http:' } });
+    const plain = loadOn('web', {
+      location: { origin: 'http://127.0.0.1:5173', host: '127.0.0.1:5173', protocol: 'http:' },
+    });
     expect(plain.settings.url).toBe('http://127.0.0.1:5173/v1');
     expect(plain.settings.webSocketUrl).toBe('ws://127.0.0.1:5173/game-room');
   });
@@ -107,7 +121,9 @@ describe('where the client talks to', () => {
 
   test('a production build with a plain address refuses to load, and so does any later request', async () => {
     expect(() =>
-      loadOn('ios', { env: { EXPO_PUBLIC_APP_ENV: 'production', EXPO_PUBLIC_API_URL: 'http://api.kavro.in/v1' } }),
+      loadOn('ios', {
+        env: { EXPO_PUBLIC_APP_ENV: 'production', EXPO_PUBLIC_API_URL: 'http://api.kavro.in/v1' },
+      }),
     ).toThrow(/must use https in a production build/);
 
     const { settings, http } = loadOn('ios', {
@@ -121,7 +137,9 @@ describe('where the client talks to', () => {
     const fetchSpy = jest.fn();
     (globalThis as { fetch: unknown }).fetch = fetchSpy;
     settings.configureServer({ url: 'http://api.kavro.in/v1' });
-    await expect(http.send({ method: 'GET', path: '/information/my-details', token: 't' })).rejects.toThrow(/https/);
+    await expect(http.send({ method: 'GET', path: '/information/my-details', token: 't' })).rejects.toThrow(
+      /https/,
+    );
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

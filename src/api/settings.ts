@@ -54,7 +54,8 @@ export const osName = isAndroid ? 'android' : 'ios';
 
 function browserOrigin(): { origin: string; host: string; secure: boolean } | null {
   if (Platform.OS !== 'web') return null;
-  const location = (globalThis as { location?: { origin?: string; host?: string; protocol?: string } }).location;
+  const location = (globalThis as { location?: { origin?: string; host?: string; protocol?: string } })
+    .location;
   if (!location?.origin || !location.host || location.origin === 'null') return null;
   return { origin: location.origin, host: location.host, secure: location.protocol === 'https:' };
 }
@@ -80,7 +81,9 @@ type AddressParts = { scheme: string; authority: string; host: string };
 
 /** A small parser: React Native's URL class does not implement every getter on every platform. */
 export function splitAddress(address: string): AddressParts | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^/:?#]*)(:\d+)?(?:[/?#]|$)/.exec(address);
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^/:?#]*)(:\d+)?(?:[/?#]|$)/.exec(
+    address,
+  );
   if (!match) return null;
   const host = match[2].toLowerCase();
   return { scheme: match[1].toLowerCase(), authority: `${host}${match[3] ?? ''}`, host };
@@ -95,8 +98,8 @@ export function isLoopbackHost(host: string): boolean {
 
 // Placeholder OAuth credentials that only the sandbox server accepts. A real deployment supplies its own through
 // EXPO_PUBLIC_CLIENT_ID / EXPO_PUBLIC_CLIENT_SECRET; a production build refuses these against a non-loopback server.
-export const SANDBOX_CLIENT_ID = '5a4db0c500000000000000000000000000000000000000000000000000000001';
-export const SANDBOX_CLIENT_SECRET = '5a4db0c500000000000000000000000000000000000000000000000000000002';
+export const SANDBOX_CLIENT_ID = '5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d';
+export const SANDBOX_CLIENT_SECRET = '5ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec0';
 
 export type ClientData = { client_id: string; client_secret: string };
 
@@ -124,7 +127,8 @@ export function serverSettingsProblem(settings: ServerSettings, production: bool
     return `Refusing to start: the game-room address "${settings.webSocketUrl}" must use wss in a production build.`;
   }
   const sandboxCredentials =
-    settings.clientData.client_id === SANDBOX_CLIENT_ID || settings.clientData.client_secret === SANDBOX_CLIENT_SECRET;
+    settings.clientData.client_id === SANDBOX_CLIENT_ID ||
+    settings.clientData.client_secret === SANDBOX_CLIENT_SECRET;
   if (sandboxCredentials && !isLoopbackHost(rest.host)) {
     return 'Refusing to start: no OAuth client credentials are configured for this production build.';
   }
@@ -176,9 +180,12 @@ export function configureServer(next: { url?: string; webSocketUrl?: string }): 
 // --- Outside services' kits ------------------------------------------------------------------------------------
 
 // UUID-shaped sandbox values; the sandbox stand-ins of the kits accept any id.
-export const FRESHCHAT_APP_ID = pick(env.freshchatAppId, 'freshchatAppId') ?? '00000000-5a4d-4b0c-8000-000000000001';
-export const FRESHCHAT_APP_KEY = pick(env.freshchatAppKey, 'freshchatAppKey') ?? '00000000-5a4d-4b0c-8000-000000000002';
-export const ONESIGNAL_APP_ID = pick(env.oneSignalAppId, 'oneSignalAppId') ?? '00000000-5a4d-4b0c-8000-000000000003';
+export const FRESHCHAT_APP_ID =
+  pick(env.freshchatAppId, 'freshchatAppId') ?? '00000000-5a4d-4b0c-8000-000000000001';
+export const FRESHCHAT_APP_KEY =
+  pick(env.freshchatAppKey, 'freshchatAppKey') ?? '00000000-5a4d-4b0c-8000-000000000002';
+export const ONESIGNAL_APP_ID =
+  pick(env.oneSignalAppId, 'oneSignalAppId') ?? '00000000-5a4d-4b0c-8000-000000000003';
 export const BRANCH_KEY = pick(env.branchKey, 'branchKey') ?? 'key_sandbox_kavro';
 
 // --- Web pages -------------------------------------------------------------------------------------------------

@@ -51,7 +51,10 @@ export function expectShape<S extends z.ZodType>(schema: S, value: unknown, what
 }
 
 /** Every field but the named ones; flows drop `status` (and sometimes more) before storing an answer whole. */
-export function without<T extends Record<string, unknown>>(record: T, ...keys: string[]): Record<string, unknown> {
+export function without<T extends Record<string, unknown>>(
+  record: T,
+  ...keys: string[]
+): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...record };
   for (const key of keys) delete copy[key];
   return copy;

@@ -114,7 +114,9 @@ export const sendPlayerRestored =
   (token: string, restoreId: string): Flow =>
   async (dispatch) => {
     dispatch(act(USER_RESTORED_ID));
-    const outcome = await attempt(dispatch, USER_RESTORED_ID_FAILED, () => sendPlayerRestoredApi(token, restoreId));
+    const outcome = await attempt(dispatch, USER_RESTORED_ID_FAILED, () =>
+      sendPlayerRestoredApi(token, restoreId),
+    );
     if (outcome.ok) dispatch(act(USER_RESTORED_ID_SUCCESS));
   };
 
@@ -169,5 +171,8 @@ function changeProfile(request: () => Promise<unknown>, token: string, navigatio
 export const updateUsername = (token: string, username: string, navigation: NavigationHandle): Flow =>
   changeProfile(() => updateUsernameApi(token, username), token, navigation);
 
-export const updateProfilePic = (token: string, file: PickedFile | Blob, navigation: NavigationHandle): Flow =>
-  changeProfile(() => updateProfilePicApi(token, file), token, navigation);
+export const updateProfilePic = (
+  token: string,
+  file: PickedFile | Blob,
+  navigation: NavigationHandle,
+): Flow => changeProfile(() => updateProfilePicApi(token, file), token, navigation);

@@ -41,7 +41,8 @@ export const fetchGameRooms =
     const outcome = await attempt(dispatch, FETCH_GAMES_FAILED, async () => {
       const rooms = expectShape(schemas.rooms, await fetchGameRoomsApi(token), 'room list');
       const payload = without(rooms, 'status');
-      if (Array.isArray(rooms.monkey_rooms)) payload.monkey_rooms = rooms.monkey_rooms.map((room) => convertToINR(room));
+      if (Array.isArray(rooms.monkey_rooms))
+        payload.monkey_rooms = rooms.monkey_rooms.map((room) => convertToINR(room));
       return payload;
     });
     if (outcome.ok) dispatch(act(FETCH_GAMES_SUCCESS, outcome.value));
@@ -52,7 +53,10 @@ export const fetchRoomDetails =
   async (dispatch) => {
     dispatch(act(FETCH_GAMES_IN_PROGRESS));
     const outcome = await attempt(dispatch, FETCH_GAMES_FAILED, async () =>
-      without(expectShape(schemas.record, await fetchRoomDetailsApi(token, amountPaisas), 'room details'), 'status'),
+      without(
+        expectShape(schemas.record, await fetchRoomDetailsApi(token, amountPaisas), 'room details'),
+        'status',
+      ),
     );
     if (outcome.ok) dispatch(act(FETCH_GAMES_SUCCESS, outcome.value));
   };
@@ -71,7 +75,11 @@ function fetchBets(betType: BetType, key: 'allGames' | 'pendingGames') {
 export const fetchUserGames = fetchBets(2, 'allGames');
 export const fetchUserPendingGames = fetchBets(1, 'pendingGames');
 
-function fetchFastPair(request: (token: string) => Promise<unknown>, progress: string, key: 'math' | 'discard') {
+function fetchFastPair(
+  request: (token: string) => Promise<unknown>,
+  progress: string,
+  key: 'math' | 'discard',
+) {
   return (token: string): Flow =>
     async (dispatch) => {
       dispatch(act(progress));
@@ -83,7 +91,11 @@ function fetchFastPair(request: (token: string) => Promise<unknown>, progress: s
 }
 
 export const fetchFastPairMath = fetchFastPair(fetchFastPairMathApi, FETCHING_FAST_PAIR_MATH, 'math');
-export const fetchFastPairDiscard = fetchFastPair(fetchFastPairDiscardApi, FETCHING_FAST_PAIR_DISCARD, 'discard');
+export const fetchFastPairDiscard = fetchFastPair(
+  fetchFastPairDiscardApi,
+  FETCHING_FAST_PAIR_DISCARD,
+  'discard',
+);
 
 /** A still pending game changes nothing; a decided one becomes the current result. */
 export const fetchGameResultStatus =

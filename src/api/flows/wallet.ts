@@ -81,13 +81,20 @@ export const fetchBankDetails =
 function messageFlow(request: () => Promise<unknown>, success: string, failure: string, what: string): Flow {
   return async (dispatch) => {
     dispatch(act(WALLET_FETCHING));
-    const outcome = await attempt(dispatch, failure, async () => expectShape(schemas.message, await request(), what));
+    const outcome = await attempt(dispatch, failure, async () =>
+      expectShape(schemas.message, await request(), what),
+    );
     if (outcome.ok) dispatch(act(success, outcome.value.message ?? undefined));
   };
 }
 
 export const requestWithdrawal = (token: string, amountInRupees: string | number): Flow =>
-  messageFlow(() => requestWithdrawalApi(token, amountInRupees), WITHDRAWAL_SUCCESS, WITHDRAWAL_FAILED, 'withdrawal');
+  messageFlow(
+    () => requestWithdrawalApi(token, amountInRupees),
+    WITHDRAWAL_SUCCESS,
+    WITHDRAWAL_FAILED,
+    'withdrawal',
+  );
 
 export const addBankAccount = (token: string, account: BankAccountRecord): Flow =>
   messageFlow(() => addBankAccountApi(token, account), ADD_BANK_SUCCESS, ADD_BANK_FAILED, 'bank account');
@@ -133,7 +140,10 @@ export const fetchUserCashbackBalance =
   async (dispatch) => {
     dispatch(act(FETCHING_CASHBACK_DATA));
     const outcome = await attempt(dispatch, FETCH_CASHBACK_DATA_FAILED, async () =>
-      without(expectShape(schemas.record, await fetchUserCashbackBalanceApi(token), 'cashback summary'), 'status'),
+      without(
+        expectShape(schemas.record, await fetchUserCashbackBalanceApi(token), 'cashback summary'),
+        'status',
+      ),
     );
     if (outcome.ok) dispatch(act(FETCH_CASHBACK_DATA_SUCCESS, outcome.value));
   };
@@ -144,7 +154,11 @@ export const fetchCashbackDetails =
   async (dispatch) => {
     dispatch(act(FETCHING_CASHBACK_DATA));
     const outcome = await attempt(dispatch, FETCH_CASHBACK_DETAILS_FAILED, async () =>
-      expectShape(schemas.cashbackDetails, await fetchCashbackDetailsApi(token, earningDate), 'cashback details'),
+      expectShape(
+        schemas.cashbackDetails,
+        await fetchCashbackDetailsApi(token, earningDate),
+        'cashback details',
+      ),
     );
     if (!outcome.ok) return;
     dispatch(

@@ -3,11 +3,11 @@ import { appendFilePart, type PickedFile } from '../multipart';
 import { clientData } from '../settings';
 import type { BranchSignupRecord, DeviceInfo, SignUpRecord } from './types';
 
-
 export const fetchUserBalanceApi = (token: string) =>
   send({ method: 'GET', path: '/information/my-balance', token, headers: { singleVersionHeader: true } });
 
-export const fetchUserDetailsApi = (token: string) => send({ method: 'GET', path: '/information/my-details', token });
+export const fetchUserDetailsApi = (token: string) =>
+  send({ method: 'GET', path: '/information/my-details', token });
 
 export const fetchUserActivitiesApi = (token: string) =>
   send({ method: 'GET', path: '/information/my-activities', token });
@@ -22,10 +22,20 @@ export async function updateProfilePicApi(token: string, file: PickedFile | Blob
 }
 
 export const updateUsernameApi = (token: string, username: string) =>
-  send({ method: 'PUT', path: '/players/update-profile', token, json: { player: { profile_name: username } } });
+  send({
+    method: 'PUT',
+    path: '/players/update-profile',
+    token,
+    json: { player: { profile_name: username } },
+  });
 
 export const sendPlayerRestoredApi = (token: string, restoreId: string) =>
-  send({ method: 'PUT', path: '/players/register-player-restore-id', token, json: { player_restore_id: restoreId } });
+  send({
+    method: 'PUT',
+    path: '/players/register-player-restore-id',
+    token,
+    json: { player_restore_id: restoreId },
+  });
 
 export const sendOtpApi = (phoneNumber: string) =>
   send({ method: 'POST', path: '/player/otp', json: { phone_number: phoneNumber } });

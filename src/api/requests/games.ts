@@ -1,7 +1,8 @@
 import { queryValue, send } from '../http';
 import type { BetType } from './types';
 
-export const fetchGameRoomsApi = (token: string) => send({ method: 'GET', path: '/game-rooms/all-rooms', token });
+export const fetchGameRoomsApi = (token: string) =>
+  send({ method: 'GET', path: '/game-rooms/all-rooms', token });
 
 export const fetchRoomDetailsApi = (token: string, amountPaisas: number | string) =>
   send({ method: 'GET', path: `/game-rooms/room-details?amount_paisas=${queryValue(amountPaisas)}`, token });

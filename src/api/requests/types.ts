@@ -22,7 +22,11 @@ export type DeviceInfo = {
 };
 
 /** The referral-link kit's parameters, kept whole; `Referrer` is the referring player's mobile number. */
-export type ReferrerParams = { '+clicked_branch_link'?: boolean | string; Referrer?: string; [key: string]: unknown };
+export type ReferrerParams = {
+  '+clicked_branch_link'?: boolean | string;
+  Referrer?: string;
+  [key: string]: unknown;
+};
 
 export type BranchSignupRecord = { branch_response: ReferrerParams; referrer: string | undefined };
 

@@ -2,7 +2,8 @@ import { queryValue, send } from '../http';
 import { appendFilePart } from '../multipart';
 import type { BankAccountRecord, TdsDetailsRecord } from './types';
 
-export const fetchWalletDetailsApi = (token: string) => send({ method: 'GET', path: '/withdrawals/index', token });
+export const fetchWalletDetailsApi = (token: string) =>
+  send({ method: 'GET', path: '/withdrawals/index', token });
 
 export const fetchReferralDetailsApi = (token: string) =>
   send({ method: 'GET', path: '/players/referral-earning-details', token });
@@ -10,11 +11,16 @@ export const fetchReferralDetailsApi = (token: string) =>
 export const fetchTransactionApi = (token: string) =>
   send({ method: 'GET', path: '/players/transaction-history', token });
 
-export const fetchBankDetailsApi = (token: string) => send({ method: 'GET', path: '/bank_accounts/fetch', token });
+export const fetchBankDetailsApi = (token: string) =>
+  send({ method: 'GET', path: '/bank_accounts/fetch', token });
 
 /** The amount goes as the player typed it, in rupees, in the query; the request has no body. */
 export const requestWithdrawalApi = (token: string, amountInRupees: string | number) =>
-  send({ method: 'POST', path: `/withdrawals/withdraw?amount_in_rupees=${queryValue(amountInRupees)}`, token });
+  send({
+    method: 'POST',
+    path: `/withdrawals/withdraw?amount_in_rupees=${queryValue(amountInRupees)}`,
+    token,
+  });
 
 export const addBankAccountApi = (token: string, account: BankAccountRecord) =>
   send({

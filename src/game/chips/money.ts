@@ -49,6 +49,7 @@ export function rupeesText(
   prefix: RupeePrefix = RUPEE,
   grouping: Grouping = 'indian',
 ): string {
-  const text = typeof rupees === 'number' ? (Number.isFinite(rupees) ? String(rupees) : '0') : (rupees ?? '0');
+  const text =
+    typeof rupees === 'number' ? (Number.isFinite(rupees) ? String(rupees) : '0') : (rupees ?? '0');
   return `${prefix}${groupDigits(text, grouping)}`;
 }

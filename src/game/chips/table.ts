@@ -44,7 +44,10 @@ export function buildChipTable(): ChipTable {
 }
 
 /** The chip of a stake, matched as text: "5000.0" or "05000" find nothing. */
-export function findChipEntry(table: StoredChipTable | null | undefined, amount: string): StoredChipEntry | undefined {
+export function findChipEntry(
+  table: StoredChipTable | null | undefined,
+  amount: string,
+): StoredChipEntry | undefined {
   for (const group of [table?.smaller ?? [], table?.bigger ?? []]) {
     for (const row of group) {
       const found = row.find((entry) => entry.amount === amount);
