@@ -49,7 +49,8 @@ export function fastPairKind(modes: string | null): QuizType | null {
   return null;
 }
 
-const lastSuggestion = new Map<string, number>();
+/** Per running server: the stake last suggested to each player and kind. */
+const lastSuggestions = new WeakMap<GameEngine, Map<string, number>>();
 
 /**
  * A stake the player can afford, preferring one where another player's game of that kind is waiting (the
@@ -57,6 +58,8 @@ const lastSuggestion = new Map<string, number>();
  */
 export function fastPairSuggestion(engine: GameEngine, playerId: number, kind: QuizType) {
   const balance = engine.ports.ledger.balance(playerId).total;
+  let lastSuggestion = lastSuggestions.get(engine);
+  if (!lastSuggestion) lastSuggestions.set(engine, (lastSuggestion = new Map()));
   const key = `${playerId}:${kind}`;
   const previous = lastSuggestion.get(key);
   const affordable = STAKES_PAISAS.filter((s) => s <= balance);
