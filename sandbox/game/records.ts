@@ -1,6 +1,7 @@
 // The records a client reads about a game: the result record (socket and /games/result), the bet record of the
 // game history, and the answer-place pattern of a player's Math games.
 
+import { displayTime } from '../clock';
 import { historyNotation } from './cards';
 import type { StoredQuestion } from './play';
 import type { GamePorts } from './ports';
@@ -91,16 +92,6 @@ function betStatus(game: GameRow): string {
   return game.is_tie ? 'tie' : 'lost';
 }
 
-const PLAYED_AT = new Intl.DateTimeFormat('en-IN', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-  timeZone: 'Asia/Kolkata',
-});
-
 function cardText(value: unknown): string {
   return typeof value === 'string' ? historyNotation(value) : '';
 }
@@ -115,7 +106,7 @@ export function betRecord(game: GameRow, ports: GamePorts, base: string): Record
     game_id: game.id,
     bet_amount: game.stake_paisas,
     status: betStatus(game),
-    played_at: PLAYED_AT.format(new Date(game.submitted_at ?? game.created_at)),
+    played_at: displayTime(game.submitted_at ?? game.created_at),
     quiz_type: math ? 'math' : 'discard',
     question: math ? q.text : q.hand.map(historyNotation).join(' '),
     answer: math ? String(q.answer) : historyNotation(q.best[0]),
