@@ -66,16 +66,23 @@ describe('server: web app, limits and checks', () => {
 
   test('old app versions are asked to update', async () => {
     const at = (headers: Record<string, string>) => api.call('POST', '/v1/player/otp', { body: { phone_number: '9999999999' }, headers });
-    for (const h of [
+    const old: Record<string, string>[] = [
       { 'Kavro-version': '5.5', os: 'android' },
       { Kavro_version: '1.15', os: 'ios' },
       { 'Kavro-version': 'abc', os: 'android' },
-    ]) {
+    ];
+    for (const h of old) {
       const r = await at(h);
       assert.equal(r.status, 426, JSON.stringify(h));
       assert.equal(r.body.message, 'Application update required');
     }
-    for (const h of [{ 'Kavro-version': '5.6', os: 'android' }, { 'Kavro-version': '1.16', os: 'ios' }, { 'Kavro-version': '5.10', os: 'android' }, {}]) {
+    const current: Record<string, string>[] = [
+      { 'Kavro-version': '5.6', os: 'android' },
+      { 'Kavro-version': '1.16', os: 'ios' },
+      { 'Kavro-version': '5.10', os: 'android' },
+      {},
+    ];
+    for (const h of current) {
       assert.equal((await at(h)).status, 404, JSON.stringify(h)); // past the check: the number is simply unknown
     }
   });

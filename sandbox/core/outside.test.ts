@@ -1,0 +1,44 @@
+import { test, describe, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { testSandbox, type Api } from '../testing';
+
+describe('outside services', () => {
+  let api: Api;
+  before(async () => {
+    api = await testSandbox();
+  });
+  after(() => api.close());
+
+  test('a referral short link redirects to the app with its parameters', async () => {
+    const made = await api.call('POST', '/ext/links', { body: { data: { Referrer: '9400000001', custom_data: 'yes', $desktop_url: 'x' } } });
+    assert.match(made.body.url, /\/r\/[A-Za-z0-9]{10}$/);
+    const res = await fetch(made.body.url, { redirect: 'manual' });
+    assert.equal(res.status, 302);
+    const to = new URL(res.headers.get('location') ?? '', api.sb.url);
+    assert.equal(to.pathname, '/');
+    assert.equal(to.searchParams.get('Referrer'), '9400000001');
+    assert.equal(to.searchParams.get('+clicked_branch_link'), 'true');
+    const unknown = await fetch(`${api.sb.url}/r/ZZZZZZZZZZ`, { redirect: 'manual' });
+    assert.equal(unknown.headers.get('location'), '/');
+    assert.equal((await api.call('POST', '/ext/links', { body: { data: { a: { nested: 1 } } } })).status, 400);
+    assert.equal((await api.call('POST', '/ext/links', { body: { data: { a: 'x'.repeat(501) } } })).status, 400);
+  });
+
+  test('push ids are stable per install', async () => {
+    const first = (await api.call('POST', '/ext/push/ids', { body: {} })).body;
+    const again = (await api.call('POST', '/ext/push/ids', { body: { install_id: first.install_id } })).body;
+    assert.equal(again.userId, first.userId);
+    assert.match(first.userId, /^[0-9a-f-]{36}$/);
+    assert.equal((await api.call('POST', '/ext/push/ids', { body: { install_id: '../x' } })).status, 400);
+  });
+
+  test('support chat hands out a restore id and accepts it back', async () => {
+    const first = (await api.call('POST', '/ext/support/identify', { body: { external_id: '9400000001', phone_country_code: '+91', phone: '9400000001' } })).body;
+    assert.match(first.restore_id, /^[0-9a-f-]{36}$/);
+    const back = await api.call('POST', '/ext/support/identify', { body: { external_id: '9400000001', restore_id: first.restore_id } });
+    assert.equal(back.body.restore_id, first.restore_id);
+    assert.equal((await api.call('POST', '/ext/support/identify', { body: { external_id: '9400000001', restore_id: 'other' } })).status, 404);
+    const faqs = (await api.call('GET', '/ext/support/faqs')).body.faqs;
+    assert.ok(faqs.length > 0 && faqs.every((f: { question: string; answer: string }) => f.question && f.answer));
+  });
+});
