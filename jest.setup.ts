@@ -9,3 +9,24 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('./src/platform/credentials', () => ({
   credentials: require('./src/platform/credentials/memory').createMemoryCredentialStore(),
 }));
+// expo-audio ships no jest mock: players that load at once and never make a sound.
+jest.mock('expo-audio', () => {
+  class AudioPlayer {
+    playing = false;
+    loop = false;
+    isLoaded = true;
+    currentTime = 0;
+    duration = 1;
+    addListener = jest.fn(() => ({ remove: jest.fn() }));
+    play = jest.fn(() => (this.playing = true));
+    pause = jest.fn(() => (this.playing = false));
+    seekTo = jest.fn(async () => undefined);
+    remove = jest.fn();
+  }
+  return {
+    AudioPlayer,
+    createAudioPlayer: jest.fn(() => new AudioPlayer()),
+    useAudioPlayer: jest.fn(() => new AudioPlayer()),
+    setAudioModeAsync: jest.fn(async () => undefined),
+  };
+});
