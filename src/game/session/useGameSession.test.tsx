@@ -12,7 +12,7 @@ jest.mock('../../sound', () => ({
   gameStartLastTwoSound: jest.fn(),
   showQuestionSound: jest.fn(),
   cardFlipSound: jest.fn(),
-}), { virtual: true });
+}));
 jest.mock('../../platform/imageCache', () => ({ imageCache: { prefetch: jest.fn(async () => true) } }));
 
 const sockets: FakeSocket[] = [];
