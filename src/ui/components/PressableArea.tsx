@@ -49,7 +49,11 @@ export function PressableArea({
       {...rest}
       {...(webKeys as Partial<PressableProps>)}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ ...accessibilityState, disabled }}
+      // aria-* rather than accessibilityState: the web renderer reads only these, and phones read both.
+      aria-disabled={disabled}
+      aria-checked={accessibilityState?.checked}
+      aria-expanded={accessibilityState?.expanded}
+      aria-selected={accessibilityState?.selected}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
     />
