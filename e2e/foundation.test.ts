@@ -34,7 +34,7 @@ describe('start-up in a browser', () => {
     const setting = stored.setting as { music: boolean };
     const edited = { ...stored, setting: { ...setting, music: !setting.music } } as Record<string, unknown>;
     delete edited.news;
-    await page.evaluate((raw) => window.localStorage.setItem('persist:root', raw), JSON.stringify(edited));
+    await page.evaluate((raw) => window.localStorage.setItem('root', raw), JSON.stringify(edited));
 
     await page.reload({ waitUntil: 'load' });
     await waitForPath(page, '/intro');

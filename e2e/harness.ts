@@ -28,7 +28,8 @@ export const WAIT_MS = Number(process.env.E2E_WAIT_MS ?? 15_000);
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
-    if (!isExecutable(fromEnv)) throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which is not an executable file`);
+    if (!isExecutable(fromEnv))
+      throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which is not an executable file`);
     return fromEnv;
   }
   for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
@@ -109,7 +110,10 @@ export async function startStaticServer(dir: string = DIST): Promise<AppServer> 
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : indexFile;
     try {
       const body = await readFile(target);
-      res.writeHead(200, { 'content-type': MIME[extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.writeHead(200, {
+        'content-type': MIME[extname(target)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
       res.end(body);
     } catch {
       res.writeHead(500).end();
@@ -144,10 +148,10 @@ export function ensureWebBuild(): void {
 // ---------------------------------------------------------------------------------------------------------------
 // Journeys
 
-export interface Journey {
+export interface Journey<S extends AppServer = AppServer> {
   page: Page;
   context: BrowserContext;
-  server: AppServer;
+  server: S;
   /** Console errors and uncaught page errors, in arrival order. */
   consoleErrors: string[];
   /** Requests that failed outright or were answered with status 400 and above. */
@@ -157,13 +161,16 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-export interface JourneyOptions {
-  start?: ServerStarter;
+export interface JourneyOptions<S extends AppServer = AppServer> {
+  start?: () => Promise<S>;
   viewport?: { width: number; height: number };
 }
 
-export async function openJourney({ start = () => startStaticServer(), viewport = PHONE }: JourneyOptions = {}): Promise<Journey> {
-  const server = await start();
+export async function openJourney<S extends AppServer = AppServer>({
+  start,
+  viewport = PHONE,
+}: JourneyOptions<S> = {}): Promise<Journey<S>> {
+  const server = (await (start ? start() : startStaticServer())) as S;
   const userDataDir = mkdtempSync(join(tmpdir(), 'kavro-e2e-'));
   let context: BrowserContext;
   try {
@@ -193,10 +200,12 @@ export async function openJourney({ start = () => startStaticServer(), viewport 
   page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
   page.on('requestfailed', (request) => {
     // Leaving the app for about:blank cancels whatever was still loading; that is not a fault.
-    if (request.failure()?.errorText !== 'net::ERR_ABORTED') failedRequests.push(`${request.method()} ${request.url()} ${request.failure()?.errorText}`);
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED')
+      failedRequests.push(`${request.method()} ${request.url()} ${request.failure()?.errorText}`);
   });
   page.on('response', (response) => {
-    if (response.status() >= 400) failedRequests.push(`${response.request().method()} ${response.url()} ${response.status()}`);
+    if (response.status() >= 400)
+      failedRequests.push(`${response.request().method()} ${response.url()} ${response.status()}`);
   });
 
   let closed = false;
@@ -244,7 +253,9 @@ export async function waitFor<T>(
     }
     await new Promise((ok) => setTimeout(ok, intervalMs));
   }
-  throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}${last ? ` (last error: ${String(last)})` : ''}`);
+  throw new Error(
+    `timed out after ${timeoutMs} ms waiting for ${what}${last ? ` (last error: ${String(last)})` : ''}`,
+  );
 }
 
 /** The address the page shows, path and query only. */
@@ -255,11 +266,48 @@ export function pathOf(page: Page): string {
 
 /** Waits until the page's address is `path` (the app writes each route's address as it moves). */
 export function waitForPath(page: Page, path: string, timeoutMs?: number): Promise<string> {
-  return waitFor(`the address ${path} (at ${pathOf(page)})`, () => (pathOf(page) === path ? path : undefined), { timeoutMs });
+  return waitFor(
+    `the address ${path} (at ${pathOf(page)})`,
+    () => (pathOf(page) === path ? path : undefined),
+    { timeoutMs },
+  );
 }
 
 /** The app's stored state tree, read from the browser's storage behind the app's key-value store. */
-export async function readStoredTree(page: Page, key = 'persist:root'): Promise<Record<string, unknown> | null> {
+export async function readStoredTree(page: Page, key = 'root'): Promise<Record<string, unknown> | null> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
   return raw === null ? null : (JSON.parse(raw) as Record<string, unknown>);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The sandbox game server as the app's server
+
+export interface SandboxAppServer extends AppServer {
+  sandbox: import('../sandbox/server').Sandbox;
+  /** POSTs to one of the sandbox's test-mode controls (`/test/...`) and returns its JSON answer. */
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+/**
+ * Runs the sandbox in test mode on a free loopback port, in this process, serving the exported web build, the
+ * REST interface and the game-room socket from one address, with a fresh in-memory database.
+ */
+export function sandboxStarter(
+  options: Partial<import('../sandbox/server').SandboxOptions> = {},
+): () => Promise<SandboxAppServer> {
+  return async () => {
+    const { startSandbox } = await import('../sandbox/server');
+    const sandbox = await startSandbox({ port: 0, db: ':memory:', test: true, webRoot: DIST, ...options });
+    const control = async (path: string, body: unknown = {}) => {
+      const res = await fetch(`${sandbox.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      const text = await res.text();
+      if (!res.ok) throw new Error(`${path} answered ${res.status}: ${text}`);
+      return text ? (JSON.parse(text) as unknown) : null;
+    };
+    return { url: sandbox.url, sandbox, control, close: () => sandbox.close() };
+  };
 }
