@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { SandboxContext, SandboxModule } from '../context';
 import type { Router } from '../http/router';
 import { HttpError, badRequest } from '../http/errors';
@@ -13,12 +14,20 @@ export interface KycState {
   hasBank: boolean;
 }
 
+const statements = new WeakMap<SandboxContext['db'], { tds: Statement; bank: Statement }>();
+
 /** TDS status is derived from the submission time, so it turns "Verified" without a timer. */
 export function kycState(ctx: SandboxContext, playerId: number): KycState {
-  const tds = ctx.db.prepare('SELECT pan_number, created_at FROM tds_details WHERE player_id = ?').get(playerId) as
-    | { pan_number: string; created_at: number }
-    | undefined;
-  const bank = ctx.db.prepare('SELECT 1 FROM bank_accounts WHERE player_id = ?').get(playerId);
+  let s = statements.get(ctx.db);
+  if (!s) {
+    s = {
+      tds: ctx.db.prepare('SELECT pan_number, created_at FROM tds_details WHERE player_id = ?'),
+      bank: ctx.db.prepare('SELECT 1 FROM bank_accounts WHERE player_id = ?'),
+    };
+    statements.set(ctx.db, s);
+  }
+  const tds = s.tds.get(playerId) as { pan_number: string; created_at: number } | undefined;
+  const bank = s.bank.get(playerId);
   return {
     tdsStatus: tds ? (tds.created_at + ctx.config.tdsVerifyDelayMs <= ctx.clock.now() ? TDS_VERIFIED : TDS_PENDING) : null,
     panNumber: tds?.pan_number ?? null,
