@@ -1,0 +1,54 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pngSize } from '../../../tools/images/png';
+import { CHIP_FILES, MONKEY_FILES, CARD_CODES, imageFiles } from './files';
+import { getCardImage, getImage, images, type ImageName } from './index';
+
+const ROOT = join(__dirname, '../../assets/images');
+
+const entries = Object.entries(imageFiles) as [ImageName, string][];
+
+test('the catalogue holds 108 named pictures and the 52 cards', () => {
+  expect(entries).toHaveLength(160);
+  expect(Object.keys(CHIP_FILES)).toHaveLength(19);
+  expect(Object.keys(MONKEY_FILES)).toHaveLength(13);
+  expect(CARD_CODES).toHaveLength(52);
+  expect(CARD_CODES.slice(0, 5)).toEqual(['1C', '1D', '1H', '1S', '2C']);
+  expect(CARD_CODES.at(-1)).toBe('13S');
+});
+
+test('every picture is a PNG at three densities, each twice or three times the base size', () => {
+  const bad: string[] = [];
+  for (const [name, file] of entries) {
+    try {
+      const base = pngSize(readFileSync(join(ROOT, file)));
+      if (base.width <= 0 || base.height <= 0) throw new Error('empty');
+      for (const scale of [2, 3]) {
+        const s = pngSize(readFileSync(join(ROOT, file.replace(/\.png$/, `@${scale}x.png`))));
+        if (Math.abs(s.width - base.width * scale) > 1 || Math.abs(s.height - base.height * scale) > scale) {
+          throw new Error(`@${scale}x is ${s.width}×${s.height} for a ${base.width}×${base.height} base`);
+        }
+      }
+    } catch (error) {
+      bad.push(`${name} (${file}): ${(error as Error).message}`);
+    }
+  }
+  expect(bad).toEqual([]);
+});
+
+test('the bundled requires name exactly the catalogue files', () => {
+  const source = readFileSync(join(__dirname, 'index.ts'), 'utf8');
+  const required = Object.fromEntries(
+    [...source.matchAll(/^ {2}(\w+): require\('\.\.\/\.\.\/assets\/images\/([^']+)'\),$/gm)].map((m) => [m[1], m[2]]),
+  );
+  expect(required).toEqual(imageFiles);
+  expect(Object.keys(images).sort()).toEqual(Object.keys(imageFiles).sort());
+});
+
+test('lookups by name and by card code', () => {
+  expect(getImage('Chip5lakh')).toBe(images.Chip5lakh);
+  expect(getCardImage('13S')).toBe(images.Card13S);
+  expect(getCardImage('1H')).toBe(images.Card1H);
+  for (const code of ['14S', '0C', '05S', '1X', '13s', '']) expect(getCardImage(code)).toBeUndefined();
+  expect(existsSync(join(ROOT, 'Game/cards/13S.png'))).toBe(true);
+});
