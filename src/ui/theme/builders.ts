@@ -23,8 +23,27 @@ function fragment<S extends object>(fields: Record<string, unknown>): S {
 
 type Sides = [top?: number | Empty, right?: number | Empty, bottom?: number | Empty, left?: number | Empty];
 
-export function marginCreator(...args: Sides): ViewStyle {
-  return fragment<ViewStyle>({
+// Narrow result types, so that the same fragment fits a view, a text and an image style.
+export interface MarginFragment {
+  marginTop?: number;
+  marginRight?: number;
+  marginBottom?: number;
+  marginLeft?: number;
+}
+export interface PaddingFragment {
+  paddingTop?: number;
+  paddingRight?: number;
+  paddingBottom?: number;
+  paddingLeft?: number;
+}
+export interface SizeFragment {
+  width?: number;
+  height?: number;
+  borderRadius?: number;
+}
+
+export function marginCreator(...args: Sides): MarginFragment {
+  return fragment<MarginFragment>({
     marginTop: arg(args, 0, 0),
     marginRight: arg(args, 1, 0),
     marginBottom: arg(args, 2, 0),
@@ -32,8 +51,8 @@ export function marginCreator(...args: Sides): ViewStyle {
   });
 }
 
-export function paddingCreator(...args: Sides): ViewStyle {
-  return fragment<ViewStyle>({
+export function paddingCreator(...args: Sides): PaddingFragment {
+  return fragment<PaddingFragment>({
     paddingTop: arg(args, 0, 0),
     paddingRight: arg(args, 1, 0),
     paddingBottom: arg(args, 2, 0),
@@ -41,14 +60,14 @@ export function paddingCreator(...args: Sides): ViewStyle {
   });
 }
 
-export function createSquare(...args: [n: number]): ViewStyle {
+export function createSquare(...args: [n: number]): SizeFragment {
   const n = arg<number>(args, 0);
-  return fragment<ViewStyle>({ width: n, height: n });
+  return fragment<SizeFragment>({ width: n, height: n });
 }
 
-export function createCircle(...args: [n: number]): ViewStyle {
+export function createCircle(...args: [n: number]): SizeFragment {
   const n = arg<number>(args, 0);
-  return fragment<ViewStyle>({ width: n, height: n, borderRadius: n === undefined ? undefined : n / 2 });
+  return fragment<SizeFragment>({ width: n, height: n, borderRadius: n === undefined ? undefined : n / 2 });
 }
 
 export function fontCreator(
