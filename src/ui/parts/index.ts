@@ -1,0 +1,137 @@
+import type { ComponentType } from 'react';
+import { log } from '../../app/log';
+
+/**
+ * The one entry point through which screens reach the composite pieces that other areas of the app build.
+ * Entries are lazy: a module is required only when its piece is first used, so this file never pulls a whole
+ * subsystem into a screen that does not show it, and it never forms an import cycle.
+ */
+export const partNames = [
+  // app-wide watchers
+  'OfflineNotice',
+  'AppStateListener',
+  // dashboard
+  'HighestOdds',
+  'TextSlider',
+  'TopBar',
+  'HowToAndPlayCard',
+  'BottomBar',
+  // chip selection
+  'GameChipTop',
+  // game confirmation
+  'GameConfirmHeader',
+  'GameConfirmType',
+  'GameConfirmDetails',
+  'ActivePlayers',
+  'GameConfirmBottom',
+  'GamePattern',
+  'GameStatistics',
+  // countdown and question
+  'QuestionTop',
+  'QuestionOptions',
+  'QuestionBottom',
+  'Question',
+  'GetSetGo',
+  // game result
+  'GameResultTop',
+  'GameResultBottom',
+  'GameResultPlayers',
+  'GameResultMain',
+  // fast pair
+  'FastPairTop',
+  'FastPairMain',
+  'FastPairHeader',
+  // game history
+  'GameHistoryList',
+  // sign-up
+  'InputLists',
+  'SignupDatePicker',
+  'GenderRadio',
+  'CheckboxLists',
+  // settings
+  'ProfileAndUsername',
+  'GoToBox',
+  'Help',
+  'BottomList',
+  // how to play
+  'HowToPlayPoint',
+  // notifications
+  'NotificationList',
+  // wallet
+  'WalletBalance',
+  'WalletBox',
+  'WalletBottom',
+  // add money
+  'AddMoneyPromotion',
+  'AddMoneyMain',
+  'PaytmModel',
+  // withdrawal
+  'WithdrawalTop',
+  'WithdrawalMessage',
+  'WithdrawalBottom',
+  'WithdrawalMain',
+  // bank and tax details
+  'AddBankInputs',
+  'AddTDSInputs',
+  'AddPanImage',
+  // transactions
+  'TransactionList',
+  // referral
+  'ReferralTop',
+  'ReferralBottom',
+  'ReferralLists',
+  // cashback
+  'CashbackTop',
+  'CashbackList',
+] as const;
+
+export type PartName = (typeof partNames)[number];
+
+// Each piece has its own props, checked where its own module is imported; through the registry they are opaque.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PartComponent = ComponentType<any>;
+
+/**
+ * One line per piece, added by the piece's owner when the module exists:
+ *   TopBar: () => require('../../app/dashboard/TopBar').TopBar,
+ * A literal require keeps the bundler able to see the module.
+ */
+const loaders: Partial<Record<PartName, () => PartComponent>> = {};
+
+const missing = new Map<PartName, PartComponent>();
+
+/** Stands in for a piece that is not built yet: draws nothing and says so once in the log. */
+function placeholderFor(name: PartName): PartComponent {
+  let part = missing.get(name);
+  if (!part) {
+    let told = false;
+    part = function MissingPart() {
+      if (!told) {
+        told = true;
+        log.warn(`screen part ${name} is not available`);
+      }
+      return null;
+    };
+    missing.set(name, part);
+  }
+  return part;
+}
+
+const resolved = new Map<PartName, PartComponent>();
+
+export function getPart(name: PartName): PartComponent {
+  let part = resolved.get(name);
+  if (!part) {
+    const load = loaders[name];
+    if (!load) return placeholderFor(name);
+    part = load();
+    resolved.set(name, part);
+  }
+  return part;
+}
+
+/** The registry as a record of lazy getters: `parts.TopBar` loads the dashboard's module on first use. */
+export const parts = {} as Record<PartName, PartComponent>;
+for (const name of partNames) {
+  Object.defineProperty(parts, name, { enumerable: true, get: () => getPart(name) });
+}
