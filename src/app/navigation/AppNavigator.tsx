@@ -2,6 +2,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 
+import { loadDevGallery } from '../../ui/gallery';
 import { COLOR_BACKGROUND, COLOR_WHITE } from '../../ui/theme';
 import { syncAddress } from './addressBar';
 import { installBackBridge } from './backBridge';
@@ -97,6 +98,7 @@ export function AppNavigator(): React.JSX.Element {
           <Root.Screen name="AuthLoadingScreen" component={registry.AuthLoader as AnyScreen} />
           <Root.Screen name="BeforeAuth" component={BeforeAuthNavigator} />
           <Root.Screen name="AfterAuth" component={AfterAuthNavigator} />
+          {loadDevGallery && <Root.Screen name="DevGallery" getComponent={loadDevGallery} />}
         </Root.Navigator>
       </NavigationContainer>
       <ExitDialogHost />

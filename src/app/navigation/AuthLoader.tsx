@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '../../store';
 import { LoadingIcon } from '../../ui/components';
+import { GALLERY_ENABLED } from '../../ui/gallery';
 import { COLOR_WHITE, fullHeightAndCenter, setBackground } from '../../ui/theme';
 import { startAddress } from './addressBar';
 import { isRestorable, memberOf } from './routes';
@@ -23,7 +24,9 @@ export function AuthLoader({ navigation }: ScreenProps<'AuthLoadingScreen'>): Re
     const target = startAddress();
     // Route names and their params are checked by matchPath/isRestorable, which the typed overloads cannot see.
     const move = navigation.navigate as (name: string, params?: object) => void;
-    if (target && memberOf(target.name) === group && isRestorable(target.name)) move(target.name, target.params);
+    // The gallery sits outside both groups and exists only in development and sandbox builds.
+    if (target?.name === 'DevGallery' && GALLERY_ENABLED) move('DevGallery');
+    else if (target && memberOf(target.name) === group && isRestorable(target.name)) move(target.name, target.params);
     else move(signedIn ? 'MainScreen' : 'BeforeAuth');
   }, [navigation, store]);
 

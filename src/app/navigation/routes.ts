@@ -33,14 +33,14 @@ type Missing = Exclude<AfterAuthRoute, (typeof AFTER_AUTH_ROUTES)[number]>;
 const _everyRouteListed: [Missing] extends [never] ? true : Missing = true;
 void _everyRouteListed;
 
-export type RootMember = 'AuthLoadingScreen' | 'BeforeAuth' | 'AfterAuth';
+export type RootMember = 'AuthLoadingScreen' | 'BeforeAuth' | 'AfterAuth' | 'DevGallery';
 
 const beforeAuth = new Set<string>(BEFORE_AUTH_ROUTES);
 const afterAuth = new Set<string>(AFTER_AUTH_ROUTES);
 
 /** Which member of the root switch holds a route name (the members hold themselves). */
 export function memberOf(name: string): RootMember | undefined {
-  if (name === 'AuthLoadingScreen' || name === 'BeforeAuth' || name === 'AfterAuth') return name;
+  if (name === 'AuthLoadingScreen' || name === 'BeforeAuth' || name === 'AfterAuth' || name === 'DevGallery') return name;
   if (beforeAuth.has(name)) return 'BeforeAuth';
   if (afterAuth.has(name)) return 'AfterAuth';
   return undefined;
@@ -59,6 +59,7 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   AuthLoadingScreen: '',
   BeforeAuth: 'welcome',
   AfterAuth: 'home',
+  DevGallery: 'dev/gallery',
   IntroScreen: 'intro',
   SignupScreen: 'signup',
   LoginScreen: 'login',

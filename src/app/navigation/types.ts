@@ -44,6 +44,8 @@ export type RootParamList = {
   AuthLoadingScreen: undefined;
   BeforeAuth: NavigatorScreenParams<BeforeAuthParamList> | undefined;
   AfterAuth: NavigatorScreenParams<AfterAuthParamList> | undefined;
+  /** Development and sandbox builds only: every component and catalogue picture on one page. */
+  DevGallery: undefined;
 };
 
 /**
