@@ -13,6 +13,8 @@ export const START_DELAY_MS = 1000;
 export const COUNTDOWN_PERIOD_MS = 1000;
 export const PULSE_PERIOD_MS = 100;
 export const COUNTDOWN_FROM = 3;
+/** Shown when the game's socket ends with neither a result nor a message of the server's own. */
+export const CONNECTION_LOST_MESSAGE = 'Connection to the game was lost. Please try again.';
 
 const AWAY = /inactive|background/;
 
@@ -75,14 +77,18 @@ export function reduceSession(state: SessionState, event: SessionEvent): Transit
       return onOpened(state);
     case 'socketMessage':
       return onMessage(state, event.data);
-    case 'socketError':
-      return {
-        state,
-        effects: [{ type: 'log', level: 'warn', message: 'game socket error', detail: event.detail }],
-      };
+    case 'socketError': {
+      const lost = onSocketLost({ ...state, socket: state.socket === 'closed' ? 'closed' : 'closing' });
+      const effects: SessionEffect[] = [
+        { type: 'log', level: 'warn', message: 'game socket error', detail: event.detail },
+        ...lost.effects,
+      ];
+      // A socket that failed may still count as open; closing it makes sure it sends and reports nothing more.
+      if (state.socket === 'connecting' || state.socket === 'open') effects.push({ type: 'closeSocket' });
+      return { state: lost.state, effects };
+    }
     case 'socketClosed':
-      // Clearing `connected` is what lets an error that arrived under the question view show at last.
-      return { state: { ...state, socket: 'closed', connected: false }, effects: [] };
+      return onSocketLost({ ...state, socket: 'closed' });
     case 'startTimerFired':
       return onStartTimer(state);
     case 'timerTick':
@@ -102,6 +108,31 @@ export function reduceSession(state: SessionState, event: SessionEvent): Transit
   }
 }
 
+/**
+ * The socket ended or failed. Clearing `connected` is what lets an error that arrived under the question view show at
+ * last; when the game ended with neither a result nor a message of the server's, the player gets a dialog of ours
+ * instead of a spinner that never ends.
+ */
+function onSocketLost(state: SessionState): Transition {
+  const next: SessionState = { ...state, connected: false };
+  if (state.finished || state.failed) return { state: next, effects: [] };
+  const effects: SessionEffect[] = [];
+  if (state.job !== 'none') effects.push({ type: 'stopTimer' });
+  if (state.startTimerPending) effects.push({ type: 'cancelOneShot' });
+  return {
+    state: {
+      ...next,
+      error: CONNECTION_LOST_MESSAGE,
+      errorTitle: null,
+      counting: false,
+      failed: true,
+      job: 'none',
+      startTimerPending: false,
+    },
+    effects,
+  };
+}
+
 function onOpened(state: SessionState): Transition {
   if (state.socket !== 'connecting') return { state, effects: [] };
   const next: SessionState = { ...state, socket: 'open', startTimerPending: true };
@@ -116,7 +147,13 @@ function onStartTimer(state: SessionState): Transition {
   const settled = { ...state, startTimerPending: false };
   // An "error" or "info" that answered the check-in keeps its dialog; the countdown never begins.
   if (state.failed) return { state: settled, effects: [] };
-  const next: SessionState = { ...settled, counting: true, connected: true, count: COUNTDOWN_FROM, job: 'countdown' };
+  const next: SessionState = {
+    ...settled,
+    counting: true,
+    connected: true,
+    count: COUNTDOWN_FROM,
+    job: 'countdown',
+  };
   const out = new Out(next);
   out.sound('gameStartLastTwoSound');
   out.push({ type: 'startTimer', job: 'countdown', periodMs: COUNTDOWN_PERIOD_MS });
@@ -174,7 +211,12 @@ function onMessage(state: SessionState, data: unknown): Transition {
         finished: true,
       };
       const effects: SessionEffect[] = [
-        { type: 'storeResult', question: state.question, answerOptions: state.answerOptions, result: message.result },
+        {
+          type: 'storeResult',
+          question: state.question,
+          answerOptions: state.answerOptions,
+          result: message.result,
+        },
       ];
       if (state.job !== 'none') effects.push({ type: 'stopTimer' });
       effects.push({ type: 'closeSocket' });
@@ -207,7 +249,8 @@ function onQuestionReady(state: SessionState, now: number): Transition {
 
 function onAnswer(state: SessionState, answer: unknown, at: number): Transition {
   // Without a started answer clock there is no honest `ttd` to send; the view cannot be tapped before then.
-  if (state.answerOptions === null || state.startTime === null || state.finished) return { state, effects: [] };
+  if (state.answerOptions === null || state.startTime === null || state.finished)
+    return { state, effects: [] };
   const next: SessionState = { ...state, job: 'none' };
   const out = new Out(next);
   out.sound('clickSound');

@@ -1,8 +1,14 @@
+import { CONNECTION_LOST_MESSAGE } from './machine';
 import { sessionView } from './view';
 import { startTestSession, type TestSession } from './testing';
 import type { SessionInput } from './types';
 
-const MATH_QUESTION = { status: 'ok', forAction: 'fetch', question_url: 'https://q.test/1.png', answer_options: [12, 13] };
+const MATH_QUESTION = {
+  status: 'ok',
+  forAction: 'fetch',
+  question_url: 'https://q.test/1.png',
+  answer_options: [12, 13],
+};
 const RESULT = { status: 'ok', forAction: 'submit', game_id: 7, game_result: 'Winner', your_answer: 13 };
 
 beforeEach(() => {
@@ -75,9 +81,16 @@ describe('a whole game', () => {
     ]);
 
     game.socket.receive(RESULT);
-    expect(game.stored).toEqual([{ question: MATH_QUESTION.question_url, answerOptions: [12, 13], result: RESULT }]);
+    expect(game.stored).toEqual([
+      { question: MATH_QUESTION.question_url, answerOptions: [12, 13], result: RESULT },
+    ]);
     expect(game.socket.closedByClient).toBe(true);
-    expect(game.runner.getState()).toMatchObject({ counting: false, connected: false, count: 3, question: null });
+    expect(game.runner.getState()).toMatchObject({
+      counting: false,
+      connected: false,
+      count: 3,
+      question: null,
+    });
     expect(view(game)).toEqual({ kind: 'result', type: 'Math', amount: '500', result: RESULT });
 
     expect(game.sounds).toEqual([
@@ -129,19 +142,27 @@ describe('errors and info', () => {
   test.each([
     ['an error without text', { status: 'error' }, null, 'Game reversed'],
     ['an error with empty text', { status: 'error', message: '' }, null, 'Game reversed'],
-    ['an error with text', { status: 'error', message: 'Insufficient Balance!' }, null, 'Insufficient Balance!'],
+    [
+      'an error with text',
+      { status: 'error', message: 'Insufficient Balance!' },
+      null,
+      'Insufficient Balance!',
+    ],
     ['an info', { status: 'info', title: 'Sorry', message: 'No challenger' }, 'Sorry', 'No challenger'],
-  ])('%s answering the check-in shows at once and the countdown never begins', (_name, reply, title, message) => {
-    const game = startTestSession();
-    game.socket.open();
-    jest.advanceTimersByTime(400);
-    game.socket.receive(reply);
-    expect(view(game)).toEqual({ kind: 'error', title, message });
-    jest.advanceTimersByTime(10000);
-    expect(view(game).kind).toBe('error');
-    expect(game.sounds).toEqual([]);
-    expect(game.socket.actions()).toEqual(['checkin']);
-  });
+  ])(
+    '%s answering the check-in shows at once and the countdown never begins',
+    (_name, reply, title, message) => {
+      const game = startTestSession();
+      game.socket.open();
+      jest.advanceTimersByTime(400);
+      game.socket.receive(reply);
+      expect(view(game)).toEqual({ kind: 'error', title, message });
+      jest.advanceTimersByTime(10000);
+      expect(view(game).kind).toBe('error');
+      expect(game.sounds).toEqual([]);
+      expect(game.socket.actions()).toEqual(['checkin']);
+    },
+  );
 
   test('an error during the countdown stops it and shows at once', () => {
     const game = startTestSession();
@@ -167,11 +188,14 @@ describe('errors and info', () => {
   });
 
   test.each([
-    [['MainScreen', 'GameScreen', 'GameConfimScreen', 'GameQuestionScreen'], [
-      { name: 'MainScreen' },
-      { name: 'GameScreen', params: { type: 'Discard' } },
-    ]],
-    [['MainScreen', 'FastPairScreen', 'GameQuestionScreen'], [{ name: 'MainScreen' }, { name: 'FastPairScreen' }]],
+    [
+      ['MainScreen', 'GameScreen', 'GameConfimScreen', 'GameQuestionScreen'],
+      [{ name: 'MainScreen' }, { name: 'GameScreen', params: { type: 'Discard' } }],
+    ],
+    [
+      ['MainScreen', 'FastPairScreen', 'GameQuestionScreen'],
+      [{ name: 'MainScreen' }, { name: 'FastPairScreen' }],
+    ],
   ])('leaving the dialog from stack %j resets it to %j', (stack, routes) => {
     const game = startTestSession({ type: 'Discard' });
     game.socket.open();
@@ -182,10 +206,54 @@ describe('errors and info', () => {
     expect(view(game).kind).toBe('loading');
   });
 
+  test.each([
+    ['closes before it ever opens', (game: TestSession) => game.socket.serverClose()],
+    [
+      'closes during the countdown',
+      (game: TestSession) => (game.socket.open(), jest.advanceTimersByTime(2500), game.socket.serverClose()),
+    ],
+    [
+      'fails under the question',
+      (game: TestSession) => {
+        game.socket.open();
+        jest.advanceTimersByTime(4000);
+        game.socket.receive(MATH_QUESTION);
+        game.runner.questionReady();
+        game.socket.onerror?.({ message: 'reset by peer' });
+      },
+    ],
+  ])('a socket that %s without a word from the server ends on the lost-connection dialog', (_name, end) => {
+    const game = startTestSession();
+    end(game);
+    expect(view(game)).toEqual({ kind: 'error', title: null, message: CONNECTION_LOST_MESSAGE });
+    const sent = game.socket.sent.length;
+    jest.advanceTimersByTime(5000);
+    expect(game.socket.sent).toHaveLength(sent);
+    expect(jest.getTimerCount()).toBe(0);
+    game.runner.dismissError(['MainScreen', 'GameScreen', 'GameQuestionScreen']);
+    expect(game.resets).toEqual([[{ name: 'MainScreen' }, { name: 'GameScreen', params: { type: 'Math' } }]]);
+  });
+
+  test('the socket closing after the result or after a server error keeps what the server said', () => {
+    const afterResult = toQuestion();
+    afterResult.runner.questionReady();
+    afterResult.runner.answer(13);
+    afterResult.socket.receive(RESULT);
+    jest.advanceTimersByTime(10);
+    expect(view(afterResult).kind).toBe('result');
+
+    const afterError = startTestSession();
+    afterError.socket.open();
+    afterError.socket.receive({ status: 'error', message: 'Game reversed by call' });
+    afterError.socket.serverClose();
+    expect(view(afterError)).toMatchObject({ kind: 'error', message: 'Game reversed by call' });
+  });
+
   test('frames that are not JSON objects, and replies the game does not act on, are ignored', () => {
     const game = startTestSession();
     game.socket.open();
-    for (const frame of ['not json', '[1,2]', '"ok"', '{"status":"ok","forAction":"checkin"}']) game.socket.receive(frame);
+    for (const frame of ['not json', '[1,2]', '"ok"', '{"status":"ok","forAction":"checkin"}'])
+      game.socket.receive(frame);
     jest.advanceTimersByTime(1000);
     expect(view(game).kind).toBe('countdown');
   });
