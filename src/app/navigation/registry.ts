@@ -28,7 +28,7 @@ export { Placeholder as AddMoneyContainer } from './Placeholder';
 export { Placeholder as WithdrawalContainer } from './Placeholder';
 export { Placeholder as AddBankContainer } from './Placeholder';
 export { Placeholder as AddTDSContainer } from './Placeholder';
-export { Placeholder as GameQuestionContainer } from './Placeholder';
+export { GameQuestionContainer } from '../../game/question';
 export { Placeholder as GameResultContainer } from './Placeholder';
 export { Placeholder as GameConfirmContainer } from './Placeholder';
 export { Placeholder as FastPairContainer } from './Placeholder';
