@@ -22,7 +22,8 @@ interface WebKeyEvent {
 
 /**
  * Pressable with the web's keyboard rules for every role: the web renderer already turns Enter into a press for
- * any pressable and Space for buttons; check boxes, radios and links get Space here.
+ * buttons, check boxes and radios, and Space for buttons. It leaves Enter on a link to the browser, which does
+ * nothing for a link without an address, so links get Enter here, and check boxes, radios and links get Space.
  */
 export function PressableArea({
   onPress,
@@ -33,10 +34,13 @@ export function PressableArea({
   ...rest
 }: PressableAreaProps): React.JSX.Element {
   const handlesSpace = Platform.OS === 'web' && accessibilityRole !== 'button';
+  const handlesEnter = handlesSpace && accessibilityRole === 'link';
   const webKeys = handlesSpace
     ? {
         onKeyDown: (event: WebKeyEvent) => {
-          if (disabled || !onPress || (event.key !== ' ' && event.key !== 'Spacebar')) return;
+          const space = event.key === ' ' || event.key === 'Spacebar';
+          const enter = handlesEnter && event.key === 'Enter';
+          if (disabled || !onPress || !(space || enter)) return;
           event.preventDefault?.();
           event.stopPropagation?.();
           onPress();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
-import { Button, Checkbox, Panel, Popup, PopupHost, Shimmer } from './index';
+import { Button, Checkbox, Link, Panel, Popup, PopupHost, Radio, Shimmer } from './index';
 
 jest.mock('../../platform/gradient', () => {
   const { View } = jest.requireActual('react-native');
@@ -15,6 +15,32 @@ test('a disabled Button runs nothing and says so to screen readers', () => {
   fireEvent.press(screen.getByText('PLAY'));
   expect(onPress).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: 'PLAY' })).toBeDisabled();
+});
+
+describe('web keyboard', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  // The web renderer presses buttons, check boxes and radios on Enter itself; these are the keys it leaves alone.
+  const controls = {
+    link: (onPress: () => void) => <Link testID="c" text="Resend OTP" onPress={onPress} />,
+    checkbox: (onPress: () => void) => <Checkbox testID="c" text="I am 18+" onValueChange={onPress} />,
+    radio: (onPress: () => void) => <Radio testID="c" label="Male" checked={false} onPress={onPress} />,
+  };
+  test.each([
+    ['link', 'Enter', 1],
+    ['link', ' ', 1],
+    ['checkbox', ' ', 1],
+    ['radio', ' ', 1],
+    ['link', 'Tab', 0],
+  ] as const)('%s with %j presses %d time(s)', (kind, key, times) => {
+    const onPress = jest.fn();
+    const preventDefault = jest.fn();
+    render(controls[kind](onPress));
+    fireEvent(screen.getByTestId('c'), 'keyDown', { key, preventDefault, stopPropagation: jest.fn() });
+    expect(onPress).toHaveBeenCalledTimes(times);
+    expect(preventDefault).toHaveBeenCalledTimes(times);
+  });
 });
 
 describe('Checkbox', () => {
