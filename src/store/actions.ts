@@ -109,7 +109,10 @@ export const RESET_CASHBACK_ERROR = 'RESET_CASHBACK_ERROR';
 // Chips
 export const ADD_CHIPS = 'ADD_CHIPS';
 
-/** Failure actions carry the message the player is shown. */
+/**
+ * Failure actions carry the message the player is shown. A server error without a `message` sends the action with
+ * no payload; the slices then hold an empty (null) text, never a missing key.
+ */
 export type FailureMessage = string;
 
 export type AuthenticatingSuccessPayload =

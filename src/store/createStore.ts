@@ -16,6 +16,24 @@ export const SLICE_NAMES = Object.keys(rootReducer(undefined, { type: '@@kavro/p
   keyof RootState
 >;
 
+// No request outlives the app, so a flag stored while one ran has nothing left to clear it: the blocking progress
+// overlay of its screen would stay up after the restart (on the sign-in screens, for good).
+const PROGRESS_FLAGS = ['fetching', 'authenticating', 'mathFetching', 'discardFetching'] as const;
+
+/** The restored tree with every progress flag down; everything else stays as it was stored. */
+export function settleProgressFlags<S extends object>(tree: S): S {
+  let out: S | null = null;
+  for (const [name, slice] of Object.entries(tree)) {
+    if (typeof slice !== 'object' || slice === null) continue;
+    const raised = PROGRESS_FLAGS.filter((flag) => (slice as Record<string, unknown>)[flag] === true);
+    if (raised.length === 0) continue;
+    const settled: Record<string, unknown> = { ...slice };
+    for (const flag of raised) settled[flag] = false;
+    out = { ...(out ?? tree), [name]: settled };
+  }
+  return out ?? tree;
+}
+
 export interface AppStoreOptions {
   storage: KeyValueStorage;
   credentials: CredentialStore;
@@ -40,7 +58,8 @@ export function createAppStore({ storage, credentials, writeDelayMs }: AppStoreO
     getStoredState: () =>
       sealed.getItem(STORAGE_KEY) as ReturnType<NonNullable<PersistConfig<RootState>['getStoredState']>>,
     // Each stored slice replaces its initial value whole; a slice missing from the copy keeps its initial value.
-    stateReconciler: autoMergeLevel1,
+    stateReconciler: (inbound, original, reduced, options) =>
+      settleProgressFlags(autoMergeLevel1(inbound, original, reduced, options)),
     // Start-up waits for the stored copy however long the storage takes.
     timeout: 0,
     writeFailHandler: (error) =>

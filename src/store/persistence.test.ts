@@ -53,7 +53,11 @@ describe('persisted state', () => {
       type: 'AUTHENTICATING_SUCCESS',
       payload: { token: ACCESS, refreshToken: REFRESH },
     });
-    first.store.dispatch({ type: 'WALLET_FETCHING' }); // the app stops while this request runs
+    // The app stops while these requests run, with an error left on screen.
+    first.store.dispatch({ type: 'WALLET_FETCHING' });
+    first.store.dispatch({ type: 'AUTHENTICATING' });
+    first.store.dispatch({ type: 'FETCHING_FAST_PAIR_MATH' });
+    first.store.dispatch({ type: 'FETCH_GAMES_FAILED', payload: 'Room closed' });
     first.store.dispatch({ type: 'TOGGLE_MUSIC' });
     await settle(first);
 
@@ -64,9 +68,11 @@ describe('persisted state', () => {
     expect(bytes).not.toContain('access-');
 
     const second = await start(storage, credentials);
-    const { auth, wallet, setting } = second.store.getState();
-    expect(auth).toMatchObject({ token: ACCESS, refreshToken: REFRESH });
-    expect(wallet.fetching).toBe(true);
+    const { auth, wallet, setting, game } = second.store.getState();
+    expect(auth).toMatchObject({ token: ACCESS, refreshToken: REFRESH, authenticating: false });
+    // No request survives the restart, so no progress overlay may either.
+    expect(wallet.fetching).toBe(false);
+    expect(game).toMatchObject({ mathFetching: false, error: 'Room closed' });
     expect(setting.music).toBe(true);
     expect(lines.join('\n')).not.toMatch(/SECRET/);
   });

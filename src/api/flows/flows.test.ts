@@ -464,13 +464,13 @@ describe('what reaches the tree', () => {
     routes['/withdrawals/withdraw'] = { body: { status: 'ok' } };
     await run(api.requestWithdrawal(T, '100'));
     expect(seen.at(-1)).toEqual({ type: 'WITHDRAWAL_SUCCESS' });
-    expect(store.getState().wallet.success).toBeFalsy();
+    expect(store.getState().wallet.success).toBeNull();
     expect(server.requests.at(-1)?.body.length).toBe(0);
 
     routes['/withdrawals/withdraw'] = { status: 400, body: { error: 'x' } };
     await run(api.requestWithdrawal(T, '100'));
     expect(seen.at(-1)).toEqual({ type: 'WITHDRAWAL_FAILED' });
-    expect(store.getState().wallet.error).toBeFalsy();
+    expect(store.getState().wallet.error).toBeNull();
   });
 });
 

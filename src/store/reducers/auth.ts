@@ -29,11 +29,11 @@ export function auth(state: AuthState = initialAuthState, incoming: UnknownActio
     case AUTHENTICATING:
       return { ...state, authenticating: true, otpSent: false };
     case AUTHENTICATING_FAILED:
-      return { ...state, authenticating: false, error: action.payload };
+      return { ...state, authenticating: false, error: action.payload ?? null };
     case AUTHENTICATING_SUCCESS:
       return { ...state, authenticating: false, ...action.payload };
     case LOGOUT_FAILED:
-      return { ...state, error: action.payload };
+      return { ...state, error: action.payload ?? null };
     case LOGOUT_SUCCESS:
       return initialAuthState;
     case RESET_AUTH_ERROR:

@@ -7,6 +7,7 @@ import {
   FETCHING_CASHBACK_DATA,
   RESET_CASHBACK_ERROR,
   TOGGLE_PANEL,
+  LOGOUT_SUCCESS,
   type AppAction,
 } from '../actions';
 import type { CashbackState } from '../types';
@@ -38,7 +39,7 @@ export function cashback(
     }
     case FETCH_CASHBACK_DATA_FAILED:
     case FETCH_CASHBACK_DETAILS_FAILED:
-      return { ...state, fetching: false, error: action.payload };
+      return { ...state, fetching: false, error: action.payload ?? null };
     case TOGGLE_PANEL: {
       // Only ever closes a panel; reopening goes through a fresh details request.
       const entry = Object.prototype.hasOwnProperty.call(state.cashbackDetails, action.payload)
@@ -52,6 +53,9 @@ export function cashback(
     }
     case RESET_CASHBACK_ERROR:
       return { ...state, error: null };
+    case LOGOUT_SUCCESS:
+      // Cashback figures belong to the player who signed out.
+      return initialCashbackState;
     default:
       return state;
   }

@@ -12,6 +12,7 @@ import {
   RESET_GAME_RESULT_DATA,
   RESET_GAMES_ERROR,
   UPDATE_GAME_RESULT_DATA,
+  LOGOUT_SUCCESS,
   type AppAction,
 } from '../actions';
 import type { GameState } from '../types';
@@ -44,7 +45,7 @@ export function game(state: GameState = initialGameState, incoming: UnknownActio
       return { ...state, fetching: false, myGames: { ...state.myGames, ...action.payload } };
     case FETCH_GAMES_FAILED:
     case FETCH_USER_GAMES_HISTORY_FAILED:
-      return { ...state, fetching: false, error: action.payload };
+      return { ...state, fetching: false, error: action.payload ?? null };
     case FETCH_FAST_PAIR_SUCCESS: {
       const flag = 'math' in action.payload ? { mathFetching: false } : { discardFetching: false };
       return { ...state, ...flag, fastPair: { ...state.fastPair, ...action.payload } };
@@ -55,7 +56,7 @@ export function game(state: GameState = initialGameState, incoming: UnknownActio
         fetching: false,
         mathFetching: false,
         discardFetching: false,
-        error: action.payload,
+        error: action.payload ?? null,
       };
     case UPDATE_GAME_RESULT_DATA:
       return { ...state, gameResult: { ...action.payload } };
@@ -63,6 +64,9 @@ export function game(state: GameState = initialGameState, incoming: UnknownActio
       return { ...state, gameResult: {} };
     case RESET_GAMES_ERROR:
       return { ...state, fetching: false, error: null };
+    case LOGOUT_SUCCESS:
+      // Rooms carry the player's balance, the lists and the last result are the player's own.
+      return initialGameState;
     default:
       return state;
   }

@@ -21,7 +21,7 @@ export function howToPlay(
     case FETCH_HOW_TO_PLAY_SUCCESS:
       return { ...state, fetching: false, howToPlay: action.payload };
     case FETCH_HOW_TO_PLAY_FAILED:
-      return { ...state, fetching: false, error: action.payload };
+      return { ...state, fetching: false, error: action.payload ?? null };
     case RESET_HOW_TO_PLAY_ERROR:
       return { ...state, error: null };
     default:

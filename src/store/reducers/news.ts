@@ -18,7 +18,7 @@ export function news(state: NewsState = initialNewsState, incoming: UnknownActio
     case FETCH_NEWS_DATA_SUCCESS:
       return { ...state, fetching: false, news: { ...state.news, ...action.payload } };
     case FETCH_NEWS_DATA_FAILED:
-      return { ...state, fetching: false, error: action.payload };
+      return { ...state, fetching: false, error: action.payload ?? null };
     case RESET_NEWS_ERROR:
       return { ...state, error: null };
     default:

@@ -4,6 +4,7 @@ import {
   NOTIFICATION_FETCH_SUCCESS,
   NOTIFICATION_FETCHING,
   RESET_NOTIFICATION_ERROR,
+  LOGOUT_SUCCESS,
   type AppAction,
 } from '../actions';
 import type { NotificationState } from '../types';
@@ -27,9 +28,12 @@ export function notification(
       // The payload holds `unread` or `notifications`; the other field keeps its value.
       return { ...state, error: null, fetching: false, ...action.payload };
     case NOTIFICATION_FETCH_FAILURE:
-      return { ...state, error: action.payload, fetching: false };
+      return { ...state, error: action.payload ?? null, fetching: false };
     case RESET_NOTIFICATION_ERROR:
       return { ...state, error: null };
+    case LOGOUT_SUCCESS:
+      // Notifications belong to the player who signed out.
+      return initialNotificationState;
     default:
       return state;
   }

@@ -301,6 +301,77 @@ const inert = [
 // Covered by their own tests below.
 const special = ['LOGOUT_SUCCESS', 'UPDATE_WALLET_BALANCE'];
 
+// Actions whose text may be missing (a server error or answer without `message`), with the field they fill.
+const texts: Array<[string, Slice, 'error' | 'success']> = [
+  ['AUTHENTICATING_FAILED', 'auth', 'error'],
+  ['LOGOUT_FAILED', 'auth', 'error'],
+  ['FETCHING_USER_DATA_FAILED', 'user', 'error'],
+  ['WALLET_FETCHING_FAILED', 'wallet', 'error'],
+  ['ADD_MONEY_FAILED', 'wallet', 'error'],
+  ['WITHDRAWAL_FAILED', 'wallet', 'error'],
+  ['ADD_BANK_FAILED', 'wallet', 'error'],
+  ['ADD_TDS_FAILED', 'wallet', 'error'],
+  ['WITHDRAWAL_SUCCESS', 'wallet', 'success'],
+  ['ADD_BANK_SUCCESS', 'wallet', 'success'],
+  ['ADD_TDS_SUCCESS', 'wallet', 'success'],
+  ['NOTIFICATION_FETCH_FAILURE', 'notification', 'error'],
+  ['FETCH_HOW_TO_PLAY_FAILED', 'howToPlay', 'error'],
+  ['FETCH_GAMES_FAILED', 'game', 'error'],
+  ['FETCH_USER_GAMES_HISTORY_FAILED', 'game', 'error'],
+  ['FETCH_FAST_PAIR_FAILED', 'game', 'error'],
+  ['FETCH_NEWS_DATA_FAILED', 'news', 'error'],
+  ['FETCH_CASHBACK_DATA_FAILED', 'cashback', 'error'],
+  ['FETCH_CASHBACK_DETAILS_FAILED', 'cashback', 'error'],
+];
+
+describe('the initial tree', () => {
+  test('holds the ten slices in order with their initial values', () => {
+    const tree = initial();
+    expect(Object.keys(tree)).toEqual([
+      'auth',
+      'setting',
+      'user',
+      'wallet',
+      'notification',
+      'howToPlay',
+      'game',
+      'news',
+      'cashback',
+      'chips',
+    ]);
+    expect(tree).toEqual({
+      auth: {
+        authenticating: false,
+        registered: false,
+        otpSent: null,
+        error: null,
+        token: null,
+        referrer: null,
+      },
+      setting: { music: false, sound: true },
+      user: { fetching: false, error: null, success: null, user: {} },
+      wallet: { fetching: false, error: null, success: null, wallet: {} },
+      notification: { fetching: false, error: null, unread: 0, notifications: [] },
+      howToPlay: { fetching: false, error: null, howToPlay: [] },
+      game: {
+        fetching: false,
+        mathFetching: false,
+        discardFetching: false,
+        error: null,
+        success: null,
+        game: {},
+        myGames: {},
+        fastPair: { math: {}, discard: {} },
+        gameResult: {},
+      },
+      news: { fetching: false, error: null, news: {} },
+      cashback: { fetching: false, error: null, cashbackByDate: {}, cashbackDetails: {} },
+      chips: { chips: { smaller: [], bigger: [] } },
+    });
+    expect('refreshToken' in tree.auth).toBe(false);
+  });
+});
+
 describe('the action catalogue', () => {
   test('each constant is named by its own value, 76 in all, each one covered here', () => {
     const constants = Object.entries(actions).filter(
@@ -326,6 +397,11 @@ describe('slice reducers', () => {
   test.each(inert)('%s leaves the whole tree as it was', (type) => {
     const tree = treeWith('game', { fetching: true, error: 'e' });
     expect(rootReducer(tree, act(type, 'message'))).toBe(tree);
+  });
+
+  test.each(texts)('%s without a text leaves %s.%s empty, not missing', (type, slice, field) => {
+    const next = rootReducer(treeWith(slice, { [field]: 'old' }), act(type));
+    expect(next[slice]).toHaveProperty(field, null);
   });
 
   test('an action of no slice and a panel toggle for an unknown date change nothing', () => {
@@ -361,12 +437,25 @@ describe('slice reducers', () => {
     tree = rootReducer(tree, act('AUTHENTICATING_SUCCESS', { token: 't', refreshToken: 'r' }));
     tree = rootReducer(tree, act('SAVE_USER_DATA', { profile_name: 'Ann' }));
     tree = rootReducer(tree, act('TOGGLE_SOUND'));
+    tree = rootReducer(tree, act('WALLET_FETCHING_SUCCESS', { balance: 5, panCardNumber: 'ABCDE1234F' }));
+    tree = rootReducer(tree, act('NOTIFICATION_FETCH_SUCCESS', { unread: 2, notifications: [{ id: 1 }] }));
+    tree = rootReducer(tree, act('FETCH_CASHBACK_DATA_SUCCESS', { lifetime_cashback_paisas: 5 }));
+    tree = rootReducer(tree, act('FETCH_USER_GAMES_HISTORY_SUCCESS', { allGames: [1] }));
+    tree = rootReducer(tree, act('UPDATE_GAME_RESULT_DATA', { question: 'q' }));
+    tree = rootReducer(tree, act('FETCH_NEWS_DATA_SUCCESS', { banners: [1] }));
+    tree = rootReducer(tree, act('FETCH_HOW_TO_PLAY_SUCCESS', [{ a: 1 }]));
+    tree = rootReducer(tree, act('ADD_CHIPS', { smaller: [[{ amount: '1' }]], bigger: [] }));
     expect(tree.auth).toHaveProperty('refreshToken', 'r');
 
     const signedOut = rootReducer(deepFreeze(tree), act('LOGOUT_SUCCESS'));
     expect(signedOut.auth).toEqual(initialAuthState);
     expect('refreshToken' in signedOut.auth).toBe(false);
     expect(signedOut.user).toBe(tree.user);
+    // What belonged to the player who left goes with them; shared content and the phone's switches stay.
+    for (const slice of ['wallet', 'notification', 'cashback', 'game'] as const)
+      expect(signedOut[slice]).toEqual(initial()[slice]);
+    for (const slice of ['news', 'howToPlay', 'chips', 'setting'] as const)
+      expect(signedOut[slice]).toBe(tree[slice]);
 
     const cleared = rootReducer(signedOut, act('CLEAR_DATA'));
     expect(cleared.user).toEqual(initialUserState);

@@ -29,7 +29,7 @@ export function user(state: UserState = initialUserState, incoming: UnknownActio
     case FETCHING_USER_DATA_SUCCESS:
       return { ...state, fetching: false };
     case FETCHING_USER_DATA_FAILED:
-      return { ...state, fetching: false, error: action.payload };
+      return { ...state, fetching: false, error: action.payload ?? null };
     case RESET_USER_ERROR:
       return { ...state, fetching: false, error: null };
     case RESET_USER_SUCCESS:

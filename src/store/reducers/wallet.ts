@@ -14,6 +14,7 @@ import {
   WALLET_FETCHING_SUCCESS,
   WITHDRAWAL_FAILED,
   WITHDRAWAL_SUCCESS,
+  LOGOUT_SUCCESS,
   type AppAction,
 } from '../actions';
 import type { WalletState } from '../types';
@@ -41,17 +42,20 @@ export function wallet(state: WalletState = initialWalletState, incoming: Unknow
     case WITHDRAWAL_SUCCESS:
     case ADD_BANK_SUCCESS:
     case ADD_TDS_SUCCESS:
-      return { ...state, fetching: false, success: action.payload };
+      return { ...state, fetching: false, success: action.payload ?? null };
     case WALLET_FETCHING_FAILED:
     case ADD_MONEY_FAILED:
     case WITHDRAWAL_FAILED:
     case ADD_BANK_FAILED:
     case ADD_TDS_FAILED:
-      return { ...state, fetching: false, error: action.payload };
+      return { ...state, fetching: false, error: action.payload ?? null };
     case RESET_WALLET_ERROR:
       return { ...state, error: null };
     case RESET_WALLET_SUCCESS:
       return { ...state, success: null };
+    case LOGOUT_SUCCESS:
+      // The previous player's figures, bank and tax details must not greet the next one on this phone.
+      return initialWalletState;
     default:
       return state;
   }
