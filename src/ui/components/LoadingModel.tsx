@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
   COLOR_BLACK,
@@ -13,6 +13,7 @@ import {
   marginCreator,
 } from '../theme';
 import { LoadingIcon } from './LoadingIcon';
+import { useOverlayFocus } from './overlayFocus';
 
 export interface LoadingModelProps {
   text: string;
@@ -21,8 +22,13 @@ export interface LoadingModelProps {
 
 /** Blocks the screen while an operation runs; the screen mounts it for the operation and removes it after. */
 export function LoadingModel({ text, testID = 'loadingModel' }: LoadingModelProps): React.JSX.Element {
+  const overlay = useRef<View>(null);
+  useOverlayFocus(overlay);
   return (
     <View
+      ref={overlay}
+      // focusable by script only, on the web, where focus is moved onto it
+      tabIndex={Platform.OS === 'web' ? -1 : undefined}
       testID={testID}
       style={styles.overlay}
       accessibilityViewIsModal
