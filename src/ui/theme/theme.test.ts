@@ -54,6 +54,8 @@ describe('style builder argument rules', () => {
   test.each([
     ['all', { borderWidth: 1, borderColor: COLOR_BLACK }],
     ['top', { borderTopWidth: 1, borderTopColor: COLOR_BLACK }],
+    ['left', { borderLeftWidth: 1, borderLeftColor: COLOR_BLACK }],
+    ['right', { borderRightWidth: 1, borderRightColor: COLOR_BLACK }],
     ['bottom', { borderBottomWidth: 1, borderBottomColor: COLOR_BLACK }],
   ])('borderCreator %s', (side, expected) => {
     expect(borderCreator(side, 1, COLOR_BLACK)).toEqual(expected);
