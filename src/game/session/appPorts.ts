@@ -30,7 +30,8 @@ export function createAppPorts(dispatch: Dispatch<UnknownAction>, navigation: Ga
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     now: () => Date.now(),
     playSound: (name) => SOUNDS[name](),
-    storeResult: (question, answerOptions, result) => dispatch(addGameResultData(question, answerOptions, result)),
+    storeResult: (question, answerOptions, result) =>
+      dispatch(addGameResultData(question, answerOptions, result)),
     prefetch: (urls) => void imageCache.prefetch(urls),
     resetStack: (routes) => navigation.reset({ index: routes.length - 1, routes }),
     log: (level, message, detail) => log[level](message, detail),

@@ -63,7 +63,8 @@ export function parseServerMessage(data: unknown): ServerMessage {
       if (body.forAction === 'submit') return { kind: 'result', result: body as GameResultRecord };
       return IGNORED;
     case 'error': {
-      const message = typeof body.message === 'string' && body.message !== '' ? body.message : 'Game reversed';
+      const message =
+        typeof body.message === 'string' && body.message !== '' ? body.message : 'Game reversed';
       return { kind: 'error', message };
     }
     case 'info':

@@ -62,10 +62,20 @@ export const TEST_INPUT: SessionInput = {
 };
 
 /** A game on fake ports; call `jest.useFakeTimers()` first, since its clock and timers are jest's. */
-export function startTestSession(input: Partial<SessionInput> = {}, ports: Partial<SessionPorts> = {}): TestSession {
+export function startTestSession(
+  input: Partial<SessionInput> = {},
+  ports: Partial<SessionPorts> = {},
+): TestSession {
   const now = () => Date.now();
   const socket = new FakeSocket(now);
-  const session: Omit<TestSession, 'runner'> = { socket, sounds: [], stored: [], resets: [], prefetched: [], logs: [] };
+  const session: Omit<TestSession, 'runner'> = {
+    socket,
+    sounds: [],
+    stored: [],
+    resets: [],
+    prefetched: [],
+    logs: [],
+  };
   const runner = runSession(
     { ...TEST_INPUT, ...input },
     {
@@ -75,7 +85,8 @@ export function startTestSession(input: Partial<SessionInput> = {}, ports: Parti
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
       now,
       playSound: (name) => session.sounds.push({ at: now(), name }),
-      storeResult: (question, answerOptions, result) => session.stored.push({ question, answerOptions, result }),
+      storeResult: (question, answerOptions, result) =>
+        session.stored.push({ question, answerOptions, result }),
       prefetch: (urls) => session.prefetched.push(urls),
       resetStack: (routes) => session.resets.push(routes),
       log: (_level, message) => session.logs.push(message),

@@ -68,11 +68,7 @@ export type SessionEvent =
   | { type: 'errorDismissed'; stackRoutes: string[] }
   | { type: 'screenClosed' };
 
-export type SoundName =
-  | 'gameStartLastTwoSound'
-  | 'showQuestionSound'
-  | 'cardFlipSound'
-  | 'clickSound';
+export type SoundName = 'gameStartLastTwoSound' | 'showQuestionSound' | 'cardFlipSound' | 'clickSound';
 
 export interface RouteTarget {
   name: 'MainScreen' | 'GameScreen' | 'FastPairScreen';
@@ -88,7 +84,12 @@ export type SessionEffect =
   | { type: 'startOneShot'; delayMs: number }
   | { type: 'cancelOneShot' }
   | { type: 'playSound'; name: SoundName }
-  | { type: 'storeResult'; question: string | null; answerOptions: AnswerOptions | null; result: GameResultRecord }
+  | {
+      type: 'storeResult';
+      question: string | null;
+      answerOptions: AnswerOptions | null;
+      result: GameResultRecord;
+    }
   | { type: 'prefetch'; urls: string[] }
   | { type: 'resetStack'; routes: RouteTarget[] }
   | { type: 'log'; level: 'info' | 'warn'; message: string; detail?: string };

@@ -32,11 +32,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function setup(stack = ['MainScreen', 'GameScreen', 'GameConfimScreen', 'GameQuestionScreen']) {
+function setup(
+  stack = ['MainScreen', 'GameScreen', 'GameConfimScreen', 'GameQuestionScreen'],
+  leftOver?: object,
+) {
   const base = rootReducer(undefined, { type: '@@test/init' });
+  const game = leftOver ? { ...base.game, gameResult: { result: leftOver } } : base.game;
   const store = configureStore({
     reducer: rootReducer,
-    preloadedState: { ...base, auth: { ...base.auth, token: 'abc' } },
+    preloadedState: { ...base, auth: { ...base.auth, token: 'abc' }, game },
   });
   const navigation: GameSessionNavigation & { reset: jest.Mock } = {
     reset: jest.fn(),
@@ -51,7 +55,9 @@ function setup(stack = ['MainScreen', 'GameScreen', 'GameConfimScreen', 'GameQue
 test('a game on the store: the result lands in the game slice and the view follows it', () => {
   const { store, hook, socket } = setup();
   act(() => socket.open());
-  expect(socket.sent[0].raw).toBe('{"action":"checkin","bet_amount":2500,"authorization":"Bearer abc","quiz_type":0}');
+  expect(socket.sent[0].raw).toBe(
+    '{"action":"checkin","bet_amount":2500,"authorization":"Bearer abc","quiz_type":0}',
+  );
   act(() => jest.advanceTimersByTime(4000));
   act(() => socket.receive({ status: 'ok', forAction: 'fetch', question_url: 'q', answer_options: [1, 2] }));
   expect(hook.result.current.view.kind).toBe('question');
@@ -64,6 +70,14 @@ test('a game on the store: the result lands in the game slice and the view follo
   expect(hook.result.current.view).toMatchObject({ kind: 'result', result });
   expect(socket.actions()).toEqual(['checkin', 'fetch', 'pulse', 'pulse', 'submit']);
   expect(socket.closedByClient).toBe(true);
+});
+
+test('a result another game left in the store never covers this game', () => {
+  const { hook, socket } = setup(undefined, { game_id: 1, game_result: 'Winner' });
+  expect(hook.result.current.view.kind).toBe('loading');
+  act(() => socket.open());
+  act(() => socket.serverClose());
+  expect(hook.result.current.view.kind).toBe('error');
 });
 
 test('the error dialog leads back to fast pair mode when it lies in the stack', () => {

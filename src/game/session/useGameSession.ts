@@ -52,7 +52,9 @@ export function useGameSession(type: string, amount: string, navigation: GameSes
     runnerRef.current = runner;
     const unsubscribe = runner.subscribe(setState);
     setState(runner.getState());
-    const endAppState = appState.subscribe((next) => runner.dispatch({ type: 'appStateChanged', state: next }));
+    const endAppState = appState.subscribe((next) =>
+      runner.dispatch({ type: 'appStateChanged', state: next }),
+    );
     const endCalls = callState.listen((next) => runner.dispatch({ type: 'callStateChanged', state: next }));
     return () => {
       endAppState();

@@ -12,13 +12,17 @@ export type SessionView =
  * The view for a session state and the result held in the store. The question comes before the error on purpose: an
  * error that arrives under the question stays hidden until the socket closes and clears `connected`.
  */
-export function sessionView(state: SessionState, storedResult: GameResultRecord | null | undefined): SessionView {
+export function sessionView(
+  state: SessionState,
+  storedResult: GameResultRecord | null | undefined,
+): SessionView {
   const { type, amount } = state.input;
   if (state.counting) return { kind: 'countdown', count: state.count, type };
   if (state.connected && state.answerOptions !== null) {
     return { kind: 'question', type, question: state.question, answerOptions: state.answerOptions };
   }
   if (state.error !== null) return { kind: 'error', title: state.errorTitle, message: state.error };
-  if (storedResult) return { kind: 'result', type, amount, result: storedResult };
+  // Only this game's own result: a record another game left in the store never covers this one's start.
+  if (storedResult && state.finished) return { kind: 'result', type, amount, result: storedResult };
   return { kind: 'loading' };
 }
