@@ -5,20 +5,20 @@
 export { AuthLoader } from './AuthLoader';
 
 // Signed-out group
-export { Placeholder as IntroSlides } from './Placeholder';
-export { Placeholder as SignupForm } from './Placeholder';
-export { Placeholder as LoginForm } from './Placeholder';
-export { Placeholder as OtpForm } from './Placeholder';
+export { IntroSlides } from '../../account/intro';
+export { SignupForm } from '../../account/signup';
+export { LoginForm } from '../../account/login';
+export { OtpForm } from '../../account/login';
 
 // Signed-in stack, in registration order
-export { DashboardPlaceholder as DashboardContainer } from './Placeholder';
+export { DashboardContainer } from '../dashboard';
 export { Placeholder as SettingsContainer } from './Placeholder';
 export { Placeholder as EditUsernameContainer } from './Placeholder';
 export { Placeholder as EditProfileContainer } from './Placeholder';
 export { Placeholder as ChatContainer } from './Placeholder';
 export { Placeholder as WalletContainer } from './Placeholder';
 export { Placeholder as HowToPlayContainer } from './Placeholder';
-export { Placeholder as GameChipContainer } from './Placeholder';
+export { GameChipContainer } from '../../game/chip';
 export { Placeholder as NotificationContainer } from './Placeholder';
 export { Placeholder as PlayedGame } from './Placeholder';
 export { Placeholder as ReferralContainer } from './Placeholder';
@@ -29,6 +29,6 @@ export { Placeholder as WithdrawalContainer } from './Placeholder';
 export { Placeholder as AddBankContainer } from './Placeholder';
 export { Placeholder as AddTDSContainer } from './Placeholder';
 export { GameQuestionContainer } from '../../game/question';
-export { Placeholder as GameResultContainer } from './Placeholder';
-export { Placeholder as GameConfirmContainer } from './Placeholder';
-export { Placeholder as FastPairContainer } from './Placeholder';
+export { GameResultContainer } from '../../game/result';
+export { GameConfirmContainer } from '../../game/confirm';
+export { FastPairContainer } from '../../game/fastpair';

@@ -1,0 +1,2 @@
+export { IntroSlides } from './IntroSlides';
+export { INTRO_SLIDES, type IntroSlide } from './slides';

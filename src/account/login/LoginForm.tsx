@@ -1,0 +1,78 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { resetAuthError, sendOtp } from '../../api/flows/account';
+import { useClickSound } from '../../app/dashboard/useClickSound';
+import type { ScreenProps } from '../../app/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { Button, ErrorSuccessModal, InputField, Link, LoadingModel, LogoKavro } from '../../ui/components';
+import { alignCenter, fullHeight, largeButtonStyle, marginCreator, paddingCreator, setBackground } from '../../ui/theme';
+import { isValidMobileNumber } from '../rules';
+import { INVALID_NUMBER, loginMessage } from './messages';
+
+export function LoginForm({ navigation }: ScreenProps<'LoginScreen'>): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const click = useClickSound();
+  const auth = useAppSelector((state) => state.auth);
+  const [entered, setEntered] = useState('');
+  const [localError, setLocalError] = useState('');
+
+  const logIn = () => {
+    if (isValidMobileNumber(entered)) void dispatch(sendOtp(entered));
+    else setLocalError(INVALID_NUMBER);
+  };
+
+  const message = loginMessage(entered, localError, auth.error, auth.otpSent, auth.authenticating);
+  const closeMessage = click(() => {
+    if (message?.otp) {
+      dispatch(resetAuthError());
+      navigation.navigate('OtpScreen', { number: entered });
+    } else if (localError) setLocalError('');
+    else dispatch(resetAuthError());
+  });
+
+  return (
+    <View style={styles.screen} testID="login">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LogoKavro style={styles.logo} />
+        <InputField
+          testID="login.mobileInput"
+          placeholder="Mobile number"
+          value={entered}
+          onChangeText={setEntered}
+          autoFocus
+          maxLength={10}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textContentType="telephoneNumber"
+          onSubmitEditing={click(logIn)}
+          style={styles.field}
+        />
+        <Button testID="login.submit" text="Log in" onPress={click(logIn)} buttonStyle={largeButtonStyle} />
+        <ErrorSuccessModal
+          testID="login.message"
+          isVisible={message !== null}
+          type={message?.type ?? 'error'}
+          message={message?.text ?? ''}
+          onPress={closeMessage}
+          onCrossPress={closeMessage}
+        />
+        <Link
+          testID="login.signup"
+          text="Don't have an account? Sign up"
+          onPress={click(() => navigation.navigate('SignupScreen', { routeName: 'LoginScreen' }))}
+          containerStyle={styles.link}
+        />
+      </ScrollView>
+      {auth.authenticating && <LoadingModel text="Checking account" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { ...fullHeight, ...setBackground },
+  content: { ...alignCenter, ...paddingCreator(60, 24, 24, 24) },
+  logo: marginCreator(0, 0, 40, 0),
+  field: { ...marginCreator(10, 0, 20, 0), height: 44 },
+  link: marginCreator(20, 0, 0, 0),
+});

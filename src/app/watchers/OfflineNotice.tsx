@@ -1,0 +1,58 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { network as defaultNetwork, type NetworkService } from '../../platform/network';
+import { COLOR_RED, COLOR_WHITE, FONT_SEMI_BOLD, NORMAL, centerContent, fontCreator, paddingCreator } from '../../ui/theme';
+
+export const OFFLINE_TEXT = 'No Internet Connection';
+
+type Props = { network?: NetworkService };
+
+/** A red banner over every screen while the device has no connection; nothing at all while it has one. */
+export function OfflineNotice({ network = defaultNetwork }: Props): React.JSX.Element {
+  // Connected until told otherwise, so nothing flashes before the first answer.
+  const [connected, setConnected] = useState(true);
+
+  useEffect(() => {
+    let active = true;
+    network
+      .fetch()
+      .then((state) => {
+        if (active) setConnected(state.isConnected);
+      })
+      .catch(() => undefined);
+    const stop = network.subscribe((state) => setConnected(state.isConnected));
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [network]);
+
+  if (connected) return <View testID="offlineNotice.none" style={styles.none} />;
+  return (
+    <View
+      testID="offlineNotice"
+      style={styles.banner}
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+    >
+      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  banner: {
+    ...centerContent,
+    ...paddingCreator(6, 0, 6, 0),
+    position: 'absolute',
+    top: 30,
+    left: 0,
+    right: 0,
+    zIndex: 2000,
+    backgroundColor: COLOR_RED,
+  },
+  text: fontCreator(FONT_SEMI_BOLD, NORMAL, COLOR_WHITE),
+});

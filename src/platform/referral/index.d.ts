@@ -1,0 +1,5 @@
+// Type entry for the compiler; bundlers and jest pick index.web.ts or index.native.ts.
+import type { ReferralService } from './types';
+
+export type { ReferralEvent, ReferralService, ReferrerParams } from './types';
+export declare const referral: ReferralService;

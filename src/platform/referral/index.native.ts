@@ -1,0 +1,34 @@
+import * as Linking from 'expo-linking';
+
+import { createReferralHub, plainOpen, referrerFromQuery } from './params';
+import type { ReferralService, ReferrerParams } from './types';
+
+export type { ReferralEvent, ReferralService, ReferrerParams } from './types';
+
+function paramsOf(url: string | null): ReferrerParams | null {
+  if (!url) return null;
+  const at = url.indexOf('?');
+  return at < 0 ? null : referrerFromQuery(url.slice(at).split('#')[0]);
+}
+
+// Deep links into the app carry the referring parameters in their query, as the web app's referral addresses do.
+const hub = createReferralHub(async () => {
+  // The wait for the opening link is bounded by the link-session time-to-live.
+  const limit = new Promise<null>((resolve) => setTimeout(() => resolve(null), hub.timeToLive() || 10000));
+  const url = await Promise.race([Linking.getInitialURL().catch(() => null), limit]);
+  return paramsOf(url) ?? plainOpen();
+});
+
+Linking.addEventListener('url', ({ url }) => {
+  const params = paramsOf(url);
+  if (params) hub.deliver(params);
+});
+
+export const referral = {
+  setTimeToLive: (ms) => hub.setTimeToLive(ms),
+  subscribe: (listener) => hub.subscribe((params) => listener({ params })),
+  getLatestReferringParams: async () => {
+    const latest = await hub.latest();
+    return latest['+clicked_branch_link'] === true ? latest : {};
+  },
+} satisfies ReferralService;

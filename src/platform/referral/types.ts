@@ -1,0 +1,15 @@
+import type { ReferrerParams } from '../../store/types';
+
+export type { ReferrerParams } from '../../store/types';
+
+/** One report of the referral-link kit: either an error text or the referring parameters. */
+export type ReferralEvent = { error: string; params?: undefined } | { error?: undefined; params: ReferrerParams };
+
+export interface ReferralService {
+  /** How long the kit waits for the link that opened the app, in milliseconds. */
+  setTimeToLive(ms: number): void;
+  /** Link events, starting with the one for this start of the app; the returned function ends it. */
+  subscribe(listener: (event: ReferralEvent) => void): () => void;
+  /** The referring parameters of the latest link that opened the app ({} when none did). */
+  getLatestReferringParams(): Promise<ReferrerParams>;
+}

@@ -1,0 +1,36 @@
+/** The kit's set-up: the app's credentials and four switches. */
+export interface SupportChatConfig {
+  appId: string;
+  appKey: string;
+  teamMemberInfoVisible: boolean;
+  cameraCaptureEnabled: boolean;
+  gallerySelectionEnabled: boolean;
+  responseExpectationEnabled: boolean;
+}
+
+/** The person the conversation belongs to, as the kit takes it. */
+export interface SupportChatUser {
+  firstName?: string;
+  lastName?: string;
+  phoneCountryCode?: string;
+  phone?: string;
+}
+
+export interface SupportChatFaq {
+  category: string;
+  question: string;
+  answer: string;
+}
+
+export interface SupportChatService {
+  /** A configuration with every switch off; the caller turns on what it wants. */
+  createConfig(appId: string, appKey: string): SupportChatConfig;
+  init(config: SupportChatConfig): void;
+  /** Each returns the kit's report, which callers only log. */
+  setUser(user: SupportChatUser): Promise<string>;
+  identifyUser(externalId: string, restoreId?: string | null): Promise<string>;
+  /** The kit's current user; only its restore id is of use to the app. */
+  getUser(): Promise<{ restoreId?: string }>;
+  /** Shows the kit's FAQ screen above the app. */
+  showFAQs(): void;
+}
