@@ -1,0 +1,10 @@
+export { GameConfirmContainer } from './GameConfirmContainer';
+export { GameConfirmHeader, type GameConfirmHeaderProps } from './GameConfirmHeader';
+export { GameConfirmType, type GameConfirmTypeProps } from './GameConfirmType';
+export { GameConfirmDetails, type GameConfirmDetailsProps } from './GameConfirmDetails';
+export { ActivePlayers, type ActivePlayersProps } from './ActivePlayers';
+export { GameStatistics, type GameStatisticsProps, type PatternStats } from './GameStatistics';
+export { GamePattern, type GamePatternProps } from './GamePattern';
+export { GameConfirmBottom, type GameConfirmBottomProps } from './GameConfirmBottom';
+export { playingText, winText } from './detailsText';
+export { canAfford, kindLook, wholeRupees } from './kind';

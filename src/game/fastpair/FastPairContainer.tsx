@@ -1,0 +1,119 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { fetchFastPairDiscard, fetchFastPairMath, fetchUserBalance, ResetGameResultAndAnswer } from '../../api';
+import type { ScreenProps } from '../../app/navigation/types';
+import { clickSound } from '../../sound';
+import { ErrorSuccessModal, INSUFFICIENT_BALANCE_MESSAGE, LoadingIcon } from '../../ui/components';
+import { COLOR_WHITE, fullHeight, fullHeightAndCenter, setBackground } from '../../ui/theme';
+import { addChips, buildChipTable } from '../chips';
+import { useGameDispatch, useGameSelector } from '../confirm/hooks';
+import type { Kind } from '../confirm/kind';
+import { useWillFocus } from '../confirm/useWillFocus';
+import { FastPairHeader } from './FastPairHeader';
+import { FastPairMain } from './FastPairMain';
+import { FastPairTop } from './FastPairTop';
+import { drawEleven, skipKind, suggestionAmount } from './skip';
+
+/** The server's next game of each kind, played at once or skipped for another. */
+export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>): React.JSX.Element {
+  const dispatch = useGameDispatch();
+  const token = useGameSelector((s) => s.auth.token) ?? '';
+  const fastPair = useGameSelector((s) => s.game.fastPair);
+  const mathFetching = useGameSelector((s) => s.game.mathFetching);
+  const discardFetching = useGameSelector((s) => s.game.discardFetching);
+  const userFetching = useGameSelector((s) => s.user.fetching);
+  const balance = useGameSelector((s) => s.user.user.player_balance_paisas);
+  const sound = useGameSelector((s) => s.setting.sound);
+  const chips = useGameSelector((s) => s.chips.chips);
+
+  // The screen always opens on Math with neither kind chosen yet.
+  const [type, setType] = useState<Kind>('Math');
+  const [mathActive, setMathActive] = useState(true);
+  const [discardActive, setDiscardActive] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [balanceCheckDue, setBalanceCheckDue] = useState(false);
+
+  const refresh = useCallback(() => {
+    dispatch(addChips(buildChipTable()));
+    void dispatch(fetchUserBalance(token));
+    dispatch(ResetGameResultAndAnswer());
+    void dispatch(fetchFastPairMath(token));
+    void dispatch(fetchFastPairDiscard(token));
+    setBalanceCheckDue(true);
+  }, [dispatch, token]);
+  useWillFocus(navigation, refresh);
+
+  // Judged on the balance this focus asked for, once it has arrived, not on the one stored from before.
+  useEffect(() => {
+    if (!balanceCheckDue || userFetching) return;
+    setBalanceCheckDue(false);
+    setError(Number(balance ?? 0) > 100 ? null : INSUFFICIENT_BALANCE_MESSAGE);
+  }, [balanceCheckDue, userFetching, balance]);
+
+  const suggestionsLoading = mathFetching || discardFetching;
+  if (suggestionsLoading || userFetching) {
+    return (
+      <View style={styles.waiting} testID="fastPair.loading">
+        <LoadingIcon size="large" color={COLOR_WHITE} />
+      </View>
+    );
+  }
+
+  const choose = (kind: Kind) => {
+    if (sound) clickSound();
+    setType(kind);
+    setMathActive(kind === 'Math');
+    setDiscardActive(kind === 'Discard');
+  };
+  const skip = () => {
+    const kind = skipKind(mathActive, discardActive, drawEleven());
+    void dispatch(kind === 'Math' ? fetchFastPairMath(token) : fetchFastPairDiscard(token));
+    setType(kind);
+  };
+  const suggestion = type === 'Math' ? fastPair.math : fastPair.discard;
+  const play = () => {
+    if (sound) clickSound();
+    navigation.navigate('GameQuestionScreen', { type, amount: suggestionAmount(suggestion.amount_paisas) });
+  };
+  const home = () => {
+    if (sound) clickSound();
+    navigation.navigate('MainScreen');
+  };
+  const addMoney = () => {
+    if (error === INSUFFICIENT_BALANCE_MESSAGE) navigation.navigate('AddMoneyScreen');
+    setError(null);
+  };
+  const dismiss = () => {
+    setError(null);
+    navigation.navigate('MainScreen');
+  };
+
+  return (
+    <View style={styles.screen} testID="fastPair.screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <FastPairHeader navigation={navigation} amount={balance} sound={sound} />
+        <FastPairTop onChoose={choose} type={type} mathActive={mathActive} discardActive={discardActive} />
+        {Number(balance ?? 0) > 100 ? (
+          <FastPairMain game={suggestion} type={type} onPlay={play} onSkip={skip} onHome={home} chips={chips} />
+        ) : null}
+      </ScrollView>
+      {error ? (
+        <ErrorSuccessModal
+          isVisible
+          type="error"
+          message={error}
+          onPress={addMoney}
+          onCrossPress={dismiss}
+          testID="fastPair.error"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { ...fullHeight, ...setBackground },
+  waiting: { ...fullHeightAndCenter, ...setBackground },
+  content: { flexGrow: 1 },
+});

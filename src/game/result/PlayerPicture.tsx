@@ -1,0 +1,41 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import { CachedImage } from '../../platform/imageCache/CachedImage';
+import { COLOR_WHITE, createCircle, centerContent } from '../../ui/theme';
+
+const SIZE = 48;
+
+/** A player's face in a ringed circle, wobbling in; a spinner covers it until loading ends either way. */
+export function PlayerPicture({ uri, testID, label }: { uri?: string; testID: string; label: string }) {
+  const [loading, setLoading] = useState(!!uri);
+  return (
+    <Animatable.View animation="wobble" duration={500} style={styles.ring}>
+      {uri ? (
+        <CachedImage
+          uri={uri}
+          style={styles.face}
+          onLoadEnd={() => setLoading(false)}
+          testID={testID}
+          accessibilityLabel={label}
+        />
+      ) : null}
+      {loading ? (
+        <View style={styles.spinner} testID={`${testID}.loading`}>
+          <ActivityIndicator size="small" color={COLOR_WHITE} />
+        </View>
+      ) : null}
+    </Animatable.View>
+  );
+}
+
+export const pictureStyles = StyleSheet.create({
+  ring: { ...createCircle(SIZE), borderWidth: 1, borderColor: COLOR_WHITE, overflow: 'hidden', ...centerContent },
+});
+
+const styles = StyleSheet.create({
+  ring: pictureStyles.ring,
+  face: createCircle(SIZE - 2),
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, ...centerContent },
+});

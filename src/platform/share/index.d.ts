@@ -1,0 +1,4 @@
+import type { ViewShareService } from './types';
+
+export type { ShareOutcome, ViewShareService } from './types';
+export declare const viewShare: ViewShareService;
