@@ -19,6 +19,15 @@ jest.mock('../../platform/imageCache/CachedImage', () => {
   const { View } = jest.requireActual('react-native');
   return { CachedImage: (props: object) => <View {...props} /> };
 });
+// The result view has tests of its own; here it only has to be the one that takes the screen, with the record.
+jest.mock('../result', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    GameResultView: ({ result, amount }: { result: { game_result: string }; amount: string }) => (
+      <Text testID="game.result">{`${result.game_result} ${amount}`}</Text>
+    ),
+  };
+});
 jest.mock('react-native-modal', () => {
   const { View } = jest.requireActual('react-native');
   return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
@@ -104,7 +113,7 @@ test('a Math game on screen: spinner, 3-2-1, the question, a tap, then the resul
   act(() => socket.receive({ status: 'ok', forAction: 'submit', game_id: 3, game_result: 'Winner' }));
   expect(store.getState().game.gameResult?.result).toMatchObject({ game_result: 'Winner' });
   expect(screen.queryByTestId('game.question')).toBeNull();
-  expect(screen.getByTestId('game.result')).toBeTruthy();
+  expect(screen.getByTestId('game.result')).toHaveTextContent('Winner 10');
 });
 
 test('a socket that drops without a word shows the lost-connection dialog, whose button goes back to the chips', () => {

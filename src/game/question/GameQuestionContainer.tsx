@@ -6,10 +6,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import type { RootState } from '../../store/types';
 import { ErrorSuccessModal, LoadingIcon } from '../../ui/components';
 import { COLOR_WHITE, fullHeight, fullHeightAndCenter, setBackground } from '../../ui/theme';
+import { GameResultView } from '../result';
 import { useGameSession, type GameSessionNavigation } from '../session/useGameSession';
 import { GetSetGo } from './GetSetGo';
 import { Question } from './Question';
-import { ResultStandIn as ResultView } from './ResultStandIn';
 
 /**
  * The live game screen: one socket for one game, and inside it in turn the countdown, the question, an error dialog
@@ -61,7 +61,7 @@ export function GameQuestionContainer({
       );
     case 'result':
       return (
-        <ResultView
+        <GameResultView
           navigation={navigation}
           type={type}
           amount={amount}

@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { rootReducer } from '../../store/reducers';
+import type { GameResultRecord } from '../../store/types';
 import { FakeSocket } from './testing';
 import { useGameSession, type GameSessionNavigation } from './useGameSession';
 
@@ -34,7 +35,7 @@ afterEach(() => {
 
 function setup(
   stack = ['MainScreen', 'GameScreen', 'GameConfimScreen', 'GameQuestionScreen'],
-  leftOver?: object,
+  leftOver?: GameResultRecord,
 ) {
   const base = rootReducer(undefined, { type: '@@test/init' });
   const game = leftOver ? { ...base.game, gameResult: { result: leftOver } } : base.game;
