@@ -23,7 +23,15 @@ export interface ChipAreaProps {
   onChip: (amount: string) => void;
 }
 
-function GroupLink({ text, picture, onPress }: { text: string; picture: 'upArrow' | 'downArrow'; onPress: () => void }) {
+function GroupLink({
+  text,
+  picture,
+  onPress,
+}: {
+  text: string;
+  picture: 'upArrow' | 'downArrow';
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -39,7 +47,13 @@ function GroupLink({ text, picture, onPress }: { text: string; picture: 'upArrow
 }
 
 /** The chips of one group, rows spread over the height, with the link to the other group. */
-export function ChipArea({ chips, game, showBiggerChips, onToggle, onChip }: ChipAreaProps): React.JSX.Element {
+export function ChipArea({
+  chips,
+  game,
+  showBiggerChips,
+  onToggle,
+  onChip,
+}: ChipAreaProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const rooms = useMemo(() => roomAmounts(game.game_rooms), [game.game_rooms]);
   const monkeys = useMemo(() => monkeyAmounts(game.monkey_rooms), [game.monkey_rooms]);

@@ -15,7 +15,14 @@ export interface ChipBoxProps {
   onPress: (amount: string) => void;
 }
 
-export function ChipBox({ entry, side, windowHeight, highlighted, monkey, onPress }: ChipBoxProps): React.JSX.Element {
+export function ChipBox({
+  entry,
+  side,
+  windowHeight,
+  highlighted,
+  monkey,
+  onPress,
+}: ChipBoxProps): React.JSX.Element {
   const raise = monkeyRaise(entry.amount);
   const monkeyWidth = monkeyMaxWidth(side, windowHeight);
   return (

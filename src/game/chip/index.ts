@@ -1,4 +1,11 @@
 export { GameChipContainer } from './GameChipContainer';
 export { GameChipTop, type GameChipTopProps } from './GameChipTop';
 export { ChipArea, type ChipAreaProps } from './ChipArea';
-export { chipSide, hasMonkeyRoom, monkeyAmounts, monkeyMaxWidth, monkeyRaise, roomAmounts } from './chipMarks';
+export {
+  chipSide,
+  hasMonkeyRoom,
+  monkeyAmounts,
+  monkeyMaxWidth,
+  monkeyRaise,
+  roomAmounts,
+} from './chipMarks';

@@ -24,7 +24,10 @@ const AVATAR = 40;
 const OVERLAP = 20;
 
 /** Up to seven overlapping faces of the room's players, and how many more there are. */
-export function ActivePlayers({ numberOfPlayers, playersAvatars = [] }: ActivePlayersProps): React.JSX.Element {
+export function ActivePlayers({
+  numberOfPlayers,
+  playersAvatars = [],
+}: ActivePlayersProps): React.JSX.Element {
   const faces = playersAvatars.filter((a): a is string => typeof a === 'string' && a !== '').slice(0, SHOWN);
   const more = numberOfPlayers - SHOWN;
   return (

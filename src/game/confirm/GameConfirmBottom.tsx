@@ -11,7 +11,11 @@ export interface GameConfirmBottomProps {
   handleSkip?: () => void;
 }
 
-export function GameConfirmBottom({ onPress, fastPair = false, handleSkip }: GameConfirmBottomProps): React.JSX.Element {
+export function GameConfirmBottom({
+  onPress,
+  fastPair = false,
+  handleSkip,
+}: GameConfirmBottomProps): React.JSX.Element {
   return (
     <View style={styles.bar}>
       {fastPair ? (

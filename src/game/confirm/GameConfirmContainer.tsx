@@ -24,7 +24,10 @@ interface RoomDetails {
 }
 
 /** The room of one stake before the player commits to it. */
-export function GameConfirmContainer({ navigation, route }: ScreenProps<'GameConfimScreen'>): React.JSX.Element {
+export function GameConfirmContainer({
+  navigation,
+  route,
+}: ScreenProps<'GameConfimScreen'>): React.JSX.Element {
   const { type, amount } = route.params;
   const dispatch = useGameDispatch();
   const token = useGameSelector((s) => s.auth.token);
@@ -84,7 +87,10 @@ export function GameConfirmContainer({ navigation, route }: ScreenProps<'GameCon
         ) : null}
         {type === 'Math' ? (
           hasPattern ? (
-            <GameStatistics pattern={pattern} pattern_stats={record.pattern_stats as PatternStats | undefined} />
+            <GameStatistics
+              pattern={pattern}
+              pattern_stats={record.pattern_stats as PatternStats | undefined}
+            />
           ) : null
         ) : (
           <Image

@@ -34,7 +34,12 @@ export interface GameConfirmDetailsProps {
 }
 
 /** The stake and what it wins, on a band led by the stake's chip; the monkey shows when it is near. */
-export function GameConfirmDetails({ amount, hasMonkey, hasPattern, chips }: GameConfirmDetailsProps): React.JSX.Element {
+export function GameConfirmDetails({
+  amount,
+  hasMonkey,
+  hasPattern,
+  chips,
+}: GameConfirmDetailsProps): React.JSX.Element {
   const entry = useMemo(() => findChipEntry(chips, amount), [chips, amount]);
   if (!entry) {
     return (
@@ -67,7 +72,13 @@ export function GameConfirmDetails({ amount, hasMonkey, hasPattern, chips }: Gam
     />
   );
   const chip = (extra: object) => (
-    <Image source={entry.chip} style={extra} resizeMode="contain" testID="confirm.details.chip" accessible={false} />
+    <Image
+      source={entry.chip}
+      style={extra}
+      resizeMode="contain"
+      testID="confirm.details.chip"
+      accessible={false}
+    />
   );
 
   if (hasPattern) {
@@ -119,12 +130,21 @@ const styles = StyleSheet.create({
   rowWithPattern: { ...flexCreator('row', 'flex-end', 'center'), ...marginCreator(10, 10, 10, 10) },
   monkeyColumn: { ...flexCreator('column', 'center', 'center'), flex: 1 },
   bandHolder: { width: '80%', justifyContent: 'center' },
-  chipWithPattern: { position: 'absolute', left: -CHIP_WITH_PATTERN / 2, width: CHIP_WITH_PATTERN, height: CHIP_WITH_PATTERN },
+  chipWithPattern: {
+    position: 'absolute',
+    left: -CHIP_WITH_PATTERN / 2,
+    width: CHIP_WITH_PATTERN,
+    height: CHIP_WITH_PATTERN,
+  },
   chipFarLeft: { left: -CHIP_WITH_PATTERN / 2 - 10 },
   monkey: { maxWidth: 70, width: 70, height: 60 },
   question: { ...flexCreator('row', 'flex-end', 'center'), ...marginCreator(5, 15, 5) },
   questionText: { ...fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER), ...marginCreator(0, 5) },
-  rowPlain: { ...flexCreator('row', 'flex-end', 'center'), ...marginCreator(30, 15, 10), minHeight: CHIP_PLAIN },
+  rowPlain: {
+    ...flexCreator('row', 'flex-end', 'center'),
+    ...marginCreator(30, 15, 10),
+    minHeight: CHIP_PLAIN,
+  },
   chipPlainHolder: { position: 'absolute', right: '69%', marginRight: -CHIP_PLAIN / 2 },
   chipPlain: { width: CHIP_PLAIN, height: CHIP_PLAIN },
   monkeyAbove: { position: 'absolute', left: -50, top: -45 },

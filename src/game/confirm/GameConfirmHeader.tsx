@@ -36,7 +36,12 @@ export function GameConfirmHeader({ navigation, amount, sound }: GameConfirmHead
     <View style={styles.bar} testID="confirm.header">
       <Link text="Cancel" onPress={cancel} textStyle={styles.cancel} testID="confirm.cancel" />
       <View style={styles.brand}>
-        <Image source={getImage('Logo')} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={getImage('Logo')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.word}>DADU</Text>
       </View>
       <HeaderBalance balance={amount} />

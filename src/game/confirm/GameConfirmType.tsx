@@ -22,8 +22,18 @@ export interface GameConfirmTypeProps {
 export function GameConfirmType({ type }: GameConfirmTypeProps): React.JSX.Element {
   const look = kindLook(type);
   return (
-    <LinearGradient colors={look.colors} {...GRADIENT_LEFT_TO_RIGHT} style={styles.band} testID="confirm.type">
-      <Image source={getImage(look.icon)} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+    <LinearGradient
+      colors={look.colors}
+      {...GRADIENT_LEFT_TO_RIGHT}
+      style={styles.band}
+      testID="confirm.type"
+    >
+      <Image
+        source={getImage(look.icon)}
+        style={styles.icon}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.title} accessibilityRole="header">
         {look.title}
       </Text>
@@ -32,7 +42,11 @@ export function GameConfirmType({ type }: GameConfirmTypeProps): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  band: { ...flexCreator('row', 'center', 'center'), ...paddingCreator(8, 0, 8, 0), ...marginCreator(5, 0, 10) },
+  band: {
+    ...flexCreator('row', 'center', 'center'),
+    ...paddingCreator(8, 0, 8, 0),
+    ...marginCreator(5, 0, 10),
+  },
   icon: { width: 38, height: 46, ...marginCreator(0, 10) },
   title: fontCreator(FONT_BOLD, EXTRA_LARGE, COLOR_WHITE),
 });

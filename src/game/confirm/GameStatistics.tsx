@@ -63,7 +63,14 @@ const styles = StyleSheet.create({
   heading: { ...fontCreator(FONT_SEMI_BOLD, MEDIUM, COLOR_WHITE), ...marginCreator(0, 0, 4) },
   row: { ...flexCreator('row', 'flex-start', 'center'), ...marginCreator(6) },
   percent: { ...fontCreator(FONT_BOLD, NORMAL, COLOR_PERCENTILE_GREEN), minWidth: 56 },
-  circle: { ...createCircle(24), ...marginCreator(0, 8, 0, 8), borderWidth: 1, borderColor: COLOR_PLACEHOLDER, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    ...createCircle(24),
+    ...marginCreator(0, 8, 0, 8),
+    borderWidth: 1,
+    borderColor: COLOR_PLACEHOLDER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arrow: createCircle(16),
   text: fontCreator(FONT_NORMAL, SMALL, COLOR_WHITE),
 });

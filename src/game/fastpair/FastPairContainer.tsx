@@ -1,7 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fetchFastPairDiscard, fetchFastPairMath, fetchUserBalance, ResetGameResultAndAnswer } from '../../api';
+import {
+  fetchFastPairDiscard,
+  fetchFastPairMath,
+  fetchUserBalance,
+  ResetGameResultAndAnswer,
+} from '../../api';
 import type { ScreenProps } from '../../app/navigation/types';
 import { clickSound } from '../../sound';
 import { ErrorSuccessModal, INSUFFICIENT_BALANCE_MESSAGE, LoadingIcon } from '../../ui/components';
@@ -95,7 +100,14 @@ export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>)
         <FastPairHeader navigation={navigation} amount={balance} sound={sound} />
         <FastPairTop onChoose={choose} type={type} mathActive={mathActive} discardActive={discardActive} />
         {Number(balance ?? 0) > 100 ? (
-          <FastPairMain game={suggestion} type={type} onPlay={play} onSkip={skip} onHome={home} chips={chips} />
+          <FastPairMain
+            game={suggestion}
+            type={type}
+            onPlay={play}
+            onSkip={skip}
+            onHome={home}
+            chips={chips}
+          />
         ) : null}
       </ScrollView>
       {error ? (

@@ -20,7 +20,14 @@ export interface FastPairMainProps {
 }
 
 /** The suggested game of the kind on show, with the same details as the confirmation screen. */
-export function FastPairMain({ game, type, onPlay, onSkip, onHome, chips }: FastPairMainProps): React.JSX.Element {
+export function FastPairMain({
+  game,
+  type,
+  onPlay,
+  onSkip,
+  onHome,
+  chips,
+}: FastPairMainProps): React.JSX.Element {
   const { height } = useWindowDimensions();
   const pattern = Array.isArray(game.pattern) ? (game.pattern as unknown[]) : [];
   const hasPattern = pattern.length > 0;

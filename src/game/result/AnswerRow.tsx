@@ -36,7 +36,17 @@ function Mark({ correct, delay, testID }: { correct: boolean | undefined; delay:
   );
 }
 
-function Answer({ type, value, delay, testID }: { type: string; value: unknown; delay: number; testID: string }) {
+function Answer({
+  type,
+  value,
+  delay,
+  testID,
+}: {
+  type: string;
+  value: unknown;
+  delay: number;
+  testID: string;
+}) {
   if (type === 'Math') {
     return (
       <Animatable.Text animation="shake" delay={delay} style={styles.answer} testID={testID}>
@@ -84,7 +94,11 @@ function Challenger({ type, result }: { type: string; result: GameResultRecord }
   return (
     <Animatable.View animation="slideInRight" delay={500} style={styles.side}>
       <Answer type={type} value={result.challenger_answer} delay={1000} testID="result.answer.challenger" />
-      <Mark correct={result.is_challenger_response_correct} delay={1000} testID="result.answer.challenger.mark" />
+      <Mark
+        correct={result.is_challenger_response_correct}
+        delay={1000}
+        testID="result.answer.challenger.mark"
+      />
     </Animatable.View>
   );
 }
@@ -96,7 +110,12 @@ export function AnswerRow({ type, result }: { type: string; result: GameResultRe
   return (
     <View style={[styles.bar, { width: width - 75 }]} testID="result.answers">
       <Animatable.View animation="slideInLeft" delay={1000} duration={500} style={styles.side}>
-        <Answer type={type} value={result.your_answer} delay={type === 'Math' ? 1500 : 1000} testID="result.answer.you" />
+        <Answer
+          type={type}
+          value={result.your_answer}
+          delay={type === 'Math' ? 1500 : 1000}
+          testID="result.answer.you"
+        />
         <Mark correct={result.is_your_response_correct} delay={1000} testID="result.answer.you.mark" />
       </Animatable.View>
       <Text style={styles.label}>Ans</Text>

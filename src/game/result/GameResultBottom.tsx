@@ -3,7 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, ImageLink } from '../../ui/components';
 import { getImage } from '../../ui/images';
-import { COLOR_WHITE, EXTRA_SMALL, FONT_SEMI_BOLD, createSquare, flexCreator, fontCreator, paddingCreator } from '../../ui/theme';
+import {
+  COLOR_WHITE,
+  EXTRA_SMALL,
+  FONT_SEMI_BOLD,
+  createSquare,
+  flexCreator,
+  fontCreator,
+  paddingCreator,
+} from '../../ui/theme';
 import { playAgainText } from './resultTexts';
 
 export interface GameResultBottomProps {
@@ -13,7 +21,12 @@ export interface GameResultBottomProps {
   onNewAmount: () => void;
 }
 
-export function GameResultBottom({ amount, onHome, onPlayAgain, onNewAmount }: GameResultBottomProps): React.JSX.Element {
+export function GameResultBottom({
+  amount,
+  onHome,
+  onPlayAgain,
+  onNewAmount,
+}: GameResultBottomProps): React.JSX.Element {
   return (
     <View style={styles.bar}>
       <ImageLink

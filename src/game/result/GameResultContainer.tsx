@@ -17,7 +17,10 @@ function kindOfRecord(question: unknown): string {
 }
 
 /** The result view on a route of its own, fed from the stored result. */
-export function GameResultContainer({ navigation, route }: ScreenProps<'GameResultScreen'>): React.JSX.Element {
+export function GameResultContainer({
+  navigation,
+  route,
+}: ScreenProps<'GameResultScreen'>): React.JSX.Element {
   const result = useGameSelector((s) => s.game.gameResult.result);
   const user = useGameSelector((s) => s.user.user);
   const sound = useGameSelector((s) => s.setting.sound);

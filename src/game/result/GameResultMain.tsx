@@ -21,7 +21,13 @@ export interface GameResultMainProps {
 }
 
 /** The outcome panel of the record. Each panel is keyed by its name, so a change of outcome starts it afresh. */
-export function GameResultMain({ navigation, result, amount, takeScreenshot, sound }: GameResultMainProps): React.JSX.Element {
+export function GameResultMain({
+  navigation,
+  result,
+  amount,
+  takeScreenshot,
+  sound,
+}: GameResultMainProps): React.JSX.Element {
   const panel = choosePanel(result);
   const common = { result, amount, takeScreenshot, sound };
   switch (panel) {

@@ -19,7 +19,12 @@ export interface GameResultPlayersProps {
   sound: boolean;
 }
 
-export function GameResultPlayers({ type, avatar, result, sound }: GameResultPlayersProps): React.JSX.Element {
+export function GameResultPlayers({
+  type,
+  avatar,
+  result,
+  sound,
+}: GameResultPlayersProps): React.JSX.Element {
   const soundNow = useRef(sound);
   useEffect(() => {
     soundNow.current = sound;

@@ -48,7 +48,11 @@ function WinnerBalance({ balance, sound }: { balance: GameResultTopProps['balanc
   }, []);
   const text = paisasText(balance, RUPEE_SPACE);
   if (!dropping) {
-    return <Text style={[styles.balance, styles.hidden]} accessibilityElementsHidden>{text}</Text>;
+    return (
+      <Text style={[styles.balance, styles.hidden]} accessibilityElementsHidden>
+        {text}
+      </Text>
+    );
   }
   return (
     <Animatable.Text
@@ -72,7 +76,11 @@ function Hand({ question, possibleDiscards }: { question: string; possibleDiscar
     <View style={styles.hand} testID="result.hand">
       {codes.map((code, i) => (
         <View key={`${i}-${code}`} style={styles.card} accessible accessibilityLabel={cardName(code)}>
-          <Image source={cardPicture(code) ?? getImage('blankCard')} style={styles.cardPicture} resizeMode="contain" />
+          <Image
+            source={cardPicture(code) ?? getImage('blankCard')}
+            style={styles.cardPicture}
+            resizeMode="contain"
+          />
           {possibleDiscards.includes(code) ? (
             <Image
               source={getImage('RightCheck')}
@@ -132,7 +140,9 @@ export function GameResultTop(props: GameResultTopProps): React.JSX.Element {
             <Hand question={question ?? ''} possibleDiscards={possibleDiscards} />
           )}
         </View>
-        {entry ? <Image source={entry.chip} style={styles.chip} resizeMode="contain" testID="result.chip" /> : null}
+        {entry ? (
+          <Image source={entry.chip} style={styles.chip} resizeMode="contain" testID="result.chip" />
+        ) : null}
       </View>
     </View>
   );
@@ -148,7 +158,12 @@ const styles = StyleSheet.create({
   balance: fontCreator(FONT_SEMI_BOLD, LARGE, COLOR_WHITE),
   hidden: { opacity: 0 },
   bandRow: { ...flexCreator('row', 'flex-end', 'center'), ...marginCreator(10, 0, 10), height: CHIP },
-  band: { width: '70%', height: 70, backgroundColor: COLOR_YELLOW, ...flexCreator('column', 'center', 'center') },
+  band: {
+    width: '70%',
+    height: 70,
+    backgroundColor: COLOR_YELLOW,
+    ...flexCreator('column', 'center', 'center'),
+  },
   chip: { position: 'absolute', right: '70%', marginRight: -CHIP / 2, ...createSquare(CHIP) },
   question: fontCreator(FONT_NORMAL, MEDIUM, COLOR_BLACK),
   answer: fontCreator(FONT_SEMI_BOLD, LARGE, COLOR_BLACK),

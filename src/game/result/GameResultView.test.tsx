@@ -13,14 +13,28 @@ import { usePendingPoll } from './usePendingPoll';
 
 jest.mock('../../sound', () => {
   const names = [
-    'clickSound', 'gameCollisionSound', 'stopCollisionSoundSound', 'winCoinSound', 'stopWinCoinSound',
-    'stopMoneyCounterSound', 'gameWinSound', 'stopGameWinSound', 'gameLoseSound', 'stopGameLoseSound',
-    'gameTieSound', 'stopGameTieSound', 'gamePendingSound', 'stopGamePendingSound', 'gameMonkeyWinSound',
+    'clickSound',
+    'gameCollisionSound',
+    'stopCollisionSoundSound',
+    'winCoinSound',
+    'stopWinCoinSound',
+    'stopMoneyCounterSound',
+    'gameWinSound',
+    'stopGameWinSound',
+    'gameLoseSound',
+    'stopGameLoseSound',
+    'gameTieSound',
+    'stopGameTieSound',
+    'gamePendingSound',
+    'stopGamePendingSound',
+    'gameMonkeyWinSound',
     'stopGameMonkeyWinSound',
   ];
   return Object.fromEntries(names.map((name) => [name, jest.fn()]));
 });
-jest.mock('../../platform/share', () => ({ viewShare: { shareViewAsJpeg: jest.fn(async () => ({ ok: true })) } }));
+jest.mock('../../platform/share', () => ({
+  viewShare: { shareViewAsJpeg: jest.fn(async () => ({ ok: true })) },
+}));
 jest.mock('../../platform/gradient', () => {
   const { View } = jest.requireActual('react-native');
   return { LinearGradient: (props: object) => <View {...props} /> };
@@ -69,19 +83,29 @@ function openView(result: GameResultRecord, { soundOn = true, stack = GAME_STACK
   const navigation = {
     dispatch: jest.fn(),
     navigate: jest.fn(),
-    getState: () => ({ key: 'stack', routeNames: ['MainScreen'], routes: stack.map((name) => ({ key: name, name })) }),
+    getState: () => ({
+      key: 'stack',
+      routeNames: ['MainScreen'],
+      routes: stack.map((name) => ({ key: name, name })),
+    }),
   };
   const props = { navigation, type, amount: '500', user: { player_balance_paisas: 123456 }, sound: soundOn };
   // Only dispatch, navigate and getState of the handle are used by the view.
   const view = render(
     <Provider store={store}>
-      <GameResultView {...(props as unknown as React.ComponentProps<typeof GameResultView>)} result={result} />
+      <GameResultView
+        {...(props as unknown as React.ComponentProps<typeof GameResultView>)}
+        result={result}
+      />
     </Provider>,
   );
   const rerender = (next: GameResultRecord) =>
     view.rerender(
       <Provider store={store}>
-        <GameResultView {...(props as unknown as React.ComponentProps<typeof GameResultView>)} result={next} />
+        <GameResultView
+          {...(props as unknown as React.ComponentProps<typeof GameResultView>)}
+          result={next}
+        />
       </Provider>,
     );
   return { store, navigation, view, rerender };
@@ -89,7 +113,10 @@ function openView(result: GameResultRecord, { soundOn = true, stack = GAME_STACK
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const resetRoutes = (navigation: { dispatch: jest.Mock }) =>
-  navigation.dispatch.mock.calls[0][0].payload.routes.map((r: { name: string; params?: object }) => [r.name, r.params]);
+  navigation.dispatch.mock.calls[0][0].payload.routes.map((r: { name: string; params?: object }) => [
+    r.name,
+    r.params,
+  ]);
 
 test('a won game: the panel and its sound wait 3.5 s, the balance drops in at 4.5 s with the coin at its end', () => {
   openView(WON);
@@ -100,7 +127,7 @@ test('a won game: the panel and its sound wait 3.5 s, the balance drops in at 4.
   expect(played('gameWinSound')).toBe(0);
   advance(1);
   expect(screen.getByText('YOU WON')).toBeTruthy();
-  expect(screen.getByTestId('result.panel.amount')).toHaveTextContent('₹900');
+  expect(screen.getByTestId('result.panel.amount')).toHaveTextContent(/^₹900$/);
   expect(played('gameWinSound')).toBe(1);
   expect(screen.queryByTestId('result.balance')).toBeNull();
   advance(1000);
@@ -148,7 +175,12 @@ test('a monkey game shows the chimp and the banana, and no time row', () => {
 });
 
 test('a pending game with cashback turns into the final panel when the record changes', () => {
-  const { rerender } = openView({ game_id: 9, game_result: 'Pending', cash_back_paisas: 250, your_answer: 5 });
+  const { rerender } = openView({
+    game_id: 9,
+    game_result: 'Pending',
+    cash_back_paisas: 250,
+    your_answer: 5,
+  });
   expect(screen.getByText('Waiting for a challenger')).toBeTruthy();
   advance(3500);
   expect(screen.getByTestId('result.pending.amount')).toHaveTextContent('₹2.5');
@@ -182,7 +214,10 @@ test('releasing the share badge captures the whole result 300 ms later, titled K
 });
 
 test('a Discard hand shows every card and checks exactly the right discards', () => {
-  openView({ ...WON, question: '1C 5H 12S 9D', possible_discards: ['5H', '9D'], your_answer: '5H' }, { type: 'Discard' });
+  openView(
+    { ...WON, question: '1C 5H 12S 9D', possible_discards: ['5H', '9D'], your_answer: '5H' },
+    { type: 'Discard' },
+  );
   expect(screen.getByTestId('result.hand').children).toHaveLength(4);
   expect(screen.getByTestId('result.hand.5H.check')).toBeTruthy();
   expect(screen.getByTestId('result.hand.9D.check')).toBeTruthy();
@@ -211,10 +246,19 @@ describe('the three buttons', () => {
   });
 
   test.each([
-    [['MainScreen', 'FastPairScreen', 'GameQuestionScreen'], [['MainScreen', undefined], ['FastPairScreen', undefined]]],
+    [
+      ['MainScreen', 'FastPairScreen', 'GameQuestionScreen'],
+      [
+        ['MainScreen', undefined],
+        ['FastPairScreen', undefined],
+      ],
+    ],
     [
       ['MainScreen', 'GameScreen', 'GameConfimScreen', 'GameQuestionScreen'],
-      [['MainScreen', undefined], ['GameScreen', { type: 'Math' }]],
+      [
+        ['MainScreen', undefined],
+        ['GameScreen', { type: 'Math' }],
+      ],
     ],
   ])('a new amount from the stack %j', (stack, expected) => {
     const { navigation } = openView(WON, { stack });
@@ -227,7 +271,12 @@ describe('asking after a pending result', () => {
   test('asks at 1, 4, 9, 19, 34 and 49 s, then every 15 s, and stops at the tick after a final record', () => {
     const ask = jest.fn();
     const pending: GameResultRecord = { game_id: 3, game_result: 'Pending' };
-    const { rerender } = renderHook(({ result }) => usePendingPoll(result, ask), { initialProps: { result: pending } });
+    const { rerender } = renderHook(
+      ({ result }: { result: GameResultRecord }) => usePendingPoll(result, ask),
+      {
+        initialProps: { result: pending },
+      },
+    );
     const times: number[] = [];
     ask.mockImplementation(() => times.push(Date.now()));
     advance(64_000);

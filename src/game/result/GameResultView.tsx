@@ -15,7 +15,13 @@ import { GameResultBottom } from './GameResultBottom';
 import { GameResultMain } from './GameResultMain';
 import { GameResultPlayers } from './GameResultPlayers';
 import { GameResultTop } from './GameResultTop';
-import { homeStack, leaveResult, newAmountStack, playAgainStack, type ResultNavigation } from './resultNavigation';
+import {
+  homeStack,
+  leaveResult,
+  newAmountStack,
+  playAgainStack,
+  type ResultNavigation,
+} from './resultNavigation';
 import { usePendingPoll } from './usePendingPoll';
 
 /** The pause before the capture, so that a pressed badge has sprung back in the picture. */
@@ -36,7 +42,14 @@ export interface GameResultViewProps {
  * The end of a game inside the game screen: balance and question, both players, the outcome panel and the ways
  * on. A pending game is asked after until it is decided.
  */
-export function GameResultView({ navigation, type, amount, result, user, sound }: GameResultViewProps): React.JSX.Element {
+export function GameResultView({
+  navigation,
+  type,
+  amount,
+  result,
+  user,
+  sound,
+}: GameResultViewProps): React.JSX.Element {
   const dispatch = useGameDispatch();
   const token = useGameSelector((s) => s.auth.token) ?? '';
   const chips = useGameSelector((s) => s.chips.chips);
@@ -123,7 +136,12 @@ export function GameResultView({ navigation, type, amount, result, user, sound }
           sound={sound}
         />
       </ScrollView>
-      <GameResultBottom amount={amount} onHome={buttons.home} onPlayAgain={buttons.again} onNewAmount={buttons.newAmount} />
+      <GameResultBottom
+        amount={amount}
+        onHome={buttons.home}
+        onPlayAgain={buttons.again}
+        onNewAmount={buttons.newAmount}
+      />
     </View>
   );
 }

@@ -31,7 +31,13 @@ export function PlayerPicture({ uri, testID, label }: { uri?: string; testID: st
 }
 
 export const pictureStyles = StyleSheet.create({
-  ring: { ...createCircle(SIZE), borderWidth: 1, borderColor: COLOR_WHITE, overflow: 'hidden', ...centerContent },
+  ring: {
+    ...createCircle(SIZE),
+    borderWidth: 1,
+    borderColor: COLOR_WHITE,
+    overflow: 'hidden',
+    ...centerContent,
+  },
 });
 
 const styles = StyleSheet.create({

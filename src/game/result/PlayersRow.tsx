@@ -35,7 +35,12 @@ function Challenger({ result }: { result: GameResultRecord }) {
     return (
       <>
         <Animatable.View animation="wobble" duration={500} style={pictureStyles.ring}>
-          <Image source={getImage('ChimpKavro')} style={styles.chimp} resizeMode="contain" accessible={false} />
+          <Image
+            source={getImage('ChimpKavro')}
+            style={styles.chimp}
+            resizeMode="contain"
+            accessible={false}
+          />
         </Animatable.View>
         <Text style={styles.name}>KavroChimp</Text>
       </>
@@ -52,7 +57,13 @@ function Challenger({ result }: { result: GameResultRecord }) {
   );
 }
 
-export function PlayersRow({ avatar, result }: { avatar?: string; result: GameResultRecord }): React.JSX.Element {
+export function PlayersRow({
+  avatar,
+  result,
+}: {
+  avatar?: string;
+  result: GameResultRecord;
+}): React.JSX.Element {
   return (
     <View style={styles.row} testID="result.players">
       <Animatable.View animation="slideInLeft" style={styles.side}>

@@ -46,8 +46,18 @@ export function TieTrophy({ winnerSide }: { winnerSide: 'left' | 'right' }): Rea
     const half = TIE_SWING_PERIOD_MS / 2;
     const swing = Animated.loop(
       Animated.sequence([
-        Animated.timing(offset, { toValue: far, duration: half, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(offset, { toValue: 0, duration: half, easing: Easing.linear, useNativeDriver: false }),
+        Animated.timing(offset, {
+          toValue: far,
+          duration: half,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+        Animated.timing(offset, {
+          toValue: 0,
+          duration: half,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
       ]),
       { iterations: TIE_SWING_MS / TIE_SWING_PERIOD_MS },
     );
@@ -60,7 +70,10 @@ export function TieTrophy({ winnerSide }: { winnerSide: 'left' | 'right' }): Rea
   }, [offset, width]);
   if (!swinging) return <RestingTrophy side={winnerSide} delay={0} />;
   return (
-    <Animated.View style={[styles.slot, styles.left, { transform: [{ translateX: offset }] }]} testID="result.trophy.swing">
+    <Animated.View
+      style={[styles.slot, styles.left, { transform: [{ translateX: offset }] }]}
+      testID="result.trophy.swing"
+    >
       <Trophy testID="result.trophy" />
     </Animated.View>
   );

@@ -36,7 +36,12 @@ export function GameCaughtMoneyLost({ result, takeScreenshot, sound }: OutcomePa
           </PanelBand>
           <View style={styles.row}>
             <MonkeyFlag timesFactor={result.times_factor} />
-            <Image source={getImage('SadMonkey')} style={styles.monkey} resizeMode="contain" accessible={false} />
+            <Image
+              source={getImage('SadMonkey')}
+              style={styles.monkey}
+              resizeMode="contain"
+              accessible={false}
+            />
           </View>
         </Animatable.View>
       ) : null}

@@ -15,12 +15,27 @@ import { PANEL_ENTRANCE_MS, usePanelEntrance } from './usePanelEntrance';
 
 const SOUND = { play: gameMonkeyWinSound, stop: stopGameMonkeyWinSound };
 
-export function GameCaughtMoneyWon({ result, amount, takeScreenshot, sound }: OutcomePanelProps): React.JSX.Element {
+export function GameCaughtMoneyWon({
+  result,
+  amount,
+  takeScreenshot,
+  sound,
+}: OutcomePanelProps): React.JSX.Element {
   const rise = useRef(new Animated.Value(0)).current;
   const turn = useRef(new Animated.Value(0)).current;
   const onEnter = useCallback(() => {
-    Animated.timing(rise, { toValue: -50, duration: 1500, easing: Easing.bounce, useNativeDriver: false }).start();
-    Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }).start();
+    Animated.timing(rise, {
+      toValue: -50,
+      duration: 1500,
+      easing: Easing.bounce,
+      useNativeDriver: false,
+    }).start();
+    Animated.timing(turn, {
+      toValue: 1,
+      duration: 1000,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
   }, [rise, turn]);
   const shown = usePanelEntrance(sound, SOUND, onEnter);
   const band = monkeyBandTexts(amount, result.times_factor, result.monkey_amount_paisas);

@@ -52,7 +52,12 @@ export function GamePending({ result, navigation, sound }: GamePendingProps): Re
   return (
     <View style={panelStyles.panel} testID="result.panel.pending">
       {shown ? (
-        <Animatable.View animation="bounceInUp" duration={PANEL_ENTRANCE_MS} testID="result.panel.content" style={styles.content}>
+        <Animatable.View
+          animation="bounceInUp"
+          duration={PANEL_ENTRANCE_MS}
+          testID="result.panel.content"
+          style={styles.content}
+        >
           <Text style={panelStyles.pending} accessibilityRole="header">
             GAME PENDING
           </Text>
@@ -74,7 +79,12 @@ export function GamePending({ result, navigation, sound }: GamePendingProps): Re
                     <Text style={styles.fraction}>{`.${parts.fraction}`}</Text>
                   </Text>
                 </View>
-                <Image source={getImage('Gamequestion')} style={styles.hint} resizeMode="contain" accessible={false} />
+                <Image
+                  source={getImage('Gamequestion')}
+                  style={styles.hint}
+                  resizeMode="contain"
+                  accessible={false}
+                />
               </PanelBand>
             </View>
           ) : null}
@@ -86,11 +96,18 @@ export function GamePending({ result, navigation, sound }: GamePendingProps): Re
 
 const styles = StyleSheet.create({
   content: alignCenter,
-  link: { ...fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER), textDecorationLine: 'underline', ...marginCreator(5, 0, 5) },
+  link: {
+    ...fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER),
+    textDecorationLine: 'underline',
+    ...marginCreator(5, 0, 5),
+  },
   advantage: { ...fontCreator(FONT_BOLD, LARGE, COLOR_PLAYER_ADVANTAGE), ...marginCreator(10) },
   coin: createSquare(180),
   cashbackHeading: fontCreator(FONT_BOLD, NORMAL, COLOR_RESULT_CASHBACK_HEADING),
-  amount: { ...fontCreator(FONT_BOLD, EXTRA_LARGE, COLOR_WHITE), ...flexCreator('row', 'center', 'flex-end') },
+  amount: {
+    ...fontCreator(FONT_BOLD, EXTRA_LARGE, COLOR_WHITE),
+    ...flexCreator('row', 'center', 'flex-end'),
+  },
   fraction: fontCreator(FONT_BOLD, NORMAL, COLOR_WHITE),
   hint: createSquare(20),
 });

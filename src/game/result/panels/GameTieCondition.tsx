@@ -14,7 +14,12 @@ import { PANEL_ENTRANCE_MS, usePanelEntrance } from './usePanelEntrance';
 
 const SOUND = { play: gameTieSound, stop: stopGameTieSound };
 
-export function GameTieCondition({ result, amount, takeScreenshot, sound }: OutcomePanelProps): React.JSX.Element {
+export function GameTieCondition({
+  result,
+  amount,
+  takeScreenshot,
+  sound,
+}: OutcomePanelProps): React.JSX.Element {
   const shown = usePanelEntrance(sound, SOUND);
   const winner = result.game_result === 'Winner';
   return (

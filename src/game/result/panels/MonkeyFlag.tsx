@@ -1,11 +1,25 @@
 import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_BLACK, COLOR_WHITE, COLOR_YELLOW, FONT_BOLD, NORMAL, fontCreator, paddingCreator } from '../../../ui/theme';
+import {
+  COLOR_BLACK,
+  COLOR_WHITE,
+  COLOR_YELLOW,
+  FONT_BOLD,
+  NORMAL,
+  fontCreator,
+  paddingCreator,
+} from '../../../ui/theme';
 import { flagText } from '../resultTexts';
 
 /** The multiplier on a flag on a short pole; `turn` (0 to 1) spins it around its upright axis. */
-export function MonkeyFlag({ timesFactor, turn }: { timesFactor: unknown; turn?: Animated.Value }): React.JSX.Element {
+export function MonkeyFlag({
+  timesFactor,
+  turn,
+}: {
+  timesFactor: unknown;
+  turn?: Animated.Value;
+}): React.JSX.Element {
   const rotateY = turn ? turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) : '0deg';
   return (
     <View style={styles.holder}>

@@ -12,7 +12,15 @@ import {
 } from 'react-native';
 
 import { getImage, type ImageName } from '../../../ui/images';
-import { COLOR_WHITE, FONT_BOLD, LARGE, createSquare, flexCreator, fontCreator, marginCreator } from '../../../ui/theme';
+import {
+  COLOR_WHITE,
+  FONT_BOLD,
+  LARGE,
+  createSquare,
+  flexCreator,
+  fontCreator,
+  marginCreator,
+} from '../../../ui/theme';
 
 export interface ResultShareBadgeProps {
   emoji: ImageName;
@@ -47,7 +55,12 @@ export function ResultShareBadge({
       accessibilityLabel="Share the result"
     >
       <Animated.View style={[styles.group, { transform: [{ scale: size }] }]}>
-        <Image source={getImage(emoji)} style={[styles.emoji, emojiStyle]} resizeMode="contain" accessible={false} />
+        <Image
+          source={getImage(emoji)}
+          style={[styles.emoji, emojiStyle]}
+          resizeMode="contain"
+          accessible={false}
+        />
         <Image source={getImage('Share')} style={styles.share} resizeMode="contain" accessible={false} />
         {text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}
       </Animated.View>

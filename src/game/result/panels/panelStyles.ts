@@ -26,7 +26,10 @@ export const panelStyles = StyleSheet.create({
   won: { ...fontCreator(FONT_BOLD, XXL_LARGE, COLOR_RESULT_WIN), textAlign: 'center' },
   lost: { ...fontCreator(FONT_BOLD, XXL_LARGE, COLOR_RESULT_LOSS), textAlign: 'center' },
   pending: { ...fontCreator(FONT_BOLD, XXL_LARGE, COLOR_RESULT_PENDING_HEADING), textAlign: 'center' },
-  monkeyHeading: { ...fontCreator(FONT_BOLD, LARGE, COLOR_RESULT_MONKEY_CAUGHT_HEADING), textAlign: 'center' },
+  monkeyHeading: {
+    ...fontCreator(FONT_BOLD, LARGE, COLOR_RESULT_MONKEY_CAUGHT_HEADING),
+    textAlign: 'center',
+  },
   shout: { ...fontCreator(FONT_BOLD, EXTRA_LARGE, COLOR_YELLOW), textAlign: 'center' },
   bandText: fontCreator(FONT_SEMI_BOLD, MEDIUM, COLOR_WHITE),
   bandAmount: fontCreator(FONT_BOLD, EXTRA_LARGE, COLOR_WHITE),

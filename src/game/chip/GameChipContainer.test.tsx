@@ -1,0 +1,76 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fetchGameRooms } from '../../api';
+import { clickSound } from '../../sound';
+import type { GameRecord, RootState } from '../../store/types';
+import { renderScreen } from '../confirm/testing';
+import { GameChipContainer } from './GameChipContainer';
+
+jest.mock('../../sound', () => ({ clickSound: jest.fn() }));
+jest.mock('../../app/dashboard', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    WalletBalanceButton: ({ balance }: { balance: unknown }) => (
+      <Text testID="balance">{String(balance)}</Text>
+    ),
+  };
+});
+jest.mock('../../api', () => ({ fetchGameRooms: jest.fn(() => ({ type: 'TEST_ROOMS' })) }));
+jest.mock('../../platform/gradient', () => {
+  const { View } = jest.requireActual('react-native');
+  return { LinearGradient: (props: object) => <View {...props} /> };
+});
+
+function openChips(
+  type: 'Math' | 'Discard',
+  game: GameRecord,
+  state: (base: RootState) => Partial<RootState> = () => ({}),
+) {
+  return renderScreen(GameChipContainer, { type }, (base): Partial<RootState> => ({
+    game: { ...base.game, game },
+    ...state(base),
+  }));
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('rooms with players shimmer, monkey rooms carry their monkey, the rest are plain', () => {
+  openChips('Math', { game_rooms: { '50000': 2, '100000': 0 }, monkey_rooms: [5000] });
+  expect(screen.getByTestId('chip.500.highlight')).toBeTruthy();
+  expect(screen.queryByTestId('chip.1000.highlight')).toBeNull();
+  expect(screen.getByTestId('chip.5000.monkey')).toBeTruthy();
+  expect(screen.queryByTestId('chip.500.monkey')).toBeNull();
+});
+
+test('the bigger group comes and goes by its links; a big monkey room marks its chip', () => {
+  openChips('Math', { monkey_rooms: [500000] });
+  expect(screen.getAllByTestId(/^chip\.\d+$/)).toHaveLength(13);
+  fireEvent.press(screen.getByTestId('chips.bigger'));
+  expect(screen.getAllByTestId(/^chip\.\d+$/)).toHaveLength(6);
+  expect(screen.getByTestId('chip.500000.monkey')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('chips.smaller'));
+  expect(screen.getByTestId('chip.5000')).toBeTruthy();
+  expect(clickSound).not.toHaveBeenCalled();
+});
+
+test('a tapped chip opens the confirmation with the kind and the stake, after the click', () => {
+  const { navigation } = openChips('Discard', {});
+  fireEvent.press(screen.getByTestId('chip.25000'));
+  expect(clickSound).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).toHaveBeenCalledWith('GameConfimScreen', { type: 'Discard', amount: '25000' });
+  expect(screen.getByText('Teen Patti')).toBeTruthy();
+});
+
+test('the rooms are asked for on opening and on every return', () => {
+  const { navigation } = openChips('Math', {});
+  expect(fetchGameRooms).toHaveBeenCalledWith('abc');
+  navigation.returnTo();
+  expect(fetchGameRooms).toHaveBeenCalledTimes(2);
+});
+
+test('before the chip table is stored the chip area is empty', () => {
+  openChips('Math', {}, () => ({ chips: { chips: { smaller: [], bigger: [] } } }));
+  expect(screen.queryAllByTestId(/^chip\.\d+$/)).toHaveLength(0);
+  expect(screen.getByTestId('balance')).toHaveTextContent('0');
+});
