@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchGameRooms } from '../../api';
+import { useScreenHeader } from '../../app/navigation/header';
 import type { ScreenProps } from '../../app/navigation/types';
 import { clickSound } from '../../sound';
 import { fullHeight, setBackground } from '../../ui/theme';
@@ -9,6 +10,9 @@ import { useGameDispatch, useGameSelector } from '../confirm/hooks';
 import { useWillFocus } from '../confirm/useWillFocus';
 import { ChipArea } from './ChipArea';
 import { GameChipTop } from './GameChipTop';
+
+// The screen draws its own top bar.
+const NO_HEADER = { hidden: true } as const;
 
 /** Choosing the stake of a game of one kind. */
 export function GameChipContainer({ navigation, route }: ScreenProps<'GameScreen'>): React.JSX.Element {
@@ -20,6 +24,7 @@ export function GameChipContainer({ navigation, route }: ScreenProps<'GameScreen
   const sound = useGameSelector((s) => s.setting.sound);
   const chips = useGameSelector((s) => s.chips.chips);
   const [showBiggerChips, setShowBiggerChips] = useState(false);
+  useScreenHeader(navigation, NO_HEADER);
 
   const refresh = useCallback(() => void dispatch(fetchGameRooms(token ?? '')), [dispatch, token]);
   useWillFocus(navigation, refresh);

@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { fetchRoomDetails, fetchUserDetails, ResetGameResultAndAnswer } from '../../api';
+import { useScreenHeader } from '../../app/navigation/header';
 import type { ScreenProps } from '../../app/navigation/types';
 import { clickSound } from '../../sound';
 import { ErrorSuccessModal, INSUFFICIENT_BALANCE_MESSAGE, LoadingIcon } from '../../ui/components';
@@ -23,6 +24,9 @@ interface RoomDetails {
   avatars?: unknown[];
 }
 
+// The screen draws its own top bar.
+const NO_HEADER = { hidden: true } as const;
+
 /** The room of one stake before the player commits to it. */
 export function GameConfirmContainer({
   navigation,
@@ -38,6 +42,7 @@ export function GameConfirmContainer({
   const chips = useGameSelector((s) => s.chips.chips);
   const [error, setError] = useState<string | null>(null);
   const { height } = useWindowDimensions();
+  useScreenHeader(navigation, NO_HEADER);
 
   const refresh = useCallback(() => {
     const session = token ?? '';

@@ -12,6 +12,7 @@ export function fakeNavigation() {
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    setOptions: jest.fn(),
     addListener: jest.fn((event: string, callback: () => void) => {
       listeners[event].push(callback);
       return () => {

@@ -7,6 +7,7 @@ import {
   fetchUserBalance,
   ResetGameResultAndAnswer,
 } from '../../api';
+import { useScreenHeader } from '../../app/navigation/header';
 import type { ScreenProps } from '../../app/navigation/types';
 import { clickSound } from '../../sound';
 import { ErrorSuccessModal, INSUFFICIENT_BALANCE_MESSAGE, LoadingIcon } from '../../ui/components';
@@ -19,6 +20,9 @@ import { FastPairHeader } from './FastPairHeader';
 import { FastPairMain } from './FastPairMain';
 import { FastPairTop } from './FastPairTop';
 import { drawEleven, skipKind, suggestionAmount } from './skip';
+
+// The screen draws its own top bar.
+const NO_HEADER = { hidden: true } as const;
 
 /** The server's next game of each kind, played at once or skipped for another. */
 export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>): React.JSX.Element {
@@ -38,6 +42,7 @@ export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>)
   const [discardActive, setDiscardActive] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [balanceCheckDue, setBalanceCheckDue] = useState(false);
+  useScreenHeader(navigation, NO_HEADER);
 
   const refresh = useCallback(() => {
     dispatch(addChips(buildChipTable()));

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenHeader } from '../../app/navigation/header';
 import type { ScreenProps } from '../../app/navigation/types';
 import { LoadingIcon } from '../../ui/components';
 import { COLOR_WHITE, fullHeightAndCenter, setBackground } from '../../ui/theme';
@@ -16,6 +17,9 @@ function kindOfRecord(question: unknown): string {
     : 'Math';
 }
 
+// The screen draws its own top bar.
+const NO_HEADER = { hidden: true } as const;
+
 /** The result view on a route of its own, fed from the stored result. */
 export function GameResultContainer({
   navigation,
@@ -24,6 +28,7 @@ export function GameResultContainer({
   const result = useGameSelector((s) => s.game.gameResult.result);
   const user = useGameSelector((s) => s.user.user);
   const sound = useGameSelector((s) => s.setting.sound);
+  useScreenHeader(navigation, NO_HEADER);
   // No screen opens this route today; parameters, if a future caller passes them, take precedence over guesses.
   const params = route.params as ResultParams;
   if (!result) {
