@@ -1,0 +1,246 @@
+/**
+ * Live games in a browser against the sandbox in test mode: the sandbox is told each game's outcome before the
+ * check-in, the journey plays the game by touch as a player would and ends on that result.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  ensureWebBuild,
+  openJourney,
+  readStoredTree,
+  sandboxStarter,
+  screenshot,
+  waitFor,
+  waitForPath,
+  type Journey,
+  type SandboxAppServer,
+} from './harness';
+
+const PHONE = '9876500001';
+const OTP = '123456';
+const GAME_MS = 20_000;
+
+async function api(
+  server: SandboxAppServer,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json().catch(() => ({}))) as Record<string, unknown>;
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+function storedToken(page: Page): Promise<true> {
+  return waitFor('the sealed token in storage', async () => {
+    const auth = (await readStoredTree(page))?.auth as { token?: unknown } | undefined;
+    return auth?.token ? true : undefined;
+  });
+}
+
+/** A new player with money to play with, signed in on the log-in and OTP screens with the sandbox's fixed OTP. */
+async function signIn(journey: Journey<SandboxAppServer>): Promise<void> {
+  const { page, server } = journey;
+  await api(server, 'POST', '/v1/player/register', {
+    first_name: 'Asha',
+    last_name: 'Rao',
+    date_of_birth: '01-01-1990',
+    gender: 'Female',
+    phone_number: PHONE,
+  });
+  await server.control('/test/deposit', { phone_number: PHONE, amount_paisas: 100_000 });
+
+  await journey.open('/login');
+  await page.getByTestId('login.mobileInput').fill(PHONE);
+  await page.getByTestId('login.submit').click();
+  // "Please enter otp sent to …": its button leads on to the OTP screen.
+  await page.getByTestId('login.message.button').click();
+  await page.getByTestId('otp.input').fill(OTP);
+  await page.getByTestId('otp.submit').click();
+  await waitForPath(page, '/dashboard');
+  // Each game opens its confirmation screen by address, which restarts the app from storage.
+  await storedToken(page);
+}
+
+/** Opens the confirmation screen of a stake and presses PLAY. */
+async function startGame(
+  journey: Journey<SandboxAppServer>,
+  type: 'Math' | 'Discard',
+  amount: string,
+): Promise<void> {
+  const { page } = journey;
+  await journey.open(`/game/${type}/confirm/${amount}`);
+  await waitForPath(page, `/game/${type}/confirm/${amount}`);
+  await page.getByTestId('confirm.play').click();
+  await waitForPath(page, `/game/${type}/play/${amount}`);
+}
+
+/** Waits through the countdown until the options can be tapped (they appear with the seconds-left text). */
+async function waitForOptions(page: Page): Promise<void> {
+  await page.getByTestId('game.countdown').waitFor({ state: 'visible', timeout: GAME_MS });
+  await page.getByTestId('game.secondsLeft').waitFor({ state: 'visible', timeout: GAME_MS });
+}
+
+/** What a phone's app switcher does to the page: the document turns hidden (or visible again) and says so. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  // A script text, so the test's compiler cannot wrap the getter in helpers the page does not have.
+  await page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+    document.dispatchEvent(new Event('visibilitychange'));`);
+}
+
+type StoredResult = Record<string, unknown>;
+
+// The game slice keeps the last record until a screen clears it; each journey waits for its own game's record.
+let lastGameId: unknown;
+
+async function storedResult(
+  page: Page,
+  accept = (r: StoredResult) => r.game_id !== lastGameId,
+): Promise<StoredResult> {
+  const result = await waitFor(
+    'the result in the game slice',
+    async () => {
+      const game = (await readStoredTree(page))?.game as
+        { gameResult?: { result?: StoredResult } } | undefined;
+      const result = game?.gameResult?.result;
+      return result && accept(result) ? result : undefined;
+    },
+    { timeoutMs: GAME_MS * 2 },
+  );
+  lastGameId = result.game_id;
+  return result;
+}
+
+/** Plays a Math game to the outcome the sandbox was told, tapping the upper option; ends on its panel. */
+async function playMath(
+  journey: Journey<SandboxAppServer>,
+  outcome: string,
+  panel: string,
+): Promise<StoredResult> {
+  await journey.server.control('/test/next-outcome', { outcome });
+  await startGame(journey, 'Math', '10');
+  await waitForOptions(journey.page);
+  await journey.page.getByTestId('game.answer.0').tap();
+  const result = await storedResult(journey.page);
+  await journey.page.getByTestId('game.result').waitFor({ state: 'visible' });
+  await journey.page.getByTestId(`result.panel.${panel}`).waitFor({ state: 'visible' });
+  return result;
+}
+
+describe('live games against the sandbox', () => {
+  let journey: Journey<SandboxAppServer>;
+  const pageErrors: string[] = [];
+
+  before(async () => {
+    ensureWebBuild();
+    journey = await openJourney({ start: sandboxStarter() });
+    journey.page.on('console', (message) => {
+      // The sandbox serves no icon for the browser tab; the tab's own request for it is not the app's.
+      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
+        pageErrors.push(message.text());
+    });
+    journey.page.on('pageerror', (error) => pageErrors.push(error.message));
+    await signIn(journey);
+  });
+  after(async () => {
+    await journey?.close();
+  });
+
+  test('a Math game won', async () => {
+    const result = await playMath(journey, 'won', 'won');
+    assert.equal(result.game_result, 'Winner');
+    assert.equal(result.is_tie, false);
+    await screenshot(journey.page, 'game-math-won');
+  });
+
+  test('a Teen Patti game lost, with the correct discards checked', async () => {
+    const { page, server } = journey;
+    await server.control('/test/next-outcome', { outcome: 'lost' });
+    await startGame(journey, 'Discard', '10');
+    await waitForOptions(page);
+    const cards = await page
+      .locator('[data-testid^="game.card."]:not([data-testid$=".picture"])')
+      .evaluateAll((els) =>
+        els.map((el) => (el.getAttribute('data-testid') ?? '').replace('game.card.', '')),
+      );
+    assert.equal(cards.length, 4);
+    await page.getByTestId(`game.card.${cards[0]}`).tap();
+    const result = await storedResult(page);
+    assert.equal(result.game_result, 'Loser');
+    assert.equal(result.your_answer, cards[0]);
+    assert.deepEqual(String(result.question).split(' ').sort(), [...cards].sort());
+    assert.ok(Array.isArray(result.possible_discards) && result.possible_discards.length > 0);
+    await page.getByTestId('game.result').waitFor({ state: 'visible' });
+    await page.getByTestId('result.panel.lost').waitFor({ state: 'visible' });
+    const checked = await page
+      .locator('[data-testid^="result.hand."][data-testid$=".check"]')
+      .evaluateAll((els) => els.map((el) => (el.getAttribute('data-testid') ?? '').split('.')[2]));
+    assert.deepEqual(checked.sort(), [...(result.possible_discards as string[])].sort());
+    await screenshot(page, 'game-discard-lost');
+  });
+
+  test('a tie', async () => {
+    const result = await playMath(journey, 'tie', 'tie');
+    assert.equal(result.is_tie, true);
+    assert.ok(result.game_result === 'Winner' || result.game_result === 'Loser');
+    await screenshot(journey.page, 'game-tie');
+  });
+
+  test('a pending game that the house challenger plays turns final through the polling', async () => {
+    await journey.server.control('/test/challenger-delay', { delay_ms: 1500 });
+    const pending = await playMath(journey, 'pending', 'pending');
+    assert.equal(pending.game_result, 'Pending');
+    assert.ok(Number(pending.cash_back_paisas) > 0);
+    await screenshot(journey.page, 'game-pending');
+    const final = await storedResult(
+      journey.page,
+      (r) => r.game_id === pending.game_id && r.game_result !== 'Pending',
+    );
+    assert.equal(final.game_id, pending.game_id);
+    assert.ok(typeof final.challenger_profile_name === 'string');
+    await journey.page
+      .getByTestId(final.game_result === 'Winner' ? 'result.panel.won' : 'result.panel.lost')
+      .waitFor({ state: 'visible' });
+    await screenshot(journey.page, 'game-pending-final');
+  });
+
+  for (const [outcome, expected, panel] of [
+    ['monkey_won', 'Winner', 'monkeyWon'],
+    ['monkey_lost', 'Loser', 'monkeyLost'],
+  ] as const) {
+    test(`a monkey game: ${outcome === 'monkey_won' ? 'caught' : 'got away'}`, async () => {
+      const result = await playMath(journey, outcome, panel);
+      assert.equal(result.monkey, true);
+      assert.equal(result.game_result, expected);
+      await screenshot(journey.page, `game-${outcome}`);
+    });
+  }
+
+  test('sent to the background under the question: the game is reversed and the player is back on the chips', async () => {
+    const { page } = journey;
+    await journey.server.control('/test/next-outcome', { outcome: null });
+    await startGame(journey, 'Math', '10');
+    await waitForOptions(page);
+    await setVisibility(page, 'hidden');
+    const message = page.getByTestId('game.error.message');
+    await message.waitFor({ state: 'visible', timeout: GAME_MS });
+    assert.match((await message.textContent()) ?? '', /Game reversed/);
+    await screenshot(page, 'game-reversed');
+    await setVisibility(page, 'visible');
+    await page.getByTestId('game.error.button').click();
+    await waitForPath(page, '/game/Math');
+  });
+
+  test('nothing failed along the way', () => {
+    assert.deepEqual(pageErrors, []);
+    assert.deepEqual(journey.failedRequests, []);
+  });
+});
