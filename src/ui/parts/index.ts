@@ -96,7 +96,23 @@ export type PartComponent = ComponentType<any>;
  *   TopBar: () => require('../../app/dashboard/TopBar').TopBar,
  * A literal require keeps the bundler able to see the module.
  */
-const loaders: Partial<Record<PartName, () => PartComponent>> = {};
+const loaders: Partial<Record<PartName, () => PartComponent>> = {
+  GameChipTop: () => require('../../game/chip/GameChipTop').GameChipTop,
+  GameConfirmHeader: () => require('../../game/confirm/GameConfirmHeader').GameConfirmHeader,
+  GameConfirmType: () => require('../../game/confirm/GameConfirmType').GameConfirmType,
+  GameConfirmDetails: () => require('../../game/confirm/GameConfirmDetails').GameConfirmDetails,
+  ActivePlayers: () => require('../../game/confirm/ActivePlayers').ActivePlayers,
+  GameConfirmBottom: () => require('../../game/confirm/GameConfirmBottom').GameConfirmBottom,
+  GamePattern: () => require('../../game/confirm/GamePattern').GamePattern,
+  GameStatistics: () => require('../../game/confirm/GameStatistics').GameStatistics,
+  GameResultTop: () => require('../../game/result/GameResultTop').GameResultTop,
+  GameResultBottom: () => require('../../game/result/GameResultBottom').GameResultBottom,
+  GameResultPlayers: () => require('../../game/result/GameResultPlayers').GameResultPlayers,
+  GameResultMain: () => require('../../game/result/GameResultMain').GameResultMain,
+  FastPairTop: () => require('../../game/fastpair/FastPairTop').FastPairTop,
+  FastPairMain: () => require('../../game/fastpair/FastPairMain').FastPairMain,
+  FastPairHeader: () => require('../../game/fastpair/FastPairHeader').FastPairHeader,
+};
 
 const missing = new Map<PartName, PartComponent>();
 
