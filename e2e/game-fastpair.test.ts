@@ -141,9 +141,13 @@ describe('fast pair mode and the confirmation balance check', () => {
     await suggestionShown(page);
   });
 
-  test('a stake above the balance says "Insufficient Balance!" and "Add Money" opens the add money screen', async () => {
+  test('a chip above the balance says "Insufficient Balance!" and "Add Money" opens the add money screen', async () => {
     const { page } = journey;
-    await journey.open('/game/Math/confirm/25000');
+    await journey.open('/game/Math');
+    await waitForPath(page, '/game/Math');
+    await page.getByTestId('chip.25000').waitFor({ state: 'visible' });
+    await screenshot(page, 'game-chips');
+    await page.getByTestId('chip.25000').tap();
     await waitForPath(page, '/game/Math/confirm/25000');
     await page.getByTestId('confirm.play').click();
     const message = page.getByTestId('confirm.error.message');

@@ -6,6 +6,9 @@ import { Shimmer } from '../../ui/components';
 import { centerContent } from '../../ui/theme';
 import { monkeyMaxWidth, monkeyRaise } from './chipMarks';
 
+// The monkey's picture box reaches a little onto the chip, so the monkey sits on its rim rather than above it.
+const MONKEY_OVERLAP = 15;
+
 export interface ChipBoxProps {
   entry: ChipEntry;
   side: number;
@@ -44,7 +47,7 @@ export function ChipBox({
         <Image
           source={entry.monkey}
           resizeMode="contain"
-          style={[styles.monkey, { top: -raise, width: monkeyWidth, height: raise }]}
+          style={[styles.monkey, { top: -raise, width: monkeyWidth, height: raise + MONKEY_OVERLAP }]}
           testID={`chip.${entry.amount}.monkey`}
           accessible={false}
         />

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { CachedImage } from '../../platform/imageCache/CachedImage';
+import { getImage } from '../../ui/images';
 import { COLOR_WHITE, createCircle, centerContent } from '../../ui/theme';
 
 const SIZE = 48;
@@ -20,7 +21,14 @@ export function PlayerPicture({ uri, testID, label }: { uri?: string; testID: st
           testID={testID}
           accessibilityLabel={label}
         />
-      ) : null}
+      ) : (
+        <Image
+          source={getImage('Placeholder')}
+          style={styles.face}
+          resizeMode="contain"
+          accessibilityLabel={label}
+        />
+      )}
       {loading ? (
         <View style={styles.spinner} testID={`${testID}.loading`}>
           <ActivityIndicator size="small" color={COLOR_WHITE} />
