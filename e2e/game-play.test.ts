@@ -96,6 +96,14 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
     document.dispatchEvent(new Event('visibilitychange'));`);
 }
 
+// Result pieces slide and bounce in over about two seconds; pictures are taken once they stand still.
+const ENTRANCE_MS = 2500;
+
+async function resultShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(ENTRANCE_MS);
+  await screenshot(page, name);
+}
+
 type StoredResult = Record<string, unknown>;
 
 // The game slice keeps the last record until a screen clears it; each journey waits for its own game's record.
@@ -128,6 +136,7 @@ async function playMath(
   await journey.server.control('/test/next-outcome', { outcome });
   await startGame(journey, 'Math', '10');
   await waitForOptions(journey.page);
+  if (outcome === 'won') await screenshot(journey.page, 'game-math-question');
   await journey.page.getByTestId('game.answer.0').tap();
   const result = await storedResult(journey.page);
   await journey.page.getByTestId('game.result').waitFor({ state: 'visible' });
@@ -158,7 +167,7 @@ describe('live games against the sandbox', () => {
     const result = await playMath(journey, 'won', 'won');
     assert.equal(result.game_result, 'Winner');
     assert.equal(result.is_tie, false);
-    await screenshot(journey.page, 'game-math-won');
+    await resultShot(journey.page, 'game-math-won');
   });
 
   test('a Teen Patti game lost, with the correct discards checked', async () => {
@@ -184,22 +193,22 @@ describe('live games against the sandbox', () => {
       .locator('[data-testid^="result.hand."][data-testid$=".check"]')
       .evaluateAll((els) => els.map((el) => (el.getAttribute('data-testid') ?? '').split('.')[2]));
     assert.deepEqual(checked.sort(), [...(result.possible_discards as string[])].sort());
-    await screenshot(page, 'game-discard-lost');
+    await resultShot(page, 'game-discard-lost');
   });
 
   test('a tie', async () => {
     const result = await playMath(journey, 'tie', 'tie');
     assert.equal(result.is_tie, true);
     assert.ok(result.game_result === 'Winner' || result.game_result === 'Loser');
-    await screenshot(journey.page, 'game-tie');
+    await resultShot(journey.page, 'game-tie');
   });
 
   test('a pending game that the house challenger plays turns final through the polling', async () => {
-    await journey.server.control('/test/challenger-delay', { delay_ms: 1500 });
+    await journey.server.control('/test/challenger-delay', { delay_ms: 3000 });
     const pending = await playMath(journey, 'pending', 'pending');
     assert.equal(pending.game_result, 'Pending');
     assert.ok(Number(pending.cash_back_paisas) > 0);
-    await screenshot(journey.page, 'game-pending');
+    await resultShot(journey.page, 'game-pending');
     const final = await storedResult(
       journey.page,
       (r) => r.game_id === pending.game_id && r.game_result !== 'Pending',
@@ -209,7 +218,7 @@ describe('live games against the sandbox', () => {
     await journey.page
       .getByTestId(final.game_result === 'Winner' ? 'result.panel.won' : 'result.panel.lost')
       .waitFor({ state: 'visible' });
-    await screenshot(journey.page, 'game-pending-final');
+    await resultShot(journey.page, 'game-pending-final');
   });
 
   for (const [outcome, expected, panel] of [
@@ -220,7 +229,7 @@ describe('live games against the sandbox', () => {
       const result = await playMath(journey, outcome, panel);
       assert.equal(result.monkey, true);
       assert.equal(result.game_result, expected);
-      await screenshot(journey.page, `game-${outcome}`);
+      await resultShot(journey.page, `game-${outcome}`);
     });
   }
 
