@@ -14,9 +14,16 @@ function paramsOf(url: string | null): ReferrerParams | null {
 // Deep links into the app carry the referring parameters in their query, as the web app's referral addresses do.
 const hub = createReferralHub(async () => {
   // The wait for the opening link is bounded by the link-session time-to-live.
-  const limit = new Promise<null>((resolve) => setTimeout(() => resolve(null), hub.timeToLive() || 10000));
-  const url = await Promise.race([Linking.getInitialURL().catch(() => null), limit]);
-  return paramsOf(url) ?? plainOpen();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), hub.timeToLive() || 10000);
+  });
+  try {
+    const url = await Promise.race([Linking.getInitialURL().catch(() => null), limit]);
+    return paramsOf(url) ?? plainOpen();
+  } finally {
+    clearTimeout(timer);
+  }
 });
 
 Linking.addEventListener('url', ({ url }) => {
