@@ -3,6 +3,7 @@
  * mode: the sandbox is told the next game's outcome before the check-in.
  */
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -136,6 +137,13 @@ describe('fast pair mode and the confirmation balance check', () => {
     await page.getByTestId('result.balance').waitFor({ state: 'visible', timeout: GAME_MS });
     await settle(page);
     await screenshot(page, 'game-fastpair-won');
+    // Headless Chromium has no share sheet for files, so the picture of the result is offered as a download.
+    const download = page.waitForEvent('download', { timeout: GAME_MS });
+    await page.getByTestId('result.share').tap();
+    const picture = await download;
+    assert.equal(picture.suggestedFilename(), 'kavro-result.jpg');
+    const bytes = readFileSync(await picture.path());
+    assert.deepEqual([...bytes.subarray(0, 2)], [0xff, 0xd8], 'a JPEG picture');
     await page.getByTestId('result.newAmount').click();
     await waitForPath(page, '/fast-pair');
     await suggestionShown(page);
