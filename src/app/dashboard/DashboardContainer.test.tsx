@@ -79,7 +79,7 @@ async function setup(answers: Answers = {}, preloaded: Partial<RootState> = {}) 
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="MainScreen">
-            {(props) => <DashboardContainer {...(props as never)} services={services} />}
+            {(props) => <DashboardContainer {...(props as unknown as React.ComponentProps<typeof DashboardContainer>)} services={services} />}
           </Stack.Screen>
           <Stack.Screen name="WalletScreen">{() => <Text testID="wallet">wallet</Text>}</Stack.Screen>
         </Stack.Navigator>
@@ -174,7 +174,7 @@ test('a news failure shows the error box; closing it resets the news error', asy
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MainScreen">
             {(props) => (
-              <DashboardContainer {...(props as never)} services={{ push, device: { getDeviceInfo: () => DEVICE }, playBGMusic: jest.fn() }} />
+              <DashboardContainer {...(props as unknown as React.ComponentProps<typeof DashboardContainer>)} services={{ push, device: { getDeviceInfo: () => DEVICE }, playBGMusic: jest.fn() }} />
             )}
           </Stack.Screen>
         </Stack.Navigator>
