@@ -97,6 +97,17 @@ export type PartComponent = ComponentType<any>;
  * A literal require keeps the bundler able to see the module.
  */
 const loaders: Partial<Record<PartName, () => PartComponent>> = {
+  OfflineNotice: () => require('../../app/watchers/OfflineNotice').OfflineNotice,
+  AppStateListener: () => require('../../app/watchers/AppStateListener').AppStateListener,
+  HighestOdds: () => require('../../app/dashboard/HighestOdds').HighestOdds,
+  TextSlider: () => require('../../app/dashboard/TextSlider').TextSlider,
+  TopBar: () => require('../../app/dashboard/TopBar').TopBar,
+  HowToAndPlayCard: () => require('../../app/dashboard/HowToAndPlayCard').HowToAndPlayCard,
+  BottomBar: () => require('../../app/dashboard/BottomBar').BottomBar,
+  InputLists: () => require('../../account/signup/InputLists').InputLists,
+  SignupDatePicker: () => require('../../account/signup/SignupDatePicker').SignupDatePicker,
+  GenderRadio: () => require('../../account/signup/GenderRadio').GenderRadio,
+  CheckboxLists: () => require('../../account/signup/CheckboxLists').CheckboxLists,
   GameChipTop: () => require('../../game/chip/GameChipTop').GameChipTop,
   GameConfirmHeader: () => require('../../game/confirm/GameConfirmHeader').GameConfirmHeader,
   GameConfirmType: () => require('../../game/confirm/GameConfirmType').GameConfirmType,
