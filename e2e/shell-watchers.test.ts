@@ -19,7 +19,13 @@ async function register(base: string, phone: string, first: string): Promise<voi
   const response = await fetch(`${base}/v1/player/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ first_name: first, last_name: 'Test', date_of_birth: '01-01-1990', gender: 'Female', phone_number: phone }),
+    body: JSON.stringify({
+      first_name: first,
+      last_name: 'Test',
+      date_of_birth: '01-01-1990',
+      gender: 'Female',
+      phone_number: phone,
+    }),
   });
   assert.equal(response.status, 200, await response.text());
 }
@@ -102,7 +108,9 @@ describe('a referral link', () => {
     await waitForPath(page, '/dashboard');
 
     const signups = await waitFor('the reported referral', async () => {
-      const answer = (await fetch(`${server.url}/test/branch-signups?phone_number=${friend}`).then((r) => r.json())) as {
+      const answer = (await fetch(`${server.url}/test/branch-signups?phone_number=${friend}`).then((r) =>
+        r.json(),
+      )) as {
         signups: { referrer: string | null; branch_response: Record<string, unknown> }[];
       };
       return answer.signups.length > 0 ? answer.signups : undefined;

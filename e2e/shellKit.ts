@@ -1,7 +1,6 @@
 /** Small helpers shared by the sign-in and shell journeys. */
 import type { Page } from 'playwright-core';
 
-
 import { waitFor } from './harness';
 
 /** A day `years` and `months` before today, as the browser's date field takes it (YYYY-MM-DD). */
@@ -27,7 +26,11 @@ export function waitForText(page: Page, testId: string, expected: string | RegEx
 
 /** Whether an element with this test id is on the page and visible. */
 export async function isShown(page: Page, testId: string): Promise<boolean> {
-  return page.getByTestId(testId).first().isVisible().catch(() => false);
+  return page
+    .getByTestId(testId)
+    .first()
+    .isVisible()
+    .catch(() => false);
 }
 
 export function waitGone(page: Page, testId: string): Promise<true> {
@@ -89,7 +92,8 @@ const DUMP_STORAGE = `async () => {
 export function watchAppErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
+      errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   return errors;

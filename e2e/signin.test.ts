@@ -12,7 +12,15 @@ import {
   type Journey,
   type SandboxAppServer,
 } from './harness';
-import { closeMessage, dayBefore, dumpBrowserStorage, isShown, textOf, waitForText, watchAppErrors } from './shellKit';
+import {
+  closeMessage,
+  dayBefore,
+  dumpBrowserStorage,
+  isShown,
+  textOf,
+  waitForText,
+  watchAppErrors,
+} from './shellKit';
 
 const NEW_PLAYER = '9876501234';
 const TEST_OTP = '123456';
@@ -44,7 +52,8 @@ describe('a new player signs up and signs in', () => {
     await page.getByTestId('signup.lastName').fill('Rao');
     await page.getByTestId('signup.mobile').fill('5876501234');
     await page.getByTestId('signup.dob').fill(dayBefore(18));
-    for (const box of ['signup.above18', 'signup.notFrom', 'signup.terms']) await page.getByTestId(box).click();
+    for (const box of ['signup.above18', 'signup.notFrom', 'signup.terms'])
+      await page.getByTestId(box).click();
     assert.equal(await page.getByTestId('signup.firstName').inputValue(), 'Asha');
     assert.notEqual(await page.getByTestId('signup.create').getAttribute('aria-disabled'), 'true');
     await screenshot(page, 'shell-signup-filled');
@@ -95,7 +104,9 @@ describe('a new player signs up and signs in', () => {
   });
 
   test('the sandbox registered this browser for pushes', async () => {
-    const devices = (await fetch(`${journey.server.url}/test/devices?phone_number=${NEW_PLAYER}`).then((r) => r.json())) as {
+    const devices = (await fetch(`${journey.server.url}/test/devices?phone_number=${NEW_PLAYER}`).then((r) =>
+      r.json(),
+    )) as {
       device_token: string | null;
       device_info: Record<string, string> | null;
     };
@@ -119,7 +130,13 @@ describe('a returning player logs in', () => {
     const register = await fetch(`${journey.server.url}/v1/player/register`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ first_name: 'Ravi', last_name: 'Iyer', date_of_birth: '01-01-1990', gender: 'Male', phone_number: player }),
+      body: JSON.stringify({
+        first_name: 'Ravi',
+        last_name: 'Iyer',
+        date_of_birth: '01-01-1990',
+        gender: 'Male',
+        phone_number: player,
+      }),
     });
     assert.equal(register.status, 200, await register.text());
   });
@@ -160,7 +177,9 @@ describe('a returning player logs in', () => {
     assert.ok(accessToken.length > 0, 'the token response was seen');
 
     // The store writes itself a moment after each change; reload once the sign-in is on disk.
-    await waitFor('the stored token', () => readStoredTree(page).then((tree) => !!(tree?.auth as { token?: unknown })?.token));
+    await waitFor('the stored token', () =>
+      readStoredTree(page).then((tree) => !!(tree?.auth as { token?: unknown })?.token),
+    );
     await page.reload({ waitUntil: 'load' });
     await page.getByTestId('dashboard').waitFor();
     await waitForPath(page, '/dashboard');

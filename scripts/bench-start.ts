@@ -32,10 +32,15 @@ function exportWeb(projectDir: string, outDir: string, extraEnv: Record<string, 
 function makeMinimalApp(dir: string): void {
   mkdirSync(dir, { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bench-minimal', version: '1.0.0', main: 'index.js', private: true }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bench-minimal', version: '1.0.0', main: 'index.js', private: true }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Minimal', slug: 'bench-minimal', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'Minimal', slug: 'bench-minimal', web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   writeFileSync(
     join(dir, 'index.js'),
@@ -54,11 +59,18 @@ function makeMinimalApp(dir: string): void {
 async function firstTextTimes(browser: Browser, url: string): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const context = await browser.newContext({
+      viewport: PHONE,
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(LIMIT_MS);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('document.body && document.body.innerText.trim().length > 0', undefined, { polling: 'raf' });
+    await page.waitForFunction('document.body && document.body.innerText.trim().length > 0', undefined, {
+      polling: 'raf',
+    });
     times.push(Number(await page.evaluate('performance.now()')));
     await context.close();
   }
@@ -87,7 +99,12 @@ async function main(): Promise<void> {
     const appServer = await startStaticServer(appOut);
     const minimalServer = await startStaticServer(minimalOut);
     servers.push(appServer, minimalServer);
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS, timeout: LIMIT_MS });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+      timeout: LIMIT_MS,
+    });
 
     // One untimed load each, so neither side pays for the browser's own warm-up.
     await firstTextTimes(browser, minimalServer.url).then(() => undefined);
@@ -97,8 +114,12 @@ async function main(): Promise<void> {
     const appMedian = median(app);
     const minimalMedian = median(minimal);
     console.log(`\nNavigation to first text, headless Chromium, ${RUNS} runs each (median, min-max):`);
-    console.log(`  this app (production web build): ${appMedian.toFixed(0)} ms (${Math.min(...app).toFixed(0)}-${Math.max(...app).toFixed(0)})`);
-    console.log(`  minimal Expo web app:            ${minimalMedian.toFixed(0)} ms (${Math.min(...minimal).toFixed(0)}-${Math.max(...minimal).toFixed(0)})`);
+    console.log(
+      `  this app (production web build): ${appMedian.toFixed(0)} ms (${Math.min(...app).toFixed(0)}-${Math.max(...app).toFixed(0)})`,
+    );
+    console.log(
+      `  minimal Expo web app:            ${minimalMedian.toFixed(0)} ms (${Math.min(...minimal).toFixed(0)}-${Math.max(...minimal).toFixed(0)})`,
+    );
     console.log(`  ratio: ${(appMedian / minimalMedian).toFixed(2)}`);
   } finally {
     await browser?.close().catch(() => undefined);

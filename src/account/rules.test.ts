@@ -2,7 +2,9 @@ import { formatDayMonthYear, isValidMobileNumber, passesAgeRule } from './rules'
 
 /** A day counted back from `now` in calendar years, months and days, as DD-MM-YYYY. */
 function before(now: Date, years: number, months = 0, days = 0): string {
-  return formatDayMonthYear(new Date(now.getFullYear() - years, now.getMonth() - months, now.getDate() - days));
+  return formatDayMonthYear(
+    new Date(now.getFullYear() - years, now.getMonth() - months, now.getDate() - days),
+  );
 }
 
 describe('mobile number rule', () => {

@@ -25,7 +25,13 @@ export function formatDayMonthYear(date: Date): string {
 
 /** `from` moved on by whole calendar months, the day kept where the target month has it (else its last day). */
 function addMonths(from: Date, months: number): Date {
-  const target = new Date(from.getFullYear(), from.getMonth() + months, 1, from.getHours(), from.getMinutes());
+  const target = new Date(
+    from.getFullYear(),
+    from.getMonth() + months,
+    1,
+    from.getHours(),
+    from.getMinutes(),
+  );
   const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
   target.setDate(Math.min(from.getDate(), lastDay));
   return target;

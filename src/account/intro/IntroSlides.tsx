@@ -43,7 +43,15 @@ function aspectOf(name: ImageName): number {
   return resolved && resolved.width > 0 && resolved.height > 0 ? resolved.width / resolved.height : 0.5;
 }
 
-function Slide({ slide, width, height }: { slide: IntroSlide; width: number; height: number }): React.JSX.Element {
+function Slide({
+  slide,
+  width,
+  height,
+}: {
+  slide: IntroSlide;
+  width: number;
+  height: number;
+}): React.JSX.Element {
   const pictureHeight = height * 0.6;
   const sideWidth = (name: ImageName) => pictureHeight * aspectOf(name);
   // The neighbours stick out past the row's edges by 55% of its width, hinting at the slides either side.
@@ -82,7 +90,8 @@ export function IntroSlides({ navigation }: ScreenProps<'IntroScreen'>): React.J
   const click = useClickSound();
   const [page, setPage] = useState(0);
   const onScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => setPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1))),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1))),
     [width],
   );
 
@@ -101,7 +110,11 @@ export function IntroSlides({ navigation }: ScreenProps<'IntroScreen'>): React.J
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           renderItem={({ item }) => <Slide slide={item} width={width} height={height} />}
         />
-        <View style={styles.dots} testID="intro.dots" accessibilityLabel={`Slide ${page + 1} of ${INTRO_SLIDES.length}`}>
+        <View
+          style={styles.dots}
+          testID="intro.dots"
+          accessibilityLabel={`Slide ${page + 1} of ${INTRO_SLIDES.length}`}
+        >
           {INTRO_SLIDES.map((slide, index) => (
             <View key={slide.title} style={[styles.dot, index === page ? styles.activeDot : null]} />
           ))}
@@ -115,7 +128,12 @@ export function IntroSlides({ navigation }: ScreenProps<'IntroScreen'>): React.J
           onPress={click(() => navigation.navigate('SignupScreen', { routeName: 'IntroScreen' }))}
           buttonStyle={styles.button}
         />
-        <Button testID="intro.login" text="LOG IN" onPress={click(() => navigation.navigate('LoginScreen'))} buttonStyle={styles.button} />
+        <Button
+          testID="intro.login"
+          text="LOG IN"
+          onPress={click(() => navigation.navigate('LoginScreen'))}
+          buttonStyle={styles.button}
+        />
       </View>
     </View>
   );

@@ -6,7 +6,14 @@ import { useClickSound } from '../../app/dashboard/useClickSound';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { Button, ErrorSuccessModal, InputField, Link, LoadingModel, LogoKavro } from '../../ui/components';
-import { alignCenter, fullHeight, largeButtonStyle, marginCreator, paddingCreator, setBackground } from '../../ui/theme';
+import {
+  alignCenter,
+  fullHeight,
+  largeButtonStyle,
+  marginCreator,
+  paddingCreator,
+  setBackground,
+} from '../../ui/theme';
 import { isValidMobileNumber } from '../rules';
 import { INVALID_NUMBER, loginMessage } from './messages';
 

@@ -6,9 +6,25 @@ import { useClickSound } from '../../app/dashboard/useClickSound';
 import { useScreenHeader, type HeaderSpec } from '../../app/navigation/header';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { Button, ErrorSuccessModal, ImageLink, InputField, Link, LoadingModel, Message } from '../../ui/components';
+import {
+  Button,
+  ErrorSuccessModal,
+  ImageLink,
+  InputField,
+  Link,
+  LoadingModel,
+  Message,
+} from '../../ui/components';
 import { images } from '../../ui/images';
-import { alignCenter, createSquare, fullHeight, largeButtonStyle, marginCreator, paddingCreator, setBackground } from '../../ui/theme';
+import {
+  alignCenter,
+  createSquare,
+  fullHeight,
+  largeButtonStyle,
+  marginCreator,
+  paddingCreator,
+  setBackground,
+} from '../../ui/theme';
 import { otpMessage, otpProblem } from './messages';
 
 export function OtpForm({ navigation, route }: ScreenProps<'OtpScreen'>): React.JSX.Element {
@@ -67,7 +83,12 @@ export function OtpForm({ navigation, route }: ScreenProps<'OtpScreen'>): React.
           style={styles.field}
         />
         <Button testID="otp.submit" text="SUBMIT" onPress={click(submit)} buttonStyle={largeButtonStyle} />
-        <Link testID="otp.resend" text="Resend OTP?" onPress={click(() => void dispatch(sendOtp(number)))} containerStyle={styles.link} />
+        <Link
+          testID="otp.resend"
+          text="Resend OTP?"
+          onPress={click(() => void dispatch(sendOtp(number)))}
+          containerStyle={styles.link}
+        />
         <ErrorSuccessModal
           testID="otp.message"
           isVisible={message.visible}

@@ -44,17 +44,16 @@ function setup(screenName: 'login' | 'otp', auth: Partial<AuthState> = {}) {
 const messageText = (id: string) => screen.getByTestId(`${id}.message.message`).props.children;
 
 describe('log-in', () => {
-  test.each([
-    ['5876501234'],
-    ['98765 0123'],
-    ['987650123'],
-  ])('%p is refused with "Invalid Number" and nothing is sent', (number) => {
-    setup('login');
-    fireEvent.changeText(screen.getByTestId('login.mobileInput'), number);
-    fireEvent.press(screen.getByTestId('login.submit'));
-    expect(messageText('login')).toBe('Invalid Number');
-    expect(sendOtp).not.toHaveBeenCalled();
-  });
+  test.each([['5876501234'], ['98765 0123'], ['987650123']])(
+    '%p is refused with "Invalid Number" and nothing is sent',
+    (number) => {
+      setup('login');
+      fireEvent.changeText(screen.getByTestId('login.mobileInput'), number);
+      fireEvent.press(screen.getByTestId('login.submit'));
+      expect(messageText('login')).toBe('Invalid Number');
+      expect(sendOtp).not.toHaveBeenCalled();
+    },
+  );
 
   test('a good number asks for an OTP; the success box waits for the answer, then leads to the OTP screen', async () => {
     let answer: (value: unknown) => void = () => undefined;

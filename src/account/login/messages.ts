@@ -1,5 +1,11 @@
 /** The log-in screen's message box, or null when there is none to show. */
-export function loginMessage(entered: string, localError: string, authError: string | null, otpSent: boolean | null, authenticating: boolean) {
+export function loginMessage(
+  entered: string,
+  localError: string,
+  authError: string | null,
+  otpSent: boolean | null,
+  authenticating: boolean,
+) {
   if (authenticating) return null;
   if (otpSent) return { type: 'success', text: `Please enter otp sent to ${entered}`, otp: true } as const;
   const shownError = localError || authError || '';
@@ -8,7 +14,12 @@ export function loginMessage(entered: string, localError: string, authError: str
 }
 
 /** The OTP screen's message box: it stays up while a request runs. */
-export function otpMessage(number: string, localError: string, authError: string | null, otpSent: boolean | null) {
+export function otpMessage(
+  number: string,
+  localError: string,
+  authError: string | null,
+  otpSent: boolean | null,
+) {
   const shownError = authError || localError || '';
   return {
     visible: shownError !== '' || !!otpSent,

@@ -20,18 +20,35 @@ import {
 export type Confirmations = { above18: boolean; notFrom: boolean; termsCondition: boolean };
 
 export const ABOVE_18_TEXT = 'I confirm that I am above 18 years old.';
-export const NOT_FROM_TEXT = 'I confirm that I am not from the states of Gujarat, Assam, Odisha, Sikkim or Telangana.';
+export const NOT_FROM_TEXT =
+  'I confirm that I am not from the states of Gujarat, Assam, Odisha, Sikkim or Telangana.';
 
 type Props = Confirmations & { onToggle: (box: keyof Confirmations) => void; onOpenTerms: () => void };
 
-export function CheckboxLists({ above18, notFrom, termsCondition, onToggle, onOpenTerms }: Props): React.JSX.Element {
+export function CheckboxLists({
+  above18,
+  notFrom,
+  termsCondition,
+  onToggle,
+  onOpenTerms,
+}: Props): React.JSX.Element {
   return (
     <View>
       <View style={styles.line}>
-        <Checkbox testID="signup.above18" text={ABOVE_18_TEXT} value={above18} onValueChange={() => onToggle('above18')} />
+        <Checkbox
+          testID="signup.above18"
+          text={ABOVE_18_TEXT}
+          value={above18}
+          onValueChange={() => onToggle('above18')}
+        />
       </View>
       <View style={styles.line}>
-        <Checkbox testID="signup.notFrom" text={NOT_FROM_TEXT} value={notFrom} onValueChange={() => onToggle('notFrom')} />
+        <Checkbox
+          testID="signup.notFrom"
+          text={NOT_FROM_TEXT}
+          value={notFrom}
+          onValueChange={() => onToggle('notFrom')}
+        />
       </View>
       {/* The box ticks; the words beside it are the terms page's link. */}
       <View style={[styles.line, styles.row]}>
@@ -43,9 +60,16 @@ export function CheckboxLists({ above18, notFrom, termsCondition, onToggle, onOp
           onPress={() => onToggle('termsCondition')}
           style={styles.box}
         >
-          {termsCondition ? <CatalogueImage image="Check" style={styles.check} testID="signup.terms.check" /> : null}
+          {termsCondition ? (
+            <CatalogueImage image="Check" style={styles.check} testID="signup.terms.check" />
+          ) : null}
         </PressableArea>
-        <PressableArea testID="signup.termsLink" accessibilityRole="link" accessibilityLabel="Terms and Conditions" onPress={onOpenTerms}>
+        <PressableArea
+          testID="signup.termsLink"
+          accessibilityRole="link"
+          accessibilityLabel="Terms and Conditions"
+          onPress={onOpenTerms}
+        >
           <Text style={styles.label}>
             I agree to the<Text style={styles.underlined}> Terms and Conditions</Text>
           </Text>

@@ -2,7 +2,14 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Radio } from '../../ui/components';
-import { COLOR_PLACEHOLDER, FONT_SEMI_BOLD, NORMAL, flexCreator, fontCreator, marginCreator } from '../../ui/theme';
+import {
+  COLOR_PLACEHOLDER,
+  FONT_SEMI_BOLD,
+  NORMAL,
+  flexCreator,
+  fontCreator,
+  marginCreator,
+} from '../../ui/theme';
 
 export type Gender = 'Male' | 'Female';
 

@@ -24,7 +24,12 @@ import { formatDayMonthYear, parseDayMonthYear } from '../rules';
 import { DOB_PLACEHOLDER, type SignupDatePickerProps } from './datePickerTypes';
 
 /** A date field: the phone's own date picker, with "Confirm" and "Cancel", and no date after `maxDate`. */
-export function SignupDatePicker({ value, onChange, maxDate, testID = 'signup.dob' }: SignupDatePickerProps): React.JSX.Element {
+export function SignupDatePicker({
+  value,
+  onChange,
+  maxDate,
+  testID = 'signup.dob',
+}: SignupDatePickerProps): React.JSX.Element {
   const [open, setOpen] = useState(false);
   const initial = parseDayMonthYear(value) ?? maxDate;
   const [draft, setDraft] = useState(initial);
@@ -75,8 +80,18 @@ export function SignupDatePicker({ value, onChange, maxDate, testID = 'signup.do
                 onChange={(_, date) => date && setDraft(date)}
               />
               <View style={styles.buttons}>
-                <Button testID={`${testID}.cancel`} text="Cancel" onPress={() => setOpen(false)} buttonStyle={styles.button} />
-                <Button testID={`${testID}.confirm`} text="Confirm" onPress={() => confirm(draft)} buttonStyle={styles.button} />
+                <Button
+                  testID={`${testID}.cancel`}
+                  text="Cancel"
+                  onPress={() => setOpen(false)}
+                  buttonStyle={styles.button}
+                />
+                <Button
+                  testID={`${testID}.confirm`}
+                  text="Confirm"
+                  onPress={() => confirm(draft)}
+                  buttonStyle={styles.button}
+                />
               </View>
             </View>
           </View>
@@ -87,7 +102,11 @@ export function SignupDatePicker({ value, onChange, maxDate, testID = 'signup.do
 }
 
 const styles = StyleSheet.create({
-  field: { ...paddingCreator(10, 0, 10, 0), ...marginCreator(10, 0, 10, 0), ...borderCreator('bottom', 1, COLOR_INTRO_TITLE) },
+  field: {
+    ...paddingCreator(10, 0, 10, 0),
+    ...marginCreator(10, 0, 10, 0),
+    ...borderCreator('bottom', 1, COLOR_INTRO_TITLE),
+  },
   value: fontCreator(FONT_NORMAL, NORMAL, COLOR_WHITE),
   placeholder: fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER),
   backdrop: { ...fullHeightAndCenter, backgroundColor: createRGBAColor(COLOR_BLACK, 0.5) },

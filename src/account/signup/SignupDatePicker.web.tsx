@@ -26,7 +26,12 @@ function fromIsoDay(text: string): Date | null {
 }
 
 /** The browser's own date field: its picker offers no day after `maxDate`, and a typed later day is refused. */
-export function SignupDatePicker({ value, onChange, maxDate, testID = 'signup.dob' }: SignupDatePickerProps): React.JSX.Element {
+export function SignupDatePicker({
+  value,
+  onChange,
+  maxDate,
+  testID = 'signup.dob',
+}: SignupDatePickerProps): React.JSX.Element {
   const picked = parseDayMonthYear(value);
   const max = isoDay(maxDate);
   return (

@@ -37,9 +37,17 @@ function yearsAgo(years: number, months = 0): string {
 function setup(auth: Partial<AuthState> = {}, routeName?: 'IntroScreen' | 'LoginScreen') {
   const store = makeTestStore({ auth: { ...initialAuthState, ...auth } });
   const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
-  const route = { key: 'signup', name: 'SignupScreen' as const, params: routeName ? { routeName } : undefined };
+  const route = {
+    key: 'signup',
+    name: 'SignupScreen' as const,
+    params: routeName ? { routeName } : undefined,
+  };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stand-in for the stack's handle
-  render(<Provider store={store}><SignupForm navigation={navigation as any} route={route} /></Provider>);
+  render(
+    <Provider store={store}>
+      <SignupForm navigation={navigation as any} route={route} />
+    </Provider>,
+  );
   return { store, navigation };
 }
 

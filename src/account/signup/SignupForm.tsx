@@ -11,7 +11,15 @@ import { openUrl } from '../../platform/linking';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { Button, ErrorSuccessModal, ImageLink, LoadingModel } from '../../ui/components';
 import { images } from '../../ui/images';
-import { alignCenter, createSquare, fullHeight, largeButtonStyle, marginCreator, paddingCreator, setBackground } from '../../ui/theme';
+import {
+  alignCenter,
+  createSquare,
+  fullHeight,
+  largeButtonStyle,
+  marginCreator,
+  paddingCreator,
+  setBackground,
+} from '../../ui/theme';
 import { isValidMobileNumber, passesAgeRule } from '../rules';
 import { CheckboxLists, type Confirmations } from './CheckboxLists';
 import { GenderRadio, type Gender } from './GenderRadio';
@@ -26,7 +34,11 @@ export function SignupForm({ navigation, route }: ScreenProps<'SignupScreen'>): 
   const [fields, setFields] = useState<NameAndNumber>({ firstName: '', lastName: '', mobile: '' });
   const [dateOfBirth, setDateOfBirth] = useState('');
   const [gender, setGender] = useState<Gender>('Male');
-  const [boxes, setBoxes] = useState<Confirmations>({ above18: false, notFrom: false, termsCondition: false });
+  const [boxes, setBoxes] = useState<Confirmations>({
+    above18: false,
+    notFrom: false,
+    termsCondition: false,
+  });
   const [localError, setLocalError] = useState('');
   // No day after the moment the screen was drawn can be picked.
   const [maxDate] = useState(() => new Date());
@@ -51,7 +63,12 @@ export function SignupForm({ navigation, route }: ScreenProps<'SignupScreen'>): 
   useScreenHeader(navigation, header);
 
   const enabled =
-    fields.firstName !== '' && fields.lastName !== '' && fields.mobile !== '' && boxes.above18 && boxes.notFrom && boxes.termsCondition;
+    fields.firstName !== '' &&
+    fields.lastName !== '' &&
+    fields.mobile !== '' &&
+    boxes.above18 &&
+    boxes.notFrom &&
+    boxes.termsCondition;
 
   const createAccount = () => {
     const ageOk = passesAgeRule(dateOfBirth);
@@ -87,8 +104,15 @@ export function SignupForm({ navigation, route }: ScreenProps<'SignupScreen'>): 
 
   return (
     <View style={styles.screen} testID="signup">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <InputLists {...fields} onChange={(field, value) => setFields((now) => ({ ...now, [field]: value.trim() }))} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <InputLists
+          {...fields}
+          onChange={(field, value) => setFields((now) => ({ ...now, [field]: value.trim() }))}
+        />
         <SignupDatePicker value={dateOfBirth} onChange={setDateOfBirth} maxDate={maxDate} />
         <GenderRadio value={gender} onChange={click(setGender)} />
         <CheckboxLists
@@ -106,7 +130,13 @@ export function SignupForm({ navigation, route }: ScreenProps<'SignupScreen'>): 
         />
       </ScrollView>
       <View style={styles.bottom}>
-        <Button testID="signup.create" text="CREATE ACCOUNT" disabled={!enabled} onPress={click(createAccount)} buttonStyle={largeButtonStyle} />
+        <Button
+          testID="signup.create"
+          text="CREATE ACCOUNT"
+          disabled={!enabled}
+          onPress={click(createAccount)}
+          buttonStyle={largeButtonStyle}
+        />
       </View>
       {auth.authenticating && <LoadingModel text="Creating account" />}
     </View>

@@ -30,12 +30,24 @@ export type BottomBarProps = {
   onNotifications: () => void;
 };
 
-export function BottomBar({ unread, onHelp, onFastPair, onGameHistory, onSettings, onNotifications }: BottomBarProps): React.JSX.Element {
+export function BottomBar({
+  unread,
+  onHelp,
+  onFastPair,
+  onGameHistory,
+  onSettings,
+  onNotifications,
+}: BottomBarProps): React.JSX.Element {
   const count = Number(unread) || 0;
   return (
     <View style={styles.bar} testID="dashboard.bottomBar">
       <View style={styles.fastPair}>
-        <PressableArea testID="dashboard.fastPairHelp" accessibilityRole="link" accessibilityLabel="What is fast pair mode?" onPress={onHelp}>
+        <PressableArea
+          testID="dashboard.fastPairHelp"
+          accessibilityRole="link"
+          accessibilityLabel="What is fast pair mode?"
+          onPress={onHelp}
+        >
           <CatalogueImage image="Help" style={styles.help} />
         </PressableArea>
         <PressableArea
@@ -52,10 +64,22 @@ export function BottomBar({ unread, onHelp, onFastPair, onGameHistory, onSetting
           <CatalogueImage image="FastForward" style={styles.forward} />
         </PressableArea>
       </View>
-      <PressableArea testID="dashboard.gameHistory" accessibilityRole="button" accessibilityLabel="My games" onPress={onGameHistory} style={styles.icon}>
+      <PressableArea
+        testID="dashboard.gameHistory"
+        accessibilityRole="button"
+        accessibilityLabel="My games"
+        onPress={onGameHistory}
+        style={styles.icon}
+      >
         <CatalogueImage image="GameHistory" style={styles.picture} />
       </PressableArea>
-      <PressableArea testID="dashboard.settings" accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings} style={styles.icon}>
+      <PressableArea
+        testID="dashboard.settings"
+        accessibilityRole="button"
+        accessibilityLabel="Settings"
+        onPress={onSettings}
+        style={styles.icon}
+      >
         <CatalogueImage image="Settings" style={styles.picture} />
       </PressableArea>
       <PressableArea
@@ -77,7 +101,11 @@ export function BottomBar({ unread, onHelp, onFastPair, onGameHistory, onSetting
 }
 
 const styles = StyleSheet.create({
-  bar: { ...flexCreator('row', 'space-between', 'center'), ...paddingCreator(10, 12, 10, 12), backgroundColor: COLOR_BACKGROUND },
+  bar: {
+    ...flexCreator('row', 'space-between', 'center'),
+    ...paddingCreator(10, 12, 10, 12),
+    backgroundColor: COLOR_BACKGROUND,
+  },
   fastPair: {
     ...flexCreator('row', 'flex-start', 'center'),
     ...paddingCreator(6, 12, 6, 8),

@@ -46,12 +46,20 @@ const DEVICE: DeviceInfo = {
 };
 
 function fakePush() {
-  const handlers: { [E in keyof PushHandlers]: Set<PushHandlers[E]> } = { received: new Set(), opened: new Set(), ids: new Set() };
+  const handlers: { [E in keyof PushHandlers]: Set<PushHandlers[E]> } = {
+    received: new Set(),
+    opened: new Set(),
+    ids: new Set(),
+  };
   const push = {
     init: jest.fn(),
     inFocusDisplaying: jest.fn(),
-    addEventListener: jest.fn((event, handler) => handlers[event as keyof PushHandlers].add(handler as never)),
-    removeEventListener: jest.fn((event, handler) => handlers[event as keyof PushHandlers].delete(handler as never)),
+    addEventListener: jest.fn((event, handler) =>
+      handlers[event as keyof PushHandlers].add(handler as never),
+    ),
+    removeEventListener: jest.fn((event, handler) =>
+      handlers[event as keyof PushHandlers].delete(handler as never),
+    ),
   } satisfies PushService;
   return { push, handlers };
 }
@@ -59,7 +67,9 @@ function fakePush() {
 type Answers = { balance?: number; unreadCount?: number; news?: Record<string, unknown> };
 
 function answer({ balance, unreadCount = 0, news = {} }: Answers) {
-  details.mockResolvedValue(balance === undefined ? { status: true } : { status: true, player_balance_paisas: balance });
+  details.mockResolvedValue(
+    balance === undefined ? { status: true } : { status: true, player_balance_paisas: balance },
+  );
   unread.mockResolvedValue({ unread: unreadCount });
   banners.mockResolvedValue({ status: true, ...news });
   branch.mockResolvedValue({ status: true });
@@ -72,14 +82,23 @@ async function setup(answers: Answers = {}, preloaded: Partial<RootState> = {}) 
   answer(answers);
   const store = makeTestStore({ auth: { ...initialAuthState, token: TOKEN }, ...preloaded });
   const { push, handlers } = fakePush();
-  const services: DashboardServices = { push, device: { getDeviceInfo: () => DEVICE }, playBGMusic: jest.fn() };
+  const services: DashboardServices = {
+    push,
+    device: { getDeviceInfo: () => DEVICE },
+    playBGMusic: jest.fn(),
+  };
   const ref = createNavigationContainerRef();
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="MainScreen">
-            {(props) => <DashboardContainer {...(props as unknown as React.ComponentProps<typeof DashboardContainer>)} services={services} />}
+            {(props) => (
+              <DashboardContainer
+                {...(props as unknown as React.ComponentProps<typeof DashboardContainer>)}
+                services={services}
+              />
+            )}
           </Stack.Screen>
           <Stack.Screen name="WalletScreen">{() => <Text testID="wallet">wallet</Text>}</Stack.Screen>
         </Stack.Navigator>
@@ -113,10 +132,16 @@ test.each([
 
 test('banners without a picture get no page; no news list, no news slider', async () => {
   const news = {
-    banners: [{ image_url: 'https://img.test/1.png', goto_url: 'https://go.test/1' }, { goto_url: 'https://go.test/2' }, { image_url: '' }],
+    banners: [
+      { image_url: 'https://img.test/1.png', goto_url: 'https://go.test/1' },
+      { goto_url: 'https://go.test/2' },
+      { image_url: '' },
+    ],
   };
   await setup({ news });
-  fireEvent(screen.getByTestId('dashboard.banners'), 'layout', { nativeEvent: { layout: { width: 390, height: 197 } } });
+  fireEvent(screen.getByTestId('dashboard.banners'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 197 } },
+  });
   expect(screen.getByTestId('dashboard.banner.0')).toBeTruthy();
   expect(screen.queryByTestId('dashboard.banner.1')).toBeNull();
   expect(screen.queryByTestId('dashboard.news')).toBeNull();
@@ -147,7 +172,10 @@ test('first show: chips, music, referral and the four refreshes; each return rep
 });
 
 test('without a referral link or with music off, neither is started', async () => {
-  const { services } = await setup({}, { auth: { ...initialAuthState, token: TOKEN, referrer: { '+clicked_branch_link': false } } });
+  const { services } = await setup(
+    {},
+    { auth: { ...initialAuthState, token: TOKEN, referrer: { '+clicked_branch_link': false } } },
+  );
   expect(branch).not.toHaveBeenCalled();
   expect(services.playBGMusic).not.toHaveBeenCalled();
 });
@@ -174,14 +202,19 @@ test('a news failure shows the error box; closing it resets the news error', asy
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MainScreen">
             {(props) => (
-              <DashboardContainer {...(props as unknown as React.ComponentProps<typeof DashboardContainer>)} services={{ push, device: { getDeviceInfo: () => DEVICE }, playBGMusic: jest.fn() }} />
+              <DashboardContainer
+                {...(props as unknown as React.ComponentProps<typeof DashboardContainer>)}
+                services={{ push, device: { getDeviceInfo: () => DEVICE }, playBGMusic: jest.fn() }}
+              />
             )}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
-  await waitFor(() => expect(screen.getByTestId('dashboard.newsError.message').props.children).toBe('News is resting'));
+  await waitFor(() =>
+    expect(screen.getByTestId('dashboard.newsError.message').props.children).toBe('News is resting'),
+  );
   fireEvent.press(screen.getByTestId('dashboard.newsError.button'));
   expect(store.getState().news.error).toBeNull();
 });

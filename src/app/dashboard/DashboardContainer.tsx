@@ -7,7 +7,14 @@ import { FAST_PAIR_PAGE_URL, HOW_TO_PLAY_DISCARD_URL, HOW_TO_PLAY_MATH_URL } fro
 import { openUrl } from '../../platform/linking';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { ErrorSuccessModal } from '../../ui/components';
-import { COLOR_BLUE, COLOR_GRADIENT_GREEN, COLOR_ORANGE, COLOR_PURPLE, fullHeight, setBackground } from '../../ui/theme';
+import {
+  COLOR_BLUE,
+  COLOR_GRADIENT_GREEN,
+  COLOR_ORANGE,
+  COLOR_PURPLE,
+  fullHeight,
+  setBackground,
+} from '../../ui/theme';
 import { log } from '../log';
 import type { GameKind, ScreenProps } from '../navigation/types';
 import { useExitDialog } from '../navigation/useExitDialog';

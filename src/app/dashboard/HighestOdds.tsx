@@ -14,7 +14,10 @@ export const BANNER_HEIGHT = 197;
 export function bannerPages(banners: readonly unknown[]): Banner[] {
   return banners.filter(
     (banner): banner is Banner =>
-      !!banner && typeof banner === 'object' && typeof (banner as Banner).image_url === 'string' && (banner as Banner).image_url !== '',
+      !!banner &&
+      typeof banner === 'object' &&
+      typeof (banner as Banner).image_url === 'string' &&
+      (banner as Banner).image_url !== '',
   );
 }
 

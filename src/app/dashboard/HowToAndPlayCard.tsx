@@ -35,7 +35,15 @@ export type HowToAndPlayCardProps = {
 const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 
 /** One game kind: its how-to-play link and title on the kind's colours, its icon, and its play button. */
-export function HowToAndPlayCard({ title, icon, playImage, colors, onHowToPlay, onPlay, testID }: HowToAndPlayCardProps): React.JSX.Element {
+export function HowToAndPlayCard({
+  title,
+  icon,
+  playImage,
+  colors,
+  onHowToPlay,
+  onPlay,
+  testID,
+}: HowToAndPlayCardProps): React.JSX.Element {
   return (
     <View style={styles.card} testID={testID}>
       <LinearGradient colors={colors} {...ACROSS} style={styles.panel}>
@@ -55,7 +63,12 @@ export function HowToAndPlayCard({ title, icon, playImage, colors, onHowToPlay, 
         </View>
         <CatalogueImage image={icon} style={styles.icon} />
       </LinearGradient>
-      <PressableArea testID={`${testID}.play`} accessibilityRole="button" accessibilityLabel={`Play ${title}`} onPress={onPlay}>
+      <PressableArea
+        testID={`${testID}.play`}
+        accessibilityRole="button"
+        accessibilityLabel={`Play ${title}`}
+        onPress={onPlay}
+      >
         <LinearGradient colors={colors} {...ACROSS} style={styles.play}>
           <Text style={styles.playText}>Play</Text>
           <CatalogueImage image={playImage} style={styles.playImage} />

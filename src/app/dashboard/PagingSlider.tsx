@@ -8,7 +8,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { COLOR_INTRO_ACTIVE_DOT, COLOR_INTRO_DOT, createCircle, flexCreator, marginCreator } from '../../ui/theme';
+import {
+  COLOR_INTRO_ACTIVE_DOT,
+  COLOR_INTRO_DOT,
+  createCircle,
+  flexCreator,
+  marginCreator,
+} from '../../ui/theme';
 
 export const PAGE_MS = 4000;
 
@@ -23,7 +29,14 @@ type Props<T> = {
 };
 
 /** A horizontal paging slider with page dots that moves on to the next page by itself, back to the first after the last. */
-export function PagingSlider<T>({ items, height, renderPage, keyOf, pageMs = PAGE_MS, testID }: Props<T>): React.JSX.Element {
+export function PagingSlider<T>({
+  items,
+  height,
+  renderPage,
+  keyOf,
+  pageMs = PAGE_MS,
+  testID,
+}: Props<T>): React.JSX.Element {
   const list = useRef<FlatList<T>>(null);
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
@@ -62,7 +75,9 @@ export function PagingSlider<T>({ items, height, renderPage, keyOf, pageMs = PAG
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item, index }) => <View style={{ width, height }}>{width > 0 ? renderPage(item, index, width) : null}</View>}
+        renderItem={({ item, index }) => (
+          <View style={{ width, height }}>{width > 0 ? renderPage(item, index, width) : null}</View>
+        )}
       />
       {count > 1 && (
         <View style={styles.dots} pointerEvents="none" testID={`${testID}.dots`}>

@@ -1,7 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_BLACK, COLOR_YELLOW, FONT_SEMI_BOLD, NORMAL, centerContent, fontCreator, paddingCreator } from '../../ui/theme';
+import {
+  COLOR_BLACK,
+  COLOR_YELLOW,
+  FONT_SEMI_BOLD,
+  NORMAL,
+  centerContent,
+  fontCreator,
+  paddingCreator,
+} from '../../ui/theme';
 import { PagingSlider } from './PagingSlider';
 
 export const NEWS_HEIGHT = 90;
@@ -10,7 +18,9 @@ type Props = { news: readonly unknown[] };
 
 /** News lines, one page each, yellow on black. */
 export function TextSlider({ news }: Props): React.JSX.Element {
-  const lines = news.map((item) => (typeof item === 'string' ? item : String((item as { text?: unknown })?.text ?? '')));
+  const lines = news.map((item) =>
+    typeof item === 'string' ? item : String((item as { text?: unknown })?.text ?? ''),
+  );
   return (
     <View style={styles.box}>
       <PagingSlider

@@ -2,7 +2,16 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CatalogueImage } from '../../ui/components/CatalogueImage';
-import { COLOR_WHITE, FONT_BOLD, LARGE, createSquare, flexCreator, fontCreator, marginCreator, paddingCreator } from '../../ui/theme';
+import {
+  COLOR_WHITE,
+  FONT_BOLD,
+  LARGE,
+  createSquare,
+  flexCreator,
+  fontCreator,
+  marginCreator,
+  paddingCreator,
+} from '../../ui/theme';
 import { WalletBalanceButton } from './WalletBalanceButton';
 
 type Props = { balance?: number | null };

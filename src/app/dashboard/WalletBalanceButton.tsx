@@ -26,7 +26,10 @@ export type WalletBalanceButtonProps = {
 };
 
 /** The balance with the wallet picture; a tap opens the wallet. Also sits in the game and history headers. */
-export function WalletBalanceButton({ balance, testID = 'walletBalance' }: WalletBalanceButtonProps): React.JSX.Element {
+export function WalletBalanceButton({
+  balance,
+  testID = 'walletBalance',
+}: WalletBalanceButtonProps): React.JSX.Element {
   const navigation = useNavigation();
   const click = useClickSound();
   const text = paisasText(balance ?? 0);

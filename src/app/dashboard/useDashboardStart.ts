@@ -16,7 +16,11 @@ export type DashboardServices = {
   playBGMusic: () => unknown;
 };
 
-const defaults: DashboardServices = { push: defaultPush, device: defaultDevice, playBGMusic: defaultPlayBGMusic };
+const defaults: DashboardServices = {
+  push: defaultPush,
+  device: defaultDevice,
+  playBGMusic: defaultPlayBGMusic,
+};
 
 /**
  * The signed-in start-up work of the dashboard: push set-up and the phone's registration once it is created; the

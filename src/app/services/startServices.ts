@@ -30,7 +30,9 @@ export async function startAppServices({
   alert = showReferralError,
 }: ServiceDeps): Promise<void> {
   try {
-    void Promise.resolve(initializeSounds()).catch((error: unknown) => log.warn('Sounds did not load', error));
+    void Promise.resolve(initializeSounds()).catch((error: unknown) =>
+      log.warn('Sounds did not load', error),
+    );
   } catch (error) {
     log.warn('Sounds did not load', error);
   }

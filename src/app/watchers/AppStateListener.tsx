@@ -1,6 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { appState as defaultAppState, type AppStateName, type AppStateService } from '../../platform/appState';
+import {
+  appState as defaultAppState,
+  type AppStateName,
+  type AppStateService,
+} from '../../platform/appState';
 import * as sound from '../../sound';
 import { useAppSelector } from '../../store';
 

@@ -2,7 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { network as defaultNetwork, type NetworkService } from '../../platform/network';
-import { COLOR_RED, COLOR_WHITE, FONT_SEMI_BOLD, NORMAL, centerContent, fontCreator, paddingCreator } from '../../ui/theme';
+import {
+  COLOR_RED,
+  COLOR_WHITE,
+  FONT_SEMI_BOLD,
+  NORMAL,
+  centerContent,
+  fontCreator,
+  paddingCreator,
+} from '../../ui/theme';
 
 export const OFFLINE_TEXT = 'No Internet Connection';
 

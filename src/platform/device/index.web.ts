@@ -25,7 +25,9 @@ export function systemFromUserAgent(userAgent: string): { name: string; version:
 }
 
 function browserName(data: UserAgentData | undefined, userAgent: string): string {
-  const named = data?.brands?.find((entry) => !/not.?a.?brand/i.test(entry.brand) && entry.brand !== 'Chromium');
+  const named = data?.brands?.find(
+    (entry) => !/not.?a.?brand/i.test(entry.brand) && entry.brand !== 'Chromium',
+  );
   if (named) return `${named.brand} ${named.version}`;
   const match = /(Firefox|Edg|Chrome|Safari)\/([\d.]+)/.exec(userAgent);
   return match ? `${match[1]} ${match[2]}` : 'Browser';

@@ -63,7 +63,11 @@ export function createPush({ storage, call }: Deps = { storage: appStorage, call
     },
   } satisfies PushService;
 
-  return { ...service, inFocusDisplay: () => inFocus, handlerCount: (event: PushEvent) => handlers[event].size };
+  return {
+    ...service,
+    inFocusDisplay: () => inFocus,
+    handlerCount: (event: PushEvent) => handlers[event].size,
+  };
 }
 
 export const push = createPush();

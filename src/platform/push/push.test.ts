@@ -28,7 +28,10 @@ test('one install id is kept; each start reports the same push id, also to a han
 
 test('a failed registration is logged, not thrown, and a later init tries again', async () => {
   setLogSink(() => undefined);
-  const call = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ userId: 'push-2', install_id: 'i' });
+  const call = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ userId: 'push-2', install_id: 'i' });
   const push = createPush({ storage: createMemoryStorage(), call });
   const ids = jest.fn();
   push.addEventListener('ids', ids);

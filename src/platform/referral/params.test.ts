@@ -1,7 +1,10 @@
 import { createReferralHub, referrerFromQuery } from './params';
 
 test.each([
-  ['?Referrer=9000000001&channel=sms&%2Bclicked_branch_link=true', { Referrer: '9000000001', channel: 'sms', '+clicked_branch_link': true }],
+  [
+    '?Referrer=9000000001&channel=sms&%2Bclicked_branch_link=true',
+    { Referrer: '9000000001', channel: 'sms', '+clicked_branch_link': true },
+  ],
   ['%2Bclicked_branch_link=false', { '+clicked_branch_link': false }],
   ['?Referrer=9000000001', null],
   ['', null],

@@ -37,9 +37,9 @@ export function createReferralHub(opening: () => Promise<ReferrerParams>) {
     (settled ??= opening()
       .catch(() => plainOpen())
       .then((params) => {
-      latest ??= params;
-      return params;
-    }));
+        latest ??= params;
+        return params;
+      }));
   return {
     setTimeToLive(ms: number) {
       ttl = ms;

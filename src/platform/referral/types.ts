@@ -3,7 +3,8 @@ import type { ReferrerParams } from '../../store/types';
 export type { ReferrerParams } from '../../store/types';
 
 /** One report of the referral-link kit: either an error text or the referring parameters. */
-export type ReferralEvent = { error: string; params?: undefined } | { error?: undefined; params: ReferrerParams };
+export type ReferralEvent =
+  { error: string; params?: undefined } | { error?: undefined; params: ReferrerParams };
 
 export interface ReferralService {
   /** How long the kit waits for the link that opened the app, in milliseconds. */

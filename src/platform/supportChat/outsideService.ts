@@ -12,7 +12,10 @@ export function outsideServiceUrl(path: string): string {
 export async function outsideServiceCall<T>(path: string, body?: unknown): Promise<T> {
   const response = await fetch(outsideServiceUrl(path), {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { Accept: 'application/json', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    headers: {
+      Accept: 'application/json',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
