@@ -3,6 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { loginUserApi, sendOtpApi } from '../../api/requests/account';
+import type { ScreenProps } from '../../app/navigation/types';
 import { initialAuthState } from '../../store/reducers/auth';
 import { makeTestStore } from '../../store/testing';
 import type { AuthState } from '../../store/types';
@@ -27,8 +28,9 @@ beforeEach(() => {
 function setup(screenName: 'login' | 'otp', auth: Partial<AuthState> = {}) {
   const store = makeTestStore({ auth: { ...initialAuthState, ...auth } });
   const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stand-in for the stack's handle
-  const nav = navigation as any;
+  // A stand-in for the stack's handle: the screens only move and set their header.
+  const nav = navigation as unknown as ScreenProps<'LoginScreen'>['navigation'] &
+    ScreenProps<'OtpScreen'>['navigation'];
   render(
     <Provider store={store}>
       {screenName === 'login' ? (

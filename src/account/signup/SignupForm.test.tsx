@@ -3,6 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { registerUserApi } from '../../api/requests/account';
+import type { ScreenProps } from '../../app/navigation/types';
 import { initialAuthState } from '../../store/reducers/auth';
 import { makeTestStore } from '../../store/testing';
 import type { AuthState } from '../../store/types';
@@ -42,10 +43,11 @@ function setup(auth: Partial<AuthState> = {}, routeName?: 'IntroScreen' | 'Login
     name: 'SignupScreen' as const,
     params: routeName ? { routeName } : undefined,
   };
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stand-in for the stack's handle
+  // A stand-in for the stack's handle: the screen only moves and sets its header.
+  const handle = navigation as unknown as ScreenProps<'SignupScreen'>['navigation'];
   render(
     <Provider store={store}>
-      <SignupForm navigation={navigation as any} route={route} />
+      <SignupForm navigation={handle} route={route} />
     </Provider>,
   );
   return { store, navigation };
