@@ -25,6 +25,6 @@ test('identify sends the set user with the external id and keeps the restore id 
 test('nothing is sent before the kit is set up', async () => {
   const call = jest.fn();
   const kit = createSupportChat(call);
-  expect(await kit.identifyUser('9876501234')).toBe('not initialised');
+  expect(await kit.identifyUser('9876501234', null)).toBe('not initialised');
   expect(call).not.toHaveBeenCalled();
 });
