@@ -16,7 +16,7 @@ export function createSupportChat(call: typeof outsideServiceCall = outsideServi
   let faqs: SupportChatFaq[] | null = null;
   const faqWatchers = new Set<(faqs: SupportChatFaq[]) => void>();
 
-  const service = {
+  const service: SupportChatService = {
     createConfig: (appId, appKey) => ({
       appId,
       appKey,
@@ -58,7 +58,7 @@ export function createSupportChat(call: typeof outsideServiceCall = outsideServi
         })
         .catch((error: unknown) => log.warn('Support FAQs could not be loaded', error));
     },
-  } satisfies SupportChatService;
+  };
 
   return {
     ...service,
