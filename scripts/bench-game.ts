@@ -1,0 +1,316 @@
+/**
+ * Live-game benchmark (npm run bench:game): the web build in headless Chromium against the sandbox in test mode,
+ * N consecutive Math games chained through "Play again" without reloading the page. Prints:
+ *   - when the fetch leaves after the socket opened (goal 4000 ms),
+ *   - pulse intervals as the deviation from 100 ms (goal p99 < 5 ms on an idle machine),
+ *   - the submitted ttd against the tap's own event time (goal within one frame),
+ *   - sockets, timers, listeners and timer jobs left running after the games, and the heap's growth.
+ *
+ * Options: --games N (default 20), --stake RUPEES (default 1). Needs a web build (npm run build:web) and Chromium.
+ */
+import {
+  ensureWebBuild,
+  openJourney,
+  readStoredTree,
+  sandboxStarter,
+  waitFor,
+  waitForPath,
+} from '../e2e/harness';
+import type { Page } from 'playwright-core';
+
+const args = process.argv.slice(2);
+const option = (name: string, fallback: number) => {
+  const i = args.indexOf(`--${name}`);
+  const value = i >= 0 ? Number(args[i + 1]) : fallback;
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} needs a positive number`);
+  return value;
+};
+const GAMES = option('games', 20);
+const STAKE = String(option('stake', 1));
+const PHONE = '9876500002';
+const FRAME_MS = 1000 / 60;
+
+/*
+ * Counts what the page opens and what it lets go of, on the page's own clock (performance.now, the clock of event
+ * time stamps). Written as a plain script: it runs in the page before the app's first line.
+ */
+const INSTRUMENT = `
+(() => {
+  const now = () => performance.now();
+  const bench = (window.__bench = {
+    sockets: [], taps: [], timerCommands: [], workers: 0,
+    intervals: new Set(), timeouts: new Set(), listeners: new Map(),
+  });
+  const add = EventTarget.prototype.addEventListener;
+  const remove = EventTarget.prototype.removeEventListener;
+  const ids = new WeakMap();
+  let nextId = 0;
+  const keyOf = (target, type, fn, options) => {
+    const capture = typeof options === 'boolean' ? options : !!(options && options.capture);
+    let id = ids.get(fn);
+    if (id === undefined) { nextId += 1; id = nextId; ids.set(fn, id); }
+    const where = target === window ? 'window' : target === document ? 'document' : (target && target.constructor && target.constructor.name) || 'other';
+    return where + ':' + type + ':' + id + ':' + capture;
+  };
+  const RealSocket = window.WebSocket;
+  const counted = (target) => target === window || target === document || target instanceof RealSocket;
+  EventTarget.prototype.addEventListener = function (type, fn, options) {
+    if (fn && counted(this)) bench.listeners.set(keyOf(this, type, fn, options), type);
+    return add.call(this, type, fn, options);
+  };
+  EventTarget.prototype.removeEventListener = function (type, fn, options) {
+    if (fn && counted(this)) bench.listeners.delete(keyOf(this, type, fn, options));
+    return remove.call(this, type, fn, options);
+  };
+
+  const realSetInterval = window.setInterval, realClearInterval = window.clearInterval;
+  const realSetTimeout = window.setTimeout, realClearTimeout = window.clearTimeout;
+  window.setInterval = function (fn, ms, ...rest) {
+    const id = realSetInterval.call(window, fn, ms, ...rest);
+    bench.intervals.add(id);
+    return id;
+  };
+  window.clearInterval = function (id) { bench.intervals.delete(id); return realClearInterval.call(window, id); };
+  window.setTimeout = function (fn, ms, ...rest) {
+    let id;
+    const wrapped = typeof fn === 'function' ? function () { bench.timeouts.delete(id); return fn.apply(this, arguments); } : fn;
+    id = realSetTimeout.call(window, wrapped, ms, ...rest);
+    // Long one-shot timers of the page (retries, polls) are not what a finished game may leave; count the short ones.
+    if ((ms || 0) <= 60000) bench.timeouts.add(id);
+    return id;
+  };
+  window.clearTimeout = function (id) { bench.timeouts.delete(id); return realClearTimeout.call(window, id); };
+
+  const RealWorker = window.Worker;
+  window.Worker = function (url, options) {
+    const worker = new RealWorker(url, options);
+    bench.workers += 1;
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message, transfer) => {
+      if (message && typeof message.command === 'string') bench.timerCommands.push({ at: now(), command: message.command, periodMs: message.periodMs });
+      return post(message, transfer);
+    };
+    return worker;
+  };
+
+  class CountedSocket extends RealSocket {
+    constructor(url, protocols) {
+      super(url, protocols);
+      const record = { openAt: null, closedAt: null, sends: [] };
+      bench.sockets.push(record);
+      add.call(this, 'open', () => { record.openAt = now(); });
+      add.call(this, 'close', () => { record.closedAt = now(); });
+      const send = RealSocket.prototype.send;
+      this.send = (data) => { record.sends.push({ at: now(), data: String(data) }); return send.call(this, data); };
+    }
+  }
+  window.WebSocket = CountedSocket;
+
+  for (const type of ['touchstart', 'pointerdown']) {
+    add.call(window, type, (event) => bench.taps.push({ type, at: event.timeStamp }), { capture: true, passive: true });
+  }
+})();
+`;
+
+interface BenchRecord {
+  sockets: { openAt: number | null; closedAt: number | null; sends: { at: number; data: string }[] }[];
+  taps: { type: string; at: number }[];
+  timerCommands: { at: number; command: string; periodMs?: number }[];
+  workers: number;
+}
+
+interface Leftovers {
+  sockets: number;
+  intervals: number;
+  timeouts: number;
+  listeners: Record<string, number>;
+  timerRunning: boolean;
+  workers: number;
+}
+
+async function leftovers(page: Page): Promise<Leftovers> {
+  return page.evaluate(`(() => {
+    const b = window.__bench;
+    const listeners = {};
+    for (const type of b.listeners.values()) listeners[type] = (listeners[type] || 0) + 1;
+    const last = b.timerCommands[b.timerCommands.length - 1];
+    return {
+      sockets: b.sockets.filter((s) => s.closedAt === null).length,
+      intervals: b.intervals.size,
+      timeouts: b.timeouts.size,
+      listeners,
+      timerRunning: !!last && last.command === 'start',
+      workers: b.workers,
+    };
+  })()`);
+}
+
+function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+const ms = (n: number) => `${n.toFixed(2)} ms`;
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return usage.usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function signIn(
+  page: Page,
+  server: { url: string; control(path: string, body?: unknown): Promise<unknown> },
+) {
+  const res = await fetch(`${server.url}/v1/player/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      first_name: 'Bench',
+      last_name: 'Player',
+      date_of_birth: '01-01-1990',
+      gender: 'Male',
+      phone_number: PHONE,
+    }),
+  });
+  if (!res.ok) throw new Error(`sign-up answered ${res.status}`);
+  await server.control('/test/deposit', { phone_number: PHONE, amount_paisas: 10_000_000 });
+  await page.getByTestId('login.mobileInput').fill(PHONE);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.message.button').click();
+  await page.getByTestId('otp.input').fill('123456');
+  await page.getByTestId('otp.submit').click();
+  await waitForPath(page, '/dashboard');
+  await waitFor('the sealed token in storage', async () => {
+    const auth = (await readStoredTree(page))?.auth as { token?: unknown } | undefined;
+    return auth?.token ? true : undefined;
+  });
+}
+
+async function playOne(
+  page: Page,
+  server: { control(path: string, body?: unknown): Promise<unknown> },
+  i: number,
+) {
+  await server.control('/test/next-outcome', { outcome: i % 2 === 0 ? 'won' : 'lost' });
+  await page.getByTestId('confirm.play').click();
+  await page.getByTestId('game.secondsLeft').waitFor({ state: 'visible', timeout: 20_000 });
+  // Let the pulses run a while, as a player who thinks for a moment would.
+  await page.waitForTimeout(1200 + (i % 5) * 100);
+  const box = await page.getByTestId('game.answer.0').boundingBox();
+  if (!box) throw new Error('the answer is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByTestId('result.playAgain').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('result.playAgain').click();
+  await page.getByTestId('confirm.play').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+async function main(): Promise<void> {
+  ensureWebBuild();
+  const journey = await openJourney({ start: sandboxStarter() });
+  const { page, server } = journey;
+  try {
+    await journey.context.addInitScript(INSTRUMENT);
+    await journey.open('/login');
+    await signIn(page, server);
+    await journey.open(`/game/Math/confirm/${STAKE}`);
+    await page.getByTestId('confirm.play').waitFor({ state: 'visible' });
+
+    const started = Date.now();
+    await playOne(page, server, 0);
+    // Measured back on the confirmation screen after one whole game, so that what the app and the browser set up
+    // once (the timer worker, the renderer's root listeners, the test driver's own hooks) is not counted as left over.
+    await page.waitForTimeout(3000);
+    const before = await leftovers(page);
+    const warmHeap = await heapUsed(page);
+    for (let i = 1; i < GAMES; i += 1) await playOne(page, server, i);
+    const elapsed = Date.now() - started;
+    // The result view and the confirmation screen settle their own requests; then nothing of the games may remain.
+    await page.waitForTimeout(3000);
+    const after = await leftovers(page);
+    const endHeap = await heapUsed(page);
+    const record = (await page.evaluate('window.__bench')) as BenchRecord;
+
+    const fetchDelays: number[] = [];
+    const pulseDeviation: number[] = [];
+    const ttdErrors: number[] = [];
+    const starts = record.timerCommands
+      .filter((c) => c.command === 'start' && c.periodMs === 100)
+      .map((c) => c.at);
+    const taps = record.taps.filter((t) => t.type === 'touchstart').map((t) => t.at);
+    for (const socket of record.sockets) {
+      const frames = socket.sends.map((s) => ({
+        at: s.at,
+        body: JSON.parse(s.data) as { action: string; ttd?: number },
+      }));
+      const fetch = frames.find((f) => f.body.action === 'fetch');
+      if (socket.openAt !== null && fetch) fetchDelays.push(fetch.at - socket.openAt);
+      const pulses = frames.filter((f) => f.body.action === 'pulse').map((f) => f.at);
+      for (let k = 1; k < pulses.length; k += 1)
+        pulseDeviation.push(Math.abs(pulses[k] - pulses[k - 1] - 100));
+      const submit = frames.find((f) => f.body.action === 'submit');
+      if (!submit || typeof submit.body.ttd !== 'number') continue;
+      const start = starts.filter((s) => s <= submit.at).at(-1);
+      const tap = taps.filter((t) => t <= submit.at).at(-1);
+      if (start !== undefined && tap !== undefined) ttdErrors.push(submit.body.ttd - (tap - start));
+    }
+
+    const fetchErr = fetchDelays.map((d) => d - 4000);
+    const absTtd = ttdErrors.map(Math.abs);
+    const leftListeners = Object.entries(after.listeners)
+      .map(([type, n]) => [type, n - (before.listeners[type] ?? 0)] as const)
+      .filter(([, n]) => n !== 0);
+    const leaks =
+      after.sockets +
+      Math.max(0, after.intervals - before.intervals) +
+      Math.max(0, after.timeouts - before.timeouts) +
+      leftListeners.reduce((sum, [, n]) => sum + Math.max(0, n), 0) +
+      (after.timerRunning ? 1 : 0);
+
+    console.log(
+      `\nLive-game benchmark: ${GAMES} Math games of ₹${STAKE} in headless Chromium, ${(elapsed / 1000).toFixed(1)} s`,
+    );
+    console.log(`games with a socket: ${record.sockets.length}, with a submit: ${ttdErrors.length}`);
+    console.log('\nfetch after socket open (goal 4000 ms)');
+    console.log(
+      `  p50 ${ms(percentile(fetchDelays, 50))}   max ${ms(Math.max(...fetchDelays))}   error p50 ${ms(percentile(fetchErr, 50))}, worst ${ms(Math.max(...fetchErr.map(Math.abs)))}`,
+    );
+    console.log(
+      `\npulse interval deviation from 100 ms over ${pulseDeviation.length} intervals (goal p99 < 5 ms)`,
+    );
+    console.log(
+      `  p50 ${ms(percentile(pulseDeviation, 50))}   p99 ${ms(percentile(pulseDeviation, 99))}   max ${ms(Math.max(...pulseDeviation))}`,
+    );
+    console.log(`\nttd against the tap's own time stamp (goal within one frame, ${ms(FRAME_MS)})`);
+    console.log(
+      `  |error| p50 ${ms(percentile(absTtd, 50))}   max ${ms(Math.max(...absTtd))}   mean signed ${ms(ttdErrors.reduce((a, b) => a + b, 0) / ttdErrors.length)}`,
+    );
+    console.log('\nleft behind after the games (against the same screen after the first game)');
+    console.log(
+      `  open sockets ${after.sockets}   intervals ${after.intervals - before.intervals}   short timeouts ${after.timeouts - before.timeouts}`,
+    );
+    console.log(
+      `  listeners on window/document/sockets ${leftListeners.length === 0 ? '0' : leftListeners.map(([t, n]) => `${t} ${n > 0 ? '+' : ''}${n}`).join(', ')}`,
+    );
+    console.log(`  game timer job running ${after.timerRunning}   timer workers created ${after.workers}`);
+    console.log(
+      `\nheap after the first game ${(warmHeap / 1048576).toFixed(2)} MB, after game ${GAMES} ${(endHeap / 1048576).toFixed(2)} MB, growth ${((endHeap - warmHeap) / 1024).toFixed(0)} KB (${((endHeap - warmHeap) / 1024 / Math.max(1, GAMES - 1)).toFixed(1)} KB a game)`,
+    );
+    if (journey.consoleErrors.length > 0)
+      console.log(`\nconsole errors: ${journey.consoleErrors.join(' | ')}`);
+    process.exitCode = leaks > 0 ? 1 : 0;
+  } finally {
+    await journey.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
