@@ -5,6 +5,6 @@ import App from './App';
 
 test('after the stored state is restored, a first start lands on the intro slides', async () => {
   render(<App />);
-  expect(await screen.findByTestId('placeholder.IntroScreen', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('intro', {}, { timeout: 5000 })).toBeTruthy();
   await act(async () => undefined);
 });

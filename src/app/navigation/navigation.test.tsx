@@ -60,12 +60,12 @@ afterEach(() => {
 
 describe('the gate', () => {
   test.each([
-    ['a stored token', 'tok-1', 'MainScreen'],
-    ['no token', null, 'IntroScreen'],
-  ])('with %s it opens the route below', async (_label, token, route) => {
+    ['a stored token', 'tok-1', 'MainScreen', 'dashboard'],
+    ['no token', null, 'IntroScreen', 'intro'],
+  ])('with %s it opens the route below', async (_label, token, route, screenId) => {
     await start(token);
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
-    expect(screen.getByTestId(`placeholder.${route}`)).toBeTruthy();
+    expect(screen.getByTestId(screenId)).toBeTruthy();
     // The gate is gone for good: nothing leads back to it.
     expect(rootState().routes.map((r) => r.name)).not.toContain('AuthLoadingScreen');
   });
