@@ -2,7 +2,7 @@
  * Checks on the server's answers where the app depends on their shape. A bad shape becomes a failure with one clear
  * message instead of an undefined deep inside a view.
  */
-import { z } from 'zod';
+import * as z from './shape';
 import { log } from '../app/log';
 
 export const UNEXPECTED_RESPONSE = 'Unexpected response from the server. Please try again later.';
@@ -18,20 +18,20 @@ export class BadResponseError extends Error {
 export const anyRecord = z.looseObject({});
 
 const text = z.string();
-const optionalMessage = z.looseObject({ message: z.string().nullish() });
+const optionalMessage = z.looseObject({ message: z.nullish(z.string()) });
 
 export const schemas = {
   record: anyRecord,
-  token: z.looseObject({ access_token: text.min(1), refresh_token: text.optional() }),
+  token: z.looseObject({ access_token: z.string({ min: 1 }), refresh_token: z.optional(text) }),
   balance: z.looseObject({ player_balance_paisas: z.number() }),
   referralBalance: z.looseObject({ total_referral_earnings: z.number() }),
-  rooms: z.looseObject({ monkey_rooms: z.array(z.union([z.number(), z.string()])).nullish() }),
+  rooms: z.looseObject({ monkey_rooms: z.nullish(z.array(z.union(z.number(), z.string()))) }),
   bets: z.looseObject({ bets: z.array(z.unknown()) }),
-  result: z.looseObject({ game_result: z.string().nullish() }),
+  result: z.looseObject({ game_result: z.nullish(z.string()) }),
   bank: z.looseObject({
-    bank_account: z.unknown().optional(),
-    tds_detail: z.unknown().optional(),
-    pan_card_number: z.string().nullish(),
+    bank_account: z.optional(z.unknown()),
+    tds_detail: z.optional(z.unknown()),
+    pan_card_number: z.nullish(z.string()),
   }),
   capture: z.looseObject({ player_balance: z.number() }),
   unread: z.looseObject({ unread: z.number() }),
@@ -42,10 +42,10 @@ export const schemas = {
 };
 
 /** The answer in the shape the flow needs, or a BadResponseError; the log names the fields, never their values. */
-export function expectShape<S extends z.ZodType>(schema: S, value: unknown, what: string): z.infer<S> {
-  const parsed = schema.safeParse(value);
-  if (parsed.success) return parsed.data;
-  const fields = parsed.error.issues.map((issue) => issue.path.join('.') || '(whole answer)').join(', ');
+export function expectShape<S extends z.Shape<unknown>>(schema: S, value: unknown, what: string): z.Infer<S> {
+  const parsed = z.safeParse(schema, value);
+  if (parsed.success) return parsed.data as z.Infer<S>;
+  const fields = parsed.issues.map((issue) => issue.path || '(whole answer)').join(', ');
   log.warn(`Unexpected ${what} response`, fields);
   throw new BadResponseError();
 }
