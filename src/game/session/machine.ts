@@ -282,6 +282,8 @@ function onCallState(state: SessionState, callState: string): Transition {
 }
 
 function onErrorDismissed(state: SessionState, stackRoutes: string[]): Transition {
+  // The first press already cleared the dialog; a second press before the screen goes must not reset twice.
+  if (state.error === null) return { state, effects: [] };
   const next: SessionState = { ...state, error: null, errorTitle: null };
   const out = new Out(next);
   out.sound('clickSound');

@@ -201,6 +201,7 @@ describe('errors and info', () => {
     game.socket.open();
     game.socket.receive({ status: 'error' });
     game.runner.dismissError(stack);
+    game.runner.dismissError(stack);
     expect(game.resets).toEqual([routes]);
     expect(game.sounds).toEqual([{ at: 0, name: 'clickSound' }]);
     expect(view(game).kind).toBe('loading');
