@@ -7,6 +7,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { questionPng } from '../sandbox/game/pictures';
+
 import {
   ensureWebBuild,
   openJourney,
@@ -20,6 +22,8 @@ import {
 } from './harness';
 
 const PHONE = '9876500001';
+// A web build of one's own (an `expo export` directory) instead of dist/, which others may be rebuilding.
+const WEB_ROOT = process.env.E2E_WEB_ROOT;
 const OTP = '123456';
 const GAME_MS = 20_000;
 
@@ -127,18 +131,57 @@ async function storedResult(
   return result;
 }
 
-/** Plays a Math game to the outcome the sandbox was told, tapping the upper option; ends on its panel. */
+/** Texts a Math question picture may show whose answer is `value`: sums, differences and products. */
+function questionsAnswering(value: number): string[] {
+  const texts: string[] = [];
+  for (let a = 0; a <= 99; a += 1) {
+    if (value - a >= 0) texts.push(`${a} + ${value - a} = ?`);
+    if (a - value >= 0) texts.push(`${a} - ${a - value} = ?`);
+    if (a > 0 && value % a === 0 && value / a <= 99) texts.push(`${a} × ${value / a} = ?`);
+  }
+  return texts;
+}
+
+/**
+ * Which option is right, read off the question picture on screen: the picture is fetched from its address on the
+ * page and compared with the pictures of every question that one of the two options answers. The sandbox draws its
+ * pictures the same way every time, so exactly one text matches.
+ */
+async function rightOption(page: Page): Promise<number> {
+  const options = await Promise.all(
+    [0, 1].map(async (i) => Number(await page.getByTestId(`game.answer.${i}`).textContent())),
+  );
+  const src = await page
+    .locator('[data-testid="game.question.picture"] img, img[data-testid="game.question.picture"]')
+    .first()
+    .getAttribute('src');
+  assert.ok(src, 'the question picture has an address');
+  const picture = Buffer.from(await (await fetch(new URL(src, page.url()))).arrayBuffer());
+  for (const [index, value] of options.entries()) {
+    if (!Number.isSafeInteger(value)) continue;
+    if (questionsAnswering(value).some((text) => questionPng(text).equals(picture))) return index;
+  }
+  throw new Error(`no question answered by ${options.join(' or ')} draws the picture at ${src}`);
+}
+
+/**
+ * Plays a Math game to the outcome the sandbox was told, answering right or wrong as asked; ends on its panel and
+ * checks that the record agrees about the answer.
+ */
 async function playMath(
   journey: Journey<SandboxAppServer>,
   outcome: string,
   panel: string,
+  answerRight = true,
 ): Promise<StoredResult> {
   await journey.server.control('/test/next-outcome', { outcome });
   await startGame(journey, 'Math', '10');
   await waitForOptions(journey.page);
   if (outcome === 'won') await screenshot(journey.page, 'game-math-question');
-  await journey.page.getByTestId('game.answer.0').tap();
+  const right = await rightOption(journey.page);
+  await journey.page.getByTestId(`game.answer.${answerRight ? right : 1 - right}`).tap();
   const result = await storedResult(journey.page);
+  assert.equal(result.is_your_response_correct, answerRight);
   await journey.page.getByTestId('game.result').waitFor({ state: 'visible' });
   await journey.page.getByTestId(`result.panel.${panel}`).waitFor({ state: 'visible' });
   return result;
@@ -149,8 +192,8 @@ describe('live games against the sandbox', () => {
   const pageErrors: string[] = [];
 
   before(async () => {
-    ensureWebBuild();
-    journey = await openJourney({ start: sandboxStarter() });
+    if (!WEB_ROOT) ensureWebBuild();
+    journey = await openJourney({ start: sandboxStarter(WEB_ROOT ? { webRoot: WEB_ROOT } : {}) });
     journey.page.on('console', (message) => {
       // The sandbox serves no icon for the browser tab; the tab's own request for it is not the app's.
       if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
@@ -221,12 +264,12 @@ describe('live games against the sandbox', () => {
     await resultShot(journey.page, 'game-pending-final');
   });
 
-  for (const [outcome, expected, panel] of [
-    ['monkey_won', 'Winner', 'monkeyWon'],
-    ['monkey_lost', 'Loser', 'monkeyLost'],
+  for (const [outcome, expected, panel, answerRight] of [
+    ['monkey_won', 'Winner', 'monkeyWon', true],
+    ['monkey_lost', 'Loser', 'monkeyLost', false],
   ] as const) {
     test(`a monkey game: ${outcome === 'monkey_won' ? 'caught' : 'got away'}`, async () => {
-      const result = await playMath(journey, outcome, panel);
+      const result = await playMath(journey, outcome, panel, answerRight);
       assert.equal(result.monkey, true);
       assert.equal(result.game_result, expected);
       await resultShot(journey.page, `game-${outcome}`);
