@@ -149,6 +149,8 @@ describe('errors and info', () => {
       'Insufficient Balance!',
     ],
     ['an info', { status: 'info', title: 'Sorry', message: 'No challenger' }, 'Sorry', 'No challenger'],
+    // Without a text the dialog still shows, with its title, rather than leaving the player on a spinner.
+    ['an info without text', { status: 'info', title: 'Sorry' }, 'Sorry', ''],
   ])(
     '%s answering the check-in shows at once and the countdown never begins',
     (_name, reply, title, message) => {
