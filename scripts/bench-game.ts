@@ -6,7 +6,8 @@
  *   - the submitted ttd against the tap's own event time (goal within one frame),
  *   - sockets, timers, listeners and timer jobs left running after the games, and the heap's growth.
  *
- * Options: --games N (default 20), --stake RUPEES (default 1). Needs a web build (npm run build:web) and Chromium.
+ * Options: --games N (default 20), --stake RUPEES (default 1). Needs a web build (npm run build:web, or one named by
+ * E2E_WEB_ROOT) and Chromium.
  */
 import {
   ensureWebBuild,
@@ -212,8 +213,10 @@ async function playOne(
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild();
-  const journey = await openJourney({ start: sandboxStarter() });
+  // E2E_WEB_ROOT: a web build of one's own instead of dist/, which someone else may be rebuilding.
+  const webRoot = process.env.E2E_WEB_ROOT;
+  if (!webRoot) ensureWebBuild();
+  const journey = await openJourney({ start: sandboxStarter(webRoot ? { webRoot } : {}) });
   const { page, server } = journey;
   try {
     await journey.context.addInitScript(INSTRUMENT);
