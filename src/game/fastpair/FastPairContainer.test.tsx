@@ -107,3 +107,16 @@ test('the balance is judged on the refresh of this focus, not on the one stored 
   expect(screen.queryByTestId('fastPair.error')).toBeNull();
   expect(screen.getByTestId('fastPair.main')).toBeTruthy();
 });
+
+test('a kind whose suggestion never arrived shows the spinner, and PLAY opens no game for it', () => {
+  const { navigation } = renderScreen(FastPairContainer, undefined, (base: RootState) => ({
+    user: { ...base.user, user: { player_balance_paisas: 100000 } },
+    game: { ...base.game, fastPair: { math: {}, discard: SUGGESTIONS.discard } },
+  }));
+  expect(screen.getByTestId('confirm.details.loading')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('confirm.play'));
+  expect(navigation.navigate).not.toHaveBeenCalledWith('GameQuestionScreen', expect.anything());
+  fireEvent.press(screen.getByTestId('fastPair.kind.Discard'));
+  fireEvent.press(screen.getByTestId('confirm.play'));
+  expect(navigation.navigate).toHaveBeenCalledWith('GameQuestionScreen', { type: 'Discard', amount: '10000' });
+});

@@ -84,7 +84,9 @@ export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>)
   const suggestion = type === 'Math' ? fastPair.math : fastPair.discard;
   const play = () => {
     if (sound) clickSound();
-    navigation.navigate('GameQuestionScreen', { type, amount: suggestionAmount(suggestion.amount_paisas) });
+    // A kind whose suggestion never arrived has no stake to play for; a game for nothing would fail on the socket.
+    const amount = suggestionAmount(suggestion?.amount_paisas);
+    if (amount) navigation.navigate('GameQuestionScreen', { type, amount });
   };
   const home = () => {
     if (sound) clickSound();

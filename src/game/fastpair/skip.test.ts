@@ -16,8 +16,15 @@ test('the draw covers 0 to 10 and never leaves it', () => {
   expect(drawEleven(() => 0.5)).toBe(5);
 });
 
-test('a suggestion of 50000 paisas plays "500"', () => {
-  expect(suggestionAmount(50000)).toBe('500');
-  expect(suggestionAmount(150)).toBe('1.5');
-  expect(suggestionAmount(undefined)).toBe('');
+test.each([
+  [50000, '500'],
+  ['50000', '500'],
+  [150, '1.5'],
+  [undefined, ''],
+  [null, ''],
+  [0, ''],
+  ['', ''],
+  ['abc', ''],
+])('a suggestion of %p paisas plays %p', (paisas, stake) => {
+  expect(suggestionAmount(paisas)).toBe(stake);
 });

@@ -14,8 +14,12 @@ export function skipKind(mathActive: boolean, discardActive: boolean, draw: numb
   return mathActive ? 'Math' : 'Discard';
 }
 
-/** A suggestion's stake in paisas as the whole-rupee text the game screens take (50000 → "500"). */
+/**
+ * A suggestion's stake in paisas as the whole-rupee text the game screens take (50000 → "500"); nothing ("")
+ * while no suggestion with a stake has arrived.
+ */
 export function suggestionAmount(amountPaisas: unknown): string {
+  if (amountPaisas === null || amountPaisas === undefined || amountPaisas === '') return '';
   const paisas = Number(amountPaisas);
-  return Number.isFinite(paisas) ? String(paisas / 100) : '';
+  return Number.isFinite(paisas) && paisas > 0 ? String(paisas / 100) : '';
 }
