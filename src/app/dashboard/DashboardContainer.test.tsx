@@ -7,6 +7,9 @@ import { Provider } from 'react-redux';
 
 import { branchSignupApi, fetchUserDetailsApi, sendDeviceInfoApi } from '../../api/requests/account';
 import { fetchBannerApi, unreadNotification } from '../../api/requests/info';
+import { FAST_PAIR_PAGE_URL, HOW_TO_PLAY_DISCARD_URL, HOW_TO_PLAY_MATH_URL } from '../../api/settings';
+import { openUrl } from '../../platform/linking';
+import { clickSound } from '../../sound';
 import type { DeviceInfo } from '../../platform/device';
 import type { PushHandlers, PushService } from '../../platform/push';
 import { initialAuthState } from '../../store/reducers/auth';
@@ -26,6 +29,19 @@ jest.mock('react-native-modal', () => {
   return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
     isVisible ? <View>{children}</View> : null;
 });
+
+// Taps and opened pages land in one list, so the click is seen to come first.
+const taps: string[] = [];
+jest.mock('../../sound', () => ({
+  ...jest.requireActual('../../sound'),
+  clickSound: jest.fn(() => void taps.push('click')),
+}));
+jest.mock('../../platform/linking', () => ({
+  openUrl: jest.fn(async (url: string) => {
+    taps.push(`open ${url}`);
+    return { ok: true };
+  }),
+}));
 
 const details = fetchUserDetailsApi as jest.Mock;
 const unread = unreadNotification as jest.Mock;
@@ -77,6 +93,14 @@ function answer({ balance, unreadCount = 0, news = {} }: Answers) {
 }
 
 const Stack = createStackNavigator();
+const ROUTES = [
+  'WalletScreen',
+  'GameScreen',
+  'FastPairScreen',
+  'UserGameHistoryScreen',
+  'SettingsScreen',
+  'NotificationScreen',
+];
 
 async function setup(answers: Answers = {}, preloaded: Partial<RootState> = {}) {
   answer(answers);
@@ -100,7 +124,13 @@ async function setup(answers: Answers = {}, preloaded: Partial<RootState> = {}) 
               />
             )}
           </Stack.Screen>
-          <Stack.Screen name="WalletScreen">{() => <Text testID="wallet">wallet</Text>}</Stack.Screen>
+          {ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {({ route }) => (
+                <Text testID={`route.${name}`}>{JSON.stringify(route.params ?? {})}</Text>
+              )}
+            </Stack.Screen>
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -109,7 +139,10 @@ async function setup(answers: Answers = {}, preloaded: Partial<RootState> = {}) 
   return { store, push, handlers, services, ref, view };
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  taps.length = 0;
+});
 
 test.each([
   [0, '₹ 0.00'],
@@ -162,7 +195,7 @@ test('first show: chips, music, referral and the four refreshes; each return rep
   for (const request of [details, unread, banners]) expect(request).toHaveBeenCalledTimes(1);
 
   fireEvent.press(screen.getByTestId('dashboard.wallet'));
-  await waitFor(() => expect(screen.getByTestId('wallet')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('route.WalletScreen')).toBeTruthy());
   await act(async () => ref.goBack());
   await waitFor(() => expect(details).toHaveBeenCalledTimes(2));
   expect(unread).toHaveBeenCalledTimes(2);
@@ -217,4 +250,39 @@ test('a news failure shows the error box; closing it resets the news error', asy
   );
   fireEvent.press(screen.getByTestId('dashboard.newsError.button'));
   expect(store.getState().news.error).toBeNull();
+});
+
+const BANNER = { image_url: 'https://img.test/1.png', goto_url: 'https://go.test/offer' };
+
+test.each([
+  ['dashboard.math.howToPlay', `open ${HOW_TO_PLAY_MATH_URL}`],
+  ['dashboard.discard.howToPlay', `open ${HOW_TO_PLAY_DISCARD_URL}`],
+  ['dashboard.fastPairHelp', `open ${FAST_PAIR_PAGE_URL}`],
+  ['dashboard.banner.0', `open ${BANNER.goto_url}`],
+  ['dashboard.math.play', 'GameScreen {"type":"Math"}'],
+  ['dashboard.discard.play', 'GameScreen {"type":"Discard"}'],
+  ['dashboard.wallet', 'WalletScreen {}'],
+  ['dashboard.fastPair', 'FastPairScreen {}'],
+  ['dashboard.gameHistory', 'UserGameHistoryScreen {}'],
+  ['dashboard.settings', 'SettingsScreen {}'],
+  ['dashboard.notifications', 'NotificationScreen {}'],
+])('with sound on, %s clicks and then gives %s', async (control, outcome) => {
+  await setup({ news: { banners: [BANNER] } }, { setting: { music: false, sound: true } });
+  fireEvent(screen.getByTestId('dashboard.banners'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 197 } },
+  });
+  await act(async () => fireEvent.press(screen.getByTestId(control)));
+  const [route] = outcome.split(' ');
+  if (ROUTES.includes(route)) {
+    await waitFor(() => expect(screen.getByTestId(`route.${route}`)).toBeTruthy());
+    taps.push(`${route} ${String(screen.getByTestId(`route.${route}`).props.children)}`);
+  }
+  expect(taps).toEqual(['click', outcome]);
+});
+
+test('with sound off, a control acts without the click', async () => {
+  await setup({}, { setting: { music: false, sound: false } });
+  await act(async () => fireEvent.press(screen.getByTestId('dashboard.math.howToPlay')));
+  expect(clickSound).not.toHaveBeenCalled();
+  expect(openUrl).toHaveBeenCalledWith(HOW_TO_PLAY_MATH_URL);
 });

@@ -75,7 +75,7 @@ export function DashboardContainer({ navigation, services }: Props): React.JSX.E
           onHowToPlay={click(() => void openPage(HOW_TO_PLAY_DISCARD_URL))}
           onPlay={click(() => play('Discard'))}
         />
-        {banners && <HighestOdds banners={banners} onOpen={(url) => void openPage(url)} />}
+        {banners && <HighestOdds banners={banners} onOpen={click((url: string) => void openPage(url))} />}
         {latest && <TextSlider news={latest} />}
       </ScrollView>
       <BottomBar
