@@ -126,9 +126,7 @@ async function setup(answers: Answers = {}, preloaded: Partial<RootState> = {}) 
           </Stack.Screen>
           {ROUTES.map((name) => (
             <Stack.Screen key={name} name={name}>
-              {({ route }) => (
-                <Text testID={`route.${name}`}>{JSON.stringify(route.params ?? {})}</Text>
-              )}
+              {({ route }) => <Text testID={`route.${name}`}>{JSON.stringify(route.params ?? {})}</Text>}
             </Stack.Screen>
           ))}
         </Stack.Navigator>
