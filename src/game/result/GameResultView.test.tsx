@@ -213,6 +213,30 @@ test('releasing the share badge captures the whole result 300 ms later, titled K
   expect(viewShare.shareViewAsJpeg).toHaveBeenCalledWith(expect.anything(), 'Kavro');
 });
 
+test('a second tap while a share is under way starts no second capture; after it ends a new share may start', async () => {
+  let finish: (value: { ok: true }) => void = () => undefined;
+  (viewShare.shareViewAsJpeg as jest.Mock).mockImplementationOnce(
+    () => new Promise((done) => (finish = done)),
+  );
+  openView({ ...WON, game_result: 'Loser' });
+  advance(3500);
+  fireEvent.press(screen.getByTestId('result.share'));
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  fireEvent.press(screen.getByTestId('result.share'));
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(viewShare.shareViewAsJpeg).toHaveBeenCalledTimes(1);
+  await act(async () => finish({ ok: true }));
+  fireEvent.press(screen.getByTestId('result.share'));
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(viewShare.shareViewAsJpeg).toHaveBeenCalledTimes(2);
+});
+
 test('a Discard hand shows every card and checks exactly the right discards', () => {
   openView(
     { ...WON, question: '1C 5H 12S 9D', possible_discards: ['5H', '9D'], your_answer: '5H' },

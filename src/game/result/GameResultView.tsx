@@ -83,12 +83,20 @@ export function GameResultView({
   );
   const stopPolling = usePendingPoll(result, ask);
 
+  // A second tap while the share sheet is up would capture again and, on the web, be refused by the browser.
+  const sharing = useRef(false);
   const takeScreenshot = useCallback(async () => {
-    await new Promise((done) => setTimeout(done, SHARE_DELAY_MS));
-    const view = area.current;
-    if (!view || !open.current) return;
-    const outcome = await viewShare.shareViewAsJpeg(view, SHARE_TITLE);
-    if (!outcome.ok) log.warn('The result could not be shared', outcome.error);
+    if (sharing.current) return;
+    sharing.current = true;
+    try {
+      await new Promise((done) => setTimeout(done, SHARE_DELAY_MS));
+      const view = area.current;
+      if (!view || !open.current) return;
+      const outcome = await viewShare.shareViewAsJpeg(view, SHARE_TITLE);
+      if (!outcome.ok) log.warn('The result could not be shared', outcome.error);
+    } finally {
+      sharing.current = false;
+    }
   }, []);
 
   const buttons = useMemo(() => {
