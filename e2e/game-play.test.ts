@@ -100,8 +100,9 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
     document.dispatchEvent(new Event('visibilitychange'));`);
 }
 
-// Result pieces slide and bounce in over about two seconds; pictures are taken once they stand still.
-const ENTRANCE_MS = 2500;
+// The outcome panel comes in 3.5 s after the result view opens and a won balance drops in until 5.5 s; pictures are
+// taken once all of it stands still.
+const ENTRANCE_MS = 6000;
 
 async function resultShot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(ENTRANCE_MS);
