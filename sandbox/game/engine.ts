@@ -86,7 +86,8 @@ export class GameEngine {
   /**
    * Judges the first answer and ends the game as far as it can end now. The time is the client's own measure
    * from the moment the question showed; `elapsedMs` (ours, since the question was sent) stands in when the
-   * client sent none that makes sense.
+   * client sent none that makes sense. No honest time is longer than the answer limit, after which the game
+   * would have been reversed, so a longer one is cut to it rather than shown to the challenger.
    */
   submit(gameId: number, rawAnswer: unknown, ttd: unknown, elapsedMs: number): GameRow {
     const game = this.store.get(gameId);
@@ -95,7 +96,7 @@ export class GameEngine {
     if (game.state !== 'live') return game;
     const q = JSON.parse(game.question!) as StoredQuestion;
     const valid = typeof ttd === 'number' && Number.isFinite(ttd) && ttd >= 0;
-    const play: Play = { ...judge(q, rawAnswer), ttdMs: Math.round(valid ? ttd : Math.max(0, elapsedMs)) };
+    const play: Play = { ...judge(q, rawAnswer), ttdMs: Math.round(Math.min(valid ? ttd : Math.max(0, elapsedMs), this.settings.answerLimitMs)) };
     const now = this.ports.now();
     return this.ports.db.transaction(() => {
       this.store.answer(game.id, play, now);

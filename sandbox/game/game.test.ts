@@ -200,6 +200,25 @@ describe('reversals and a guarded socket', () => {
     assert.equal(balance(poor.id), 50);
   });
 
+  test('a reported time that makes no sense is replaced by the server\'s measure or cut to the answer limit', async () => {
+    const cases: [unknown, (seconds: number) => boolean][] = [
+      [1e12, (s) => s === engine.settings.answerLimitMs / 1000],
+      [-5, (s) => s >= 0 && s < 5],
+      ['1500', (s) => s >= 0 && s < 5],
+      [null, (s) => s >= 0 && s < 5],
+      [1234.4, (s) => s === 1.234],
+    ];
+    for (const [ttd, fits] of cases) {
+      const p = makePlayer(sb, 100);
+      const c = await GameClient.open(sb);
+      await c.checkIn(p, 100, 0);
+      const f = await c.fetch();
+      const r = await c.submit((f.answer_options as number[])[0], ttd as number);
+      c.close();
+      assert.ok(fits(r.time_taken_by_you as number), `ttd ${String(ttd)} gave ${String(r.time_taken_by_you)}`);
+    }
+  });
+
   test('frames that are not JSON objects are ignored; floods and oversized frames close the socket', async () => {
     const p = makePlayer(sb, 500);
     const c = await GameClient.open(sb);
