@@ -25,6 +25,8 @@ export function LoginForm({ navigation }: ScreenProps<'LoginScreen'>): React.JSX
   const [localError, setLocalError] = useState('');
 
   const logIn = () => {
+    // The overlay covers the button, but the field's Enter key still reaches here while the request runs.
+    if (auth.authenticating) return;
     if (isValidMobileNumber(entered)) void dispatch(sendOtp(entered));
     else setLocalError(INVALID_NUMBER);
   };

@@ -45,15 +45,17 @@ export function OtpForm({ navigation, route }: ScreenProps<'OtpScreen'>): React.
           source={images.BackIcon}
           imageStyle={styles.back}
           containerStyle={styles.backBox}
-          onPress={() => navigation.navigate('LoginScreen')}
+          onPress={click(() => navigation.navigate('LoginScreen'))}
         />
       ),
     }),
-    [navigation],
+    [navigation, click],
   );
   useScreenHeader(navigation, header);
 
   const submit = () => {
+    // The overlay covers the button, but the field's Enter key still reaches here while the sign-in runs.
+    if (auth.authenticating) return;
     const problem = otpProblem(otp);
     if (problem) setLocalError(problem);
     else void dispatch(loginUser(number, otp, navigation));

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { loginUserApi, sendOtpApi } from '../../api/requests/account';
 import type { ScreenProps } from '../../app/navigation/types';
+import { clickSound } from '../../sound';
 import { initialAuthState } from '../../store/reducers/auth';
 import { makeTestStore } from '../../store/testing';
 import type { AuthState } from '../../store/types';
@@ -17,10 +18,13 @@ jest.mock('react-native-modal', () => {
     isVisible ? <View>{children}</View> : null;
 });
 
+jest.mock('../../sound', () => ({ ...jest.requireActual('../../sound'), clickSound: jest.fn() }));
+
 const sendOtp = sendOtpApi as jest.Mock;
 const login = loginUserApi as jest.Mock;
 
 beforeEach(() => {
+  (clickSound as jest.Mock).mockClear();
   sendOtp.mockReset();
   login.mockReset();
 });
@@ -88,6 +92,25 @@ describe('log-in', () => {
   });
 });
 
+test.each([
+  ['login', 'login.mobileInput', '9876501234', sendOtp],
+  ['otp', 'otp.input', '123456', login],
+] as const)(
+  '%s: the Enter key while the request runs sends nothing more',
+  async (name, field, text, request) => {
+    let answer: (value: unknown) => void = () => undefined;
+    request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    setup(name);
+    // Taken before the overlay hides the rest of the screen from queries; the keyboard still reaches it.
+    const input = screen.getByTestId(field);
+    fireEvent.changeText(input, text);
+    fireEvent(input, 'submitEditing');
+    fireEvent(input, 'submitEditing');
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: true }));
+  },
+);
+
 describe('OTP', () => {
   test.each([
     ['', 'Otp cannot be blank'],
@@ -136,5 +159,6 @@ describe('OTP', () => {
     render(navigation.setOptions.mock.calls.at(-1)[0].headerLeft());
     fireEvent.press(screen.getByTestId('otp.back'));
     expect(navigation.navigate).toHaveBeenCalledWith('LoginScreen');
+    expect(clickSound).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,7 +18,7 @@ export function InputLists({ firstName, lastName, mobile, onChange }: Props): Re
         value={firstName}
         onChangeText={(text) => onChange('firstName', text)}
         autoFocus
-        textContentType="givenName"
+        textContentType="name"
         autoCapitalize="words"
         style={styles.field}
       />
@@ -27,7 +27,7 @@ export function InputLists({ firstName, lastName, mobile, onChange }: Props): Re
         placeholder="Last Name"
         value={lastName}
         onChangeText={(text) => onChange('lastName', text)}
-        textContentType="familyName"
+        textContentType="name"
         autoCapitalize="words"
         style={styles.field}
       />

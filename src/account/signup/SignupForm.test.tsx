@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { initialAuthState } from '../../store/reducers/auth';
 import { makeTestStore } from '../../store/testing';
 import type { AuthState } from '../../store/types';
+import { clickSound } from '../../sound';
 import { formatDayMonthYear } from '../rules';
 import { SignupForm } from './SignupForm';
 
@@ -27,6 +28,8 @@ jest.mock('react-native-modal', () => {
   return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
     isVisible ? <View>{children}</View> : null;
 });
+
+jest.mock('../../sound', () => ({ ...jest.requireActual('../../sound'), clickSound: jest.fn() }));
 
 const register = registerUserApi as jest.Mock;
 
@@ -67,7 +70,10 @@ function tick(...boxes: string[]) {
 const ALL_BOXES = ['signup.above18', 'signup.notFrom', 'signup.terms'];
 const isDisabled = () => screen.getByTestId('signup.create').props.accessibilityState?.disabled === true;
 
-beforeEach(() => register.mockReset());
+beforeEach(() => {
+  register.mockReset();
+  (clickSound as jest.Mock).mockClear();
+});
 
 test.each([
   ['no boxes', []],
@@ -153,4 +159,17 @@ test.each([
   render(options.headerLeft());
   fireEvent.press(screen.getByTestId('signup.back'));
   expect(navigation.navigate).toHaveBeenCalledWith(target);
+  // The arrow clicks first, as every control does with sound on (the default).
+  expect((clickSound as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+    navigation.navigate.mock.invocationCallOrder[0],
+  );
+});
+
+test.each([
+  ['signup.firstName', 'First Name', { autoFocus: true, textContentType: 'name' }],
+  ['signup.lastName', 'Last Name', { textContentType: 'name' }],
+  ['signup.mobile', 'Mobile Number', { maxLength: 10, textContentType: 'telephoneNumber' }],
+])('%s reads %p and is marked %p', (id, placeholder, marks) => {
+  setup();
+  expect(screen.getByTestId(id).props).toMatchObject({ placeholder, ...marks });
 });

@@ -54,11 +54,11 @@ export function SignupForm({ navigation, route }: ScreenProps<'SignupScreen'>): 
           source={images.BackIcon}
           imageStyle={styles.back}
           containerStyle={styles.backBox}
-          onPress={() => navigation.navigate(backTo)}
+          onPress={click(() => navigation.navigate(backTo))}
         />
       ),
     }),
-    [navigation, backTo],
+    [navigation, backTo, click],
   );
   useScreenHeader(navigation, header);
 
@@ -71,6 +71,8 @@ export function SignupForm({ navigation, route }: ScreenProps<'SignupScreen'>): 
     boxes.termsCondition;
 
   const createAccount = () => {
+    // The overlay covers the button, but not a keyboard press already under way.
+    if (auth.authenticating) return;
     const ageOk = passesAgeRule(dateOfBirth);
     if (ageOk && isValidMobileNumber(fields.mobile)) {
       void dispatch(
