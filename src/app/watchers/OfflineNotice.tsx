@@ -23,13 +23,18 @@ export function OfflineNotice({ network = defaultNetwork }: Props): React.JSX.El
 
   useEffect(() => {
     let active = true;
+    // A change reported before the first answer is newer than that answer, which then must not undo it.
+    let changed = false;
     network
       .fetch()
       .then((state) => {
-        if (active) setConnected(state.isConnected);
+        if (active && !changed) setConnected(state.isConnected);
       })
       .catch(() => undefined);
-    const stop = network.subscribe((state) => setConnected(state.isConnected));
+    const stop = network.subscribe((state) => {
+      changed = true;
+      setConnected(state.isConnected);
+    });
     return () => {
       active = false;
       stop();

@@ -41,11 +41,14 @@ describe('app state and sounds', () => {
 });
 
 describe('offline banner', () => {
-  function fakeNetwork(first: boolean) {
+  function fakeNetwork(first: boolean, firstAnswer?: Promise<void>) {
     let listener: ((state: NetworkState) => void) | null = null;
     const stop = jest.fn();
     const network: NetworkService = {
-      fetch: async () => ({ isConnected: first }),
+      fetch: async () => {
+        await firstAnswer;
+        return { isConnected: first };
+      },
       subscribe: (next) => {
         listener = next;
         return stop;
@@ -71,6 +74,15 @@ describe('offline banner', () => {
     const { network } = fakeNetwork(false);
     render(<OfflineNotice network={network} />);
     await act(async () => undefined);
+    expect(screen.getByTestId('offlineNotice')).toBeTruthy();
+  });
+
+  test('a late first answer does not undo a change reported before it', async () => {
+    let release: () => void = () => undefined;
+    const { network, report } = fakeNetwork(true, new Promise((resolve) => (release = resolve)));
+    render(<OfflineNotice network={network} />);
+    report(false);
+    await act(async () => release());
     expect(screen.getByTestId('offlineNotice')).toBeTruthy();
   });
 });
