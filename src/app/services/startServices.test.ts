@@ -76,3 +76,27 @@ test('a failing sound or support-chat start does not stop the referral kit', asy
   expect(referrerActions(dispatch)).toHaveLength(1);
   setLogSink(null);
 });
+
+test('a referral kit that throws is logged, and the start still resolves', async () => {
+  const warnings: string[] = [];
+  setLogSink((_, message) => void warnings.push(message));
+  const referral = {
+    setTimeToLive: jest.fn(),
+    subscribe: jest.fn(() => {
+      throw new Error('no link kit');
+    }),
+    getLatestReferringParams: jest.fn(async () => ({})),
+  };
+  const supportChat = createSupportChat(jest.fn());
+  await expect(
+    startAppServices({
+      dispatch: jest.fn(),
+      initializeSounds: jest.fn(),
+      supportChat,
+      referral,
+      alert: jest.fn(),
+    }),
+  ).resolves.toBeUndefined();
+  expect(warnings).toEqual(['Referral links could not be followed']);
+  setLogSink(null);
+});

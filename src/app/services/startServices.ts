@@ -20,7 +20,7 @@ export type ServiceDeps = {
 
 /**
  * The app-wide services, once per start, in this order: sounds, the support-chat kit, the referral-link kit.
- * None of them can stop the start: a failure is logged and the next one runs.
+ * None of them can stop the start: a failure is logged, the next one runs, and the promise always resolves.
  */
 export async function startAppServices({
   dispatch,
@@ -48,20 +48,19 @@ export async function startAppServices({
     log.warn('Support chat did not start', error);
   }
 
-  referral.setTimeToLive(REFERRAL_LINK_TTL_MS);
-  // Never removed: links may open the app at any time while it runs.
-  referral.subscribe((event) => {
-    if (event.error !== undefined) {
-      alert(`Error from Branch: ${event.error}`);
-      return;
-    }
-    dispatch(addReferrerDetails(event.params));
-  });
-
   try {
+    referral.setTimeToLive(REFERRAL_LINK_TTL_MS);
+    // Never removed: links may open the app at any time while it runs.
+    referral.subscribe((event) => {
+      if (event.error !== undefined) {
+        alert(`Error from Branch: ${event.error}`);
+        return;
+      }
+      dispatch(addReferrerDetails(event.params));
+    });
     const latest = await referral.getLatestReferringParams();
     if (latest?.['+clicked_branch_link'] === true) dispatch(addReferrerDetails(latest));
   } catch (error) {
-    log.warn('Referral parameters could not be read', error);
+    log.warn('Referral links could not be followed', error);
   }
 }
