@@ -98,6 +98,28 @@ describe('two players at one stake', () => {
     assert.ok(sb.ctx.ledger.check().ok);
   });
 
+  test('a challenger who leaves after seeing the question never meets that waiting game again', async () => {
+    await postJson(sb, '/test/challenger-delay', { delay_ms: 60_000 });
+    const a = makePlayer(sb, 1_000);
+    const b = makePlayer(sb, 2_000);
+    const { result: ra } = await playGame(sb, a, 1_000, 1, (f) => Object.keys(f.answer_options as Msg)[0]);
+    assert.equal(ra.game_result, 'Pending');
+
+    const peek = await GameClient.open(sb);
+    const seenId = gameIdOf(await peek.checkIn(b, 1_000, 1));
+    await peek.fetch();
+    assert.equal(engine.store.get(seenId)!.opponent_game_id, gameIdOf(ra));
+    peek.send({ action: 'background' });
+    assert.equal((await peek.next()).status, 'error');
+
+    const again = await GameClient.open(sb);
+    const againId = gameIdOf(await again.checkIn(b, 1_000, 1));
+    await again.fetch();
+    again.close();
+    assert.equal(engine.store.get(againId)!.opponent_game_id, null);
+    assert.equal(engine.store.get(gameIdOf(ra))!.state, 'pending', 'the waiting game stays open for others');
+  });
+
   test('nobody is paired with a game of their own', async () => {
     await postJson(sb, '/test/challenger-delay', { delay_ms: 60_000 });
     const a = makePlayer(sb, 1_000);

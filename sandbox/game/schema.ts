@@ -42,5 +42,6 @@ export function gameSchema(db: DB): void {
     );
     CREATE INDEX IF NOT EXISTS games_player ON games(player_id, state, id);
     CREATE INDEX IF NOT EXISTS games_waiting ON games(state, quiz_type, stake_paisas, claimed_by, id);
+    CREATE INDEX IF NOT EXISTS games_opponent ON games(opponent_game_id, player_id);
   `);
 }

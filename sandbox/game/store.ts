@@ -61,7 +61,9 @@ export class GameStore {
       byToken: db.prepare('SELECT * FROM games WHERE picture_token = ?'),
       oldestWaiting: db.prepare(
         `SELECT * FROM games WHERE state = 'pending' AND quiz_type = ? AND stake_paisas = ? AND claimed_by IS NULL
-           AND player_id <> ? ORDER BY id LIMIT 1`,
+           AND player_id <> ?
+           AND NOT EXISTS (SELECT 1 FROM games seen WHERE seen.opponent_game_id = games.id AND seen.player_id = ?)
+         ORDER BY id LIMIT 1`,
       ),
       claim: db.prepare('UPDATE games SET claimed_by = ? WHERE id = ? AND claimed_by IS NULL'),
       unclaim: db.prepare('UPDATE games SET claimed_by = NULL WHERE id = ? AND claimed_by = ?'),
@@ -114,7 +116,9 @@ export class GameStore {
     return this.s.byToken.get(token) as GameRow | undefined;
   }
   oldestWaiting(quizType: QuizType, stake: number, notPlayer: number): GameRow | undefined {
-    return this.s.oldestWaiting.get(quizType, stake, notPlayer) as GameRow | undefined;
+    // A player who has seen a waiting game's question (and left before answering) never meets it again: the
+    // answer would be known in advance.
+    return this.s.oldestWaiting.get(quizType, stake, notPlayer, notPlayer) as GameRow | undefined;
   }
   claim(waitingId: number, byGame: number): void {
     this.s.claim.run(byGame, waitingId);
