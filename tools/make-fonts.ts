@@ -46,6 +46,12 @@ export const KEPT_RANGES: readonly [number, number][] = [
  */
 const DEFAULT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig'] as const;
 
+// keepFeatures is newer than the published typings of subset-font.
+const OPTIONS: NonNullable<Parameters<typeof subsetFont>[2]> & { keepFeatures: string[] } = {
+  targetFormat: 'sfnt',
+  keepFeatures: [...DEFAULT_FEATURES],
+};
+
 function rangeText(): string {
   let text = '';
   for (const [from, to] of KEPT_RANGES) for (let cp = from; cp <= to; cp += 1) text += String.fromCodePoint(cp);
@@ -76,7 +82,7 @@ async function main(): Promise<void> {
     const file = `${family}.ttf`;
     const original = readFileSync(join(SOURCE, source));
     // Hinting stays: the web draws these at small sizes on low-density screens too.
-    const cut = await subsetFont(original, text, { targetFormat: 'sfnt', keepFeatures: [...DEFAULT_FEATURES] });
+    const cut = await subsetFont(original, text, OPTIONS);
     writeFileSync(join(OUT, file), cut);
     console.log(`${file}: ${(original.length / 1024).toFixed(0)} KB -> ${(cut.length / 1024).toFixed(1)} KB`);
   }
