@@ -2,18 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
-  ensureWebBuild,
   openJourney,
   pathOf,
   readStoredTree,
-  sandboxStarter,
   screenshot,
   waitFor,
   waitForPath,
   type Journey,
   type SandboxAppServer,
 } from './harness';
-import { isShown, waitForText, waitGone, watchAppErrors } from './shellKit';
+import { isShown, shellStarter, waitForText, waitGone, watchAppErrors } from './shellKit';
 
 async function register(base: string, phone: string, first: string): Promise<void> {
   const response = await fetch(`${base}/v1/player/register`, {
@@ -35,8 +33,7 @@ describe('the offline banner', () => {
   let appErrors: string[] = [];
 
   before(async () => {
-    ensureWebBuild();
-    journey = await openJourney({ start: sandboxStarter() });
+    journey = await openJourney({ start: shellStarter() });
     appErrors = watchAppErrors(journey.page);
   });
   after(async () => {
@@ -70,8 +67,7 @@ describe('a referral link', () => {
   const friend = '9000000002';
 
   before(async () => {
-    ensureWebBuild();
-    journey = await openJourney({ start: sandboxStarter() });
+    journey = await openJourney({ start: shellStarter() });
     await register(journey.server.url, referrer, 'Meera');
     await register(journey.server.url, friend, 'Kiran');
   });

@@ -1,7 +1,17 @@
 /** Small helpers shared by the sign-in and shell journeys. */
 import type { Page } from 'playwright-core';
 
-import { waitFor } from './harness';
+import { ensureWebBuild, sandboxStarter, waitFor } from './harness';
+
+/**
+ * The sandbox serving the web app: a build of one's own (an `expo export` directory named by E2E_WEB_ROOT) when
+ * given, since others may be rebuilding dist/; otherwise dist/, built first if missing.
+ */
+export function shellStarter(): ReturnType<typeof sandboxStarter> {
+  const webRoot = process.env.E2E_WEB_ROOT;
+  if (!webRoot) ensureWebBuild();
+  return sandboxStarter(webRoot ? { webRoot } : {});
+}
 
 /** A day `years` and `months` before today, as the browser's date field takes it (YYYY-MM-DD). */
 export function dayBefore(years: number, months = 0, days = 0): string {

@@ -2,13 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
-  ensureWebBuild,
   openJourney,
   readStoredTree,
   screenshot,
   waitFor,
   waitForPath,
-  sandboxStarter,
   type Journey,
   type SandboxAppServer,
 } from './harness';
@@ -20,6 +18,7 @@ import {
   textOf,
   waitForText,
   watchAppErrors,
+  shellStarter,
 } from './shellKit';
 
 const NEW_PLAYER = '9876501234';
@@ -30,8 +29,7 @@ describe('a new player signs up and signs in', () => {
   let appErrors: string[] = [];
 
   before(async () => {
-    ensureWebBuild();
-    journey = await openJourney({ start: sandboxStarter() });
+    journey = await openJourney({ start: shellStarter() });
     appErrors = watchAppErrors(journey.page);
   });
   after(async () => {
@@ -125,8 +123,7 @@ describe('a returning player logs in', () => {
   const player = '9123400001';
 
   before(async () => {
-    ensureWebBuild();
-    journey = await openJourney({ start: sandboxStarter() });
+    journey = await openJourney({ start: shellStarter() });
     const register = await fetch(`${journey.server.url}/v1/player/register`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
