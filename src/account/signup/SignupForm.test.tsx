@@ -131,6 +131,13 @@ test('a valid form sends the trimmed record, then "Account created" leads to the
   expect(navigation.navigate).toHaveBeenCalledWith('OtpScreen', { number: '9876501234' });
 });
 
+test('opened again after signing up, "Account created" shows and leads to log-in, not to an OTP for no number', () => {
+  const { navigation } = setup({ registered: true });
+  expect(screen.getByTestId('signup.message.message').props.children).toBe('Account created');
+  fireEvent.press(screen.getByTestId('signup.message.close'));
+  expect(navigation.navigate).toHaveBeenCalledWith('LoginScreen');
+});
+
 test('a server refusal shows its message; closing it resets the slice', async () => {
   register.mockRejectedValue({ message: 'This mobile number is already registered. Please log in' });
   const { store } = setup();

@@ -99,6 +99,9 @@ export function SignupForm({ navigation, route }: ScreenProps<'SignupScreen'>): 
     if (message.hasError) {
       if (localError) setLocalError('');
       else dispatch(resetAuthError());
+    } else if (fields.mobile === '') {
+      // Opened again after an earlier sign-up: no number to verify here, so the log-in screen asks for it.
+      navigation.navigate('LoginScreen');
     } else {
       navigation.navigate('OtpScreen', { number: fields.mobile });
     }
