@@ -3,8 +3,10 @@
  * letters of Latin-1 and Latin Extended-A, for names people type), digits, punctuation, the rupee sign and the few
  * symbols the screens use. The full files weigh about 130 KB each and all eight are loaded before the first text;
  * the cut ones are a fraction of that. Reads the originals from @expo-google-fonts/open-sans and writes
- * src/assets/fonts/OpenSans-*.ttf. Run with `npx tsx tools/make-fonts.ts`.
+ * src/assets/fonts/OpenSans-*.ttf, then lists the new files as preloads in the web page (public/index.html).
+ * Run with `npx tsx tools/make-fonts.ts`.
  */
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -76,7 +78,26 @@ export function keptText(): string {
   return [...chars].join('');
 }
 
+const PAGE = join(ROOT, 'public/index.html');
+const PRELOADS = /(<!-- fonts:start -->)[\s\S]*?(\n *<!-- fonts:end -->)/;
+
+/**
+ * Where the web export serves a bundled file: the bundler names it after the MD5 of its contents, so the address
+ * changes whenever the file does.
+ */
+export function exportedFontUrl(file: string, contents: Buffer): string {
+  const hash = createHash('md5').update(contents).digest('hex');
+  return `/assets/src/assets/fonts/${file.replace(/\.ttf$/, '')}.${hash}.ttf`;
+}
+
+export function withFontPreloads(page: string, urls: string[]): string {
+  if (!PRELOADS.test(page)) throw new Error('public/index.html has no fonts:start/fonts:end block');
+  const links = urls.map((url) => `\n    <link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`);
+  return page.replace(PRELOADS, (_all, start: string, end: string) => `${start}${links.join('')}${end}`);
+}
+
 async function main(): Promise<void> {
+  const urls: string[] = [];
   const text = keptText();
   for (const [family, source] of Object.entries(ORIGINALS)) {
     const file = `${family}.ttf`;
@@ -84,8 +105,11 @@ async function main(): Promise<void> {
     // Hinting stays: the web draws these at small sizes on low-density screens too.
     const cut = await subsetFont(original, text, OPTIONS);
     writeFileSync(join(OUT, file), cut);
+    urls.push(exportedFontUrl(file, cut));
     console.log(`${file}: ${(original.length / 1024).toFixed(0)} KB -> ${(cut.length / 1024).toFixed(1)} KB`);
   }
+  writeFileSync(PAGE, withFontPreloads(readFileSync(PAGE, 'utf8'), urls));
+  console.log(`${PAGE}: ${urls.length} font preloads`);
 }
 
 if (require.main === module) {

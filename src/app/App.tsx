@@ -1,25 +1,48 @@
-import { useFonts } from 'expo-font';
-import React from 'react';
+import { loadAsync } from 'expo-font';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '../store';
-import { PopupHost } from '../ui/components';
+import { PopupHost } from '../ui/components/PopupHost';
 import { fontMap } from '../ui/fonts';
 import { fullHeight, setBackground } from '../ui/theme';
 import { AppRoot } from './AppRoot';
+import { log } from './log';
+
+// Started as soon as the bundle runs, so the files come in while the stored state is still being read back
+// rather than after it. A font that fails to load must not keep the app hidden; the system font stands in.
+let fontsSettled = false;
+const fontsLoaded: Promise<void> = loadAsync(fontMap)
+  .catch((error: unknown) => log.warn('Fonts did not load', error))
+  .finally(() => {
+    fontsSettled = true;
+  });
 
 /** Nothing is drawn until the stored state is back: an empty view, no spinner. */
 function Restoring(): React.JSX.Element {
   return <View style={styles.empty} testID="app.restoring" />;
 }
 
-/** Holds text back until the Open Sans cuts are registered, so no screen draws in a fallback font first. */
+/**
+ * Holds text back until the Open Sans cuts are registered, so no screen draws in a fallback font first. It waits
+ * on the load itself: on the web expo-font counts a family as loaded as soon as its rule is in the page, before the
+ * file has arrived.
+ */
 function FontGate({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const [loaded, error] = useFonts(fontMap);
-  // A font that fails to load must not keep the app hidden; the system font stands in.
-  return loaded || error ? <>{children}</> : <Restoring />;
+  const [ready, setReady] = useState(fontsSettled);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    void fontsLoaded.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready ? <>{children}</> : <Restoring />;
 }
 
 export default function App(): React.JSX.Element {

@@ -9,7 +9,7 @@ import { installBackBridge } from './backBridge';
 import { ExitDialogHost } from './ExitDialogHost';
 import { baseScreenOptions, screenHeader } from './header';
 import { navigationRef } from './navigationRef';
-import * as registry from './registry';
+import { AuthLoader, afterAuthScreens, beforeAuthScreens } from './registry';
 import { afterAuthRouter, beforeAuthRouter, rootSwitchRouter } from './routers';
 import { AFTER_AUTH_ROUTES, defaultTitle } from './routes';
 import type { AfterAuthParamList, AfterAuthRoute, AppParamList, BeforeAuthParamList, RootParamList } from './types';
@@ -18,32 +18,8 @@ const Root = createStackNavigator<RootParamList>();
 const BeforeAuthStack = createStackNavigator<BeforeAuthParamList>();
 const AfterAuthStack = createStackNavigator<AfterAuthParamList>();
 
-// Registry components take their route's props; the navigator's element type cannot express one type per name.
+// The gate draws before anything else, so it is the one screen held by the navigator itself.
 type AnyScreen = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const AFTER_AUTH_COMPONENTS: Record<AfterAuthRoute, AnyScreen> = {
-  MainScreen: registry.DashboardContainer,
-  SettingsScreen: registry.SettingsContainer,
-  EditUsernameScreen: registry.EditUsernameContainer,
-  EditProfilePicScreen: registry.EditProfileContainer,
-  HelpChatScreen: registry.ChatContainer,
-  WalletScreen: registry.WalletContainer,
-  HowToPlayScreen: registry.HowToPlayContainer,
-  GameScreen: registry.GameChipContainer,
-  NotificationScreen: registry.NotificationContainer,
-  UserGameHistoryScreen: registry.PlayedGame,
-  ReferralScreen: registry.ReferralContainer,
-  CashbackScreen: registry.CashbackContainer,
-  TransactionHistoryScreen: registry.TransactionHistoryContainer,
-  AddMoneyScreen: registry.AddMoneyContainer,
-  WithdrawalScreen: registry.WithdrawalContainer,
-  AddBankScreen: registry.AddBankContainer,
-  AddTDSScreen: registry.AddTDSContainer,
-  GameQuestionScreen: registry.GameQuestionContainer,
-  GameResultScreen: registry.GameResultContainer,
-  GameConfimScreen: registry.GameConfirmContainer,
-  FastPairScreen: registry.FastPairContainer,
-};
 
 // Routes that draw their own top bar; the rest start with a titled header and a back arrow.
 const WITHOUT_HEADER = new Set<AfterAuthRoute>(['MainScreen', 'GameQuestionScreen', 'GameResultScreen']);
@@ -55,10 +31,10 @@ function afterAuthOptions(name: AfterAuthRoute): StackNavigationOptions {
 function BeforeAuthNavigator(): React.JSX.Element {
   return (
     <BeforeAuthStack.Navigator initialRouteName="IntroScreen" screenOptions={baseScreenOptions} UNSTABLE_router={beforeAuthRouter}>
-      <BeforeAuthStack.Screen name="IntroScreen" component={registry.IntroSlides as AnyScreen} options={screenHeader({ hidden: true })} />
-      <BeforeAuthStack.Screen name="SignupScreen" component={registry.SignupForm as AnyScreen} options={screenHeader({ title: 'Sign Up' })} />
-      <BeforeAuthStack.Screen name="LoginScreen" component={registry.LoginForm as AnyScreen} options={screenHeader({ hidden: true })} />
-      <BeforeAuthStack.Screen name="OtpScreen" component={registry.OtpForm as AnyScreen} options={screenHeader({ title: 'Verify OTP' })} />
+      <BeforeAuthStack.Screen name="IntroScreen" getComponent={beforeAuthScreens.IntroScreen} options={screenHeader({ hidden: true })} />
+      <BeforeAuthStack.Screen name="SignupScreen" getComponent={beforeAuthScreens.SignupScreen} options={screenHeader({ title: 'Sign Up' })} />
+      <BeforeAuthStack.Screen name="LoginScreen" getComponent={beforeAuthScreens.LoginScreen} options={screenHeader({ hidden: true })} />
+      <BeforeAuthStack.Screen name="OtpScreen" getComponent={beforeAuthScreens.OtpScreen} options={screenHeader({ title: 'Verify OTP' })} />
     </BeforeAuthStack.Navigator>
   );
 }
@@ -67,7 +43,7 @@ function AfterAuthNavigator(): React.JSX.Element {
   return (
     <AfterAuthStack.Navigator initialRouteName="MainScreen" screenOptions={baseScreenOptions} UNSTABLE_router={afterAuthRouter}>
       {AFTER_AUTH_ROUTES.map((name) => (
-        <AfterAuthStack.Screen key={name} name={name} component={AFTER_AUTH_COMPONENTS[name]} options={afterAuthOptions(name)} />
+        <AfterAuthStack.Screen key={name} name={name} getComponent={afterAuthScreens[name]} options={afterAuthOptions(name)} />
       ))}
     </AfterAuthStack.Navigator>
   );
@@ -95,7 +71,7 @@ export function AppNavigator(): React.JSX.Element {
         documentTitle={{ formatter: (options) => (options?.title ? `${options.title} - Kavro Dadu` : 'Kavro Dadu') }}
       >
         <Root.Navigator initialRouteName="AuthLoadingScreen" screenOptions={rootOptions} UNSTABLE_router={rootSwitchRouter}>
-          <Root.Screen name="AuthLoadingScreen" component={registry.AuthLoader as AnyScreen} />
+          <Root.Screen name="AuthLoadingScreen" component={AuthLoader as AnyScreen} />
           <Root.Screen name="BeforeAuth" component={BeforeAuthNavigator} />
           <Root.Screen name="AfterAuth" component={AfterAuthNavigator} />
           {loadDevGallery && <Root.Screen name="DevGallery" getComponent={loadDevGallery} />}

@@ -1,34 +1,50 @@
 /**
- * The screen registry: the component shown by each route. A screen that is not built yet is a labelled
- * placeholder; building it means replacing its one line here with the real import.
+ * The screen registry: how each route gets its component. Every screen module is required only when its route is
+ * first drawn, so a start evaluates the gate and the one screen it opens instead of every screen of the app. A
+ * screen that is not built yet is a labelled placeholder; building it means pointing its one line here at the
+ * real module.
  */
+import type React from 'react';
+
+import type { AfterAuthRoute, BeforeAuthRoute } from './types';
+
 export { AuthLoader } from './AuthLoader';
 
-// Signed-out group
-export { IntroSlides } from '../../account/intro';
-export { SignupForm } from '../../account/signup';
-export { LoginForm } from '../../account/login';
-export { OtpForm } from '../../account/login';
+// Screens take their own route's props; a record of all of them cannot express one props type per name.
+type AnyScreen = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type ScreenLoader = () => AnyScreen;
 
-// Signed-in stack, in registration order
-export { DashboardContainer } from '../dashboard';
-export { Placeholder as SettingsContainer } from './Placeholder';
-export { Placeholder as EditUsernameContainer } from './Placeholder';
-export { Placeholder as EditProfileContainer } from './Placeholder';
-export { Placeholder as ChatContainer } from './Placeholder';
-export { Placeholder as WalletContainer } from './Placeholder';
-export { Placeholder as HowToPlayContainer } from './Placeholder';
-export { GameChipContainer } from '../../game/chip';
-export { Placeholder as NotificationContainer } from './Placeholder';
-export { Placeholder as PlayedGame } from './Placeholder';
-export { Placeholder as ReferralContainer } from './Placeholder';
-export { Placeholder as CashbackContainer } from './Placeholder';
-export { Placeholder as TransactionHistoryContainer } from './Placeholder';
-export { Placeholder as AddMoneyContainer } from './Placeholder';
-export { Placeholder as WithdrawalContainer } from './Placeholder';
-export { Placeholder as AddBankContainer } from './Placeholder';
-export { Placeholder as AddTDSContainer } from './Placeholder';
-export { GameQuestionContainer } from '../../game/question';
-export { GameResultContainer } from '../../game/result';
-export { GameConfirmContainer } from '../../game/confirm';
-export { FastPairContainer } from '../../game/fastpair';
+const placeholder: ScreenLoader = () => (require('./Placeholder') as typeof import('./Placeholder')).Placeholder;
+
+/** The signed-out group. */
+export const beforeAuthScreens: Record<BeforeAuthRoute, ScreenLoader> = {
+  IntroScreen: () => (require('../../account/intro') as typeof import('../../account/intro')).IntroSlides,
+  SignupScreen: () => (require('../../account/signup') as typeof import('../../account/signup')).SignupForm,
+  LoginScreen: () => (require('../../account/login') as typeof import('../../account/login')).LoginForm,
+  OtpScreen: () => (require('../../account/login') as typeof import('../../account/login')).OtpForm,
+};
+
+/** The signed-in stack, in registration order. */
+export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
+  MainScreen: () => (require('../dashboard') as typeof import('../dashboard')).DashboardContainer,
+  SettingsScreen: placeholder,
+  EditUsernameScreen: placeholder,
+  EditProfilePicScreen: placeholder,
+  HelpChatScreen: placeholder,
+  WalletScreen: placeholder,
+  HowToPlayScreen: placeholder,
+  GameScreen: () => (require('../../game/chip') as typeof import('../../game/chip')).GameChipContainer,
+  NotificationScreen: placeholder,
+  UserGameHistoryScreen: placeholder,
+  ReferralScreen: placeholder,
+  CashbackScreen: placeholder,
+  TransactionHistoryScreen: placeholder,
+  AddMoneyScreen: placeholder,
+  WithdrawalScreen: placeholder,
+  AddBankScreen: placeholder,
+  AddTDSScreen: placeholder,
+  GameQuestionScreen: () => (require('../../game/question') as typeof import('../../game/question')).GameQuestionContainer,
+  GameResultScreen: () => (require('../../game/result') as typeof import('../../game/result')).GameResultContainer,
+  GameConfimScreen: () => (require('../../game/confirm') as typeof import('../../game/confirm')).GameConfirmContainer,
+  FastPairScreen: () => (require('../../game/fastpair') as typeof import('../../game/fastpair')).FastPairContainer,
+};
