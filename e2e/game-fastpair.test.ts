@@ -23,6 +23,8 @@ const PHONE = '9876500042';
 const OTP = '123456';
 const BALANCE_PAISAS = 100_000;
 const GAME_MS = 20_000;
+// A build of one's own (an `expo export` directory) instead of dist/, which others may be rebuilding.
+const WEB_ROOT = process.env.E2E_WEB_ROOT;
 
 async function api(server: SandboxAppServer, path: string, body: unknown): Promise<void> {
   const res = await fetch(`${server.url}${path}`, {
@@ -69,8 +71,8 @@ describe('fast pair mode and the confirmation balance check', () => {
   const suggestionRequests: string[] = [];
 
   before(async () => {
-    ensureWebBuild();
-    journey = await openJourney({ start: sandboxStarter() });
+    if (!WEB_ROOT) ensureWebBuild();
+    journey = await openJourney({ start: sandboxStarter(WEB_ROOT ? { webRoot: WEB_ROOT } : {}) });
     journey.page.on('console', (message) => {
       if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
         pageErrors.push(message.text());
@@ -147,6 +149,9 @@ describe('fast pair mode and the confirmation balance check', () => {
     await page.getByTestId('result.newAmount').click();
     await waitForPath(page, '/fast-pair');
     await suggestionShown(page);
+    // A fresh screen: the kind chosen before the game is forgotten, both kinds show as active again.
+    for (const kind of ['Math', 'Discard'])
+      assert.equal(await page.getByTestId(`fastPair.kind.${kind}`).getAttribute('aria-selected'), 'true', kind);
   });
 
   test('a chip above the balance says "Insufficient Balance!" and "Add Money" opens the add money screen', async () => {

@@ -49,6 +49,8 @@ function Half({ kind, active, disabledIcon, onChoose }: HalfProps) {
       testID={`fastPair.kind.${kind}`}
       accessibilityRole="tab"
       accessibilityLabel={look.title}
+      // The web renderer reads the aria form only; the native screen readers read both.
+      aria-selected={active}
       accessibilityState={{ selected: active }}
     >
       {active ? (

@@ -86,7 +86,7 @@ function openView(result: GameResultRecord, { soundOn = true, stack = GAME_STACK
     getState: () => ({
       key: 'stack',
       routeNames: ['MainScreen'],
-      routes: stack.map((name) => ({ key: name, name })),
+      routes: stack.map((name) => ({ key: name, name, ...(name === 'GameScreen' ? { params: { type } } : {}) })),
     }),
   };
   const props = { navigation, type, amount: '500', user: { player_balance_paisas: 123456 }, sound: soundOn };
@@ -112,6 +112,9 @@ function openView(result: GameResultRecord, { soundOn = true, stack = GAME_STACK
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// Which screens of the old stack live on after a reset (by key): only the dashboard should.
+const keptKeys = (navigation: { dispatch: jest.Mock }) =>
+  navigation.dispatch.mock.calls[0][0].payload.routes.map((r: { key?: string }) => r.key);
 const resetRoutes = (navigation: { dispatch: jest.Mock }) =>
   navigation.dispatch.mock.calls[0][0].payload.routes.map((r: { name: string; params?: object }) => [
     r.name,
@@ -288,6 +291,8 @@ describe('the three buttons', () => {
     const { navigation } = openView(WON, { stack });
     fireEvent.press(screen.getByTestId('result.newAmount'));
     expect(resetRoutes(navigation)).toEqual(expected);
+    // The screen returned to is a new one, whatever it held before the game.
+    expect(keptKeys(navigation)).toEqual(['MainScreen', undefined]);
   });
 });
 
