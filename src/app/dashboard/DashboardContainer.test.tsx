@@ -16,6 +16,7 @@ import { initialAuthState } from '../../store/reducers/auth';
 import { makeTestStore } from '../../store/testing';
 import type { RootState } from '../../store/types';
 import { DashboardContainer } from './DashboardContainer';
+import { PAGE_MS, PagingSlider } from './PagingSlider';
 import type { DashboardServices } from './useDashboardStart';
 
 jest.mock('../../api/requests/account', () => ({
@@ -283,4 +284,14 @@ test('with sound off, a control acts without the click', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('dashboard.math.howToPlay')));
   expect(clickSound).not.toHaveBeenCalled();
   expect(openUrl).toHaveBeenCalledWith(HOW_TO_PLAY_MATH_URL);
+});
+
+test('the sliders stand still while another screen covers the dashboard and page again on return', async () => {
+  const { ref } = await setup({ news: { banners: [BANNER, BANNER], latest_news: ['one', 'two'] } });
+  const pageTimes = () => screen.UNSAFE_getAllByType(PagingSlider).map((slider) => slider.props.pageMs);
+  expect(pageTimes()).toEqual([PAGE_MS, PAGE_MS]);
+  await act(async () => ref.navigate('WalletScreen' as never));
+  await waitFor(() => expect(pageTimes()).toEqual([0, 0]));
+  await act(async () => ref.goBack());
+  await waitFor(() => expect(pageTimes()).toEqual([PAGE_MS, PAGE_MS]));
 });

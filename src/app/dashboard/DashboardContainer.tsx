@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
@@ -42,6 +43,8 @@ export function DashboardContainer({ navigation, services }: Props): React.JSX.E
   useDashboardStart(services);
   const dispatch = useAppDispatch();
   const click = useClickSound();
+  // The dashboard stays mounted under every screen pushed over it; its sliders need not page there (a live game).
+  const focused = useIsFocused();
   const balance = useAppSelector((state) => state.user.user.player_balance_paisas);
   const unread = useAppSelector((state) => state.notification.unread);
   const news = useAppSelector((state) => state.news.news);
@@ -75,8 +78,14 @@ export function DashboardContainer({ navigation, services }: Props): React.JSX.E
           onHowToPlay={click(() => void openPage(HOW_TO_PLAY_DISCARD_URL))}
           onPlay={click(() => play('Discard'))}
         />
-        {banners && <HighestOdds banners={banners} onOpen={click((url: string) => void openPage(url))} />}
-        {latest && <TextSlider news={latest} />}
+        {banners && (
+          <HighestOdds
+            banners={banners}
+            onOpen={click((url: string) => void openPage(url))}
+            paused={!focused}
+          />
+        )}
+        {latest && <TextSlider news={latest} paused={!focused} />}
       </ScrollView>
       <BottomBar
         unread={unread}

@@ -2,11 +2,16 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { PressableArea } from '../../ui/components/PressableArea';
-import { PagingSlider } from './PagingSlider';
+import { PAGE_MS, PagingSlider } from './PagingSlider';
 
 export type Banner = { image_url?: string | null; goto_url?: string | null; [key: string]: unknown };
 
-type Props = { banners: readonly unknown[]; onOpen: (url: string) => void };
+type Props = {
+  banners: readonly unknown[];
+  onOpen: (url: string) => void;
+  /** Holds the slider on its page, e.g. while another screen covers the dashboard. */
+  paused?: boolean;
+};
 
 export const BANNER_HEIGHT = 197;
 
@@ -21,13 +26,14 @@ export function bannerPages(banners: readonly unknown[]): Banner[] {
   );
 }
 
-export function HighestOdds({ banners, onOpen }: Props): React.JSX.Element {
+export function HighestOdds({ banners, onOpen, paused = false }: Props): React.JSX.Element {
   const pages = bannerPages(banners);
   return (
     <PagingSlider
       testID="dashboard.banners"
       items={pages}
       height={BANNER_HEIGHT}
+      pageMs={paused ? 0 : PAGE_MS}
       keyOf={(banner, index) => `${index}:${String(banner.image_url)}`}
       renderPage={(banner, index) => (
         <PressableArea

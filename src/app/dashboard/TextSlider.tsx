@@ -10,14 +10,18 @@ import {
   fontCreator,
   paddingCreator,
 } from '../../ui/theme';
-import { PagingSlider } from './PagingSlider';
+import { PAGE_MS, PagingSlider } from './PagingSlider';
 
 export const NEWS_HEIGHT = 90;
 
-type Props = { news: readonly unknown[] };
+type Props = {
+  news: readonly unknown[];
+  /** Holds the slider on its page, e.g. while another screen covers the dashboard. */
+  paused?: boolean;
+};
 
 /** News lines, one page each, yellow on black. */
-export function TextSlider({ news }: Props): React.JSX.Element {
+export function TextSlider({ news, paused = false }: Props): React.JSX.Element {
   const lines = news.map((item) =>
     typeof item === 'string' ? item : String((item as { text?: unknown })?.text ?? ''),
   );
@@ -27,6 +31,7 @@ export function TextSlider({ news }: Props): React.JSX.Element {
         testID="dashboard.news"
         items={lines}
         height={NEWS_HEIGHT}
+        pageMs={paused ? 0 : PAGE_MS}
         keyOf={(line, index) => `${index}:${line}`}
         renderPage={(line, index) => (
           <View style={styles.page} testID={`dashboard.news.${index}`}>
