@@ -247,6 +247,9 @@ describe('reversals and a guarded socket', () => {
     for (const junk of ['hello', '[1,2]', 'null', '42', '{"action":"dance"}']) c.send(junk);
     assert.equal((await c.checkIn(p, 500, 0)).forAction, 'checkin', 'still speaking after junk');
     for (let i = 0; i < 200; i++) c.send({ action: 'pulse' });
+    const said = await c.next();
+    assert.equal(said.status, 'error', 'the app is told before the socket closes');
+    assert.match(said.message as string, /reversed/);
     assert.equal(await c.closed, 1008);
     await eventually(() => (balance(p.id) === 500 ? true : undefined));
 

@@ -19,6 +19,7 @@ type Phase = 'new' | 'checked_in' | 'served' | 'answered' | 'over';
 
 const REVERSED_BACKGROUND = 'Game reversed as the app left the screen. Your stake is back in your wallet.';
 const REVERSED_CALL = 'Game reversed because of an incoming call. Your stake is back in your wallet.';
+const REVERSED_FLOOD = 'Game reversed as too many messages came from this phone. Your stake is back in your wallet.';
 
 interface Conn {
   ws: WebSocket;
@@ -115,6 +116,12 @@ export function openGameRoom(engine: GameEngine, fallbackBase: () => string, log
       c.windowCount = 0;
     }
     if (++c.windowCount > MAX_MESSAGES_PER_SECOND) {
+      // A game in play is given back and said so: a socket closed without a word leaves the app waiting.
+      if (c.phase === 'checked_in' || c.phase === 'served') {
+        if (c.gameId !== null) engine.reverse(c.gameId, 'flood');
+        send(c, { status: 'error', message: REVERSED_FLOOD });
+        c.phase = 'over';
+      }
       c.ws.close(1008, 'Too many messages');
       return;
     }
