@@ -49,7 +49,9 @@ describe('a new player signs up and signs in', () => {
     await page.getByTestId('signup.firstName').fill('  Asha ');
     await page.getByTestId('signup.lastName').fill('Rao');
     await page.getByTestId('signup.mobile').fill('5876501234');
+    assert.equal(await textOf(page, 'signup.dob.text'), 'Date of birth');
     await page.getByTestId('signup.dob').fill(dayBefore(18));
+    assert.equal(await textOf(page, 'signup.dob.text'), dayBefore(18).split('-').reverse().join('-'));
     for (const box of ['signup.above18', 'signup.notFrom', 'signup.terms'])
       await page.getByTestId(box).click();
     assert.equal(await page.getByTestId('signup.firstName').inputValue(), 'Asha');

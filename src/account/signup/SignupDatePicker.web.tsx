@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   COLOR_INPUT_BACKGROUND,
@@ -8,6 +8,8 @@ import {
   COLOR_WHITE,
   FONT_NORMAL,
   NORMAL,
+  borderCreator,
+  fontCreator,
   marginCreator,
   paddingCreator,
 } from '../../ui/theme';
@@ -25,7 +27,13 @@ function fromIsoDay(text: string): Date | null {
   return match ? parseDayMonthYear(`${match[3]}-${match[2]}-${match[1]}`) : null;
 }
 
-/** The browser's own date field: its picker offers no day after `maxDate`, and a typed later day is refused. */
+type DateInput = { showPicker?: () => void };
+
+/**
+ * The browser's own date field, laid invisibly over a line that shows the placeholder or the date as DD-MM-YYYY
+ * (the browser would write it in its own locale's order). A click opens the browser's picker, which offers no
+ * day after `maxDate`; keyboard entry still goes to the field, and a typed later day is refused.
+ */
 export function SignupDatePicker({
   value,
   onChange,
@@ -34,43 +42,61 @@ export function SignupDatePicker({
 }: SignupDatePickerProps): React.JSX.Element {
   const picked = parseDayMonthYear(value);
   const max = isoDay(maxDate);
+  // The field itself is invisible, so the line shows where the keyboard is.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused ? styles.focused : null]}>
+      <Text style={picked ? styles.value : styles.placeholder} testID={`${testID}.text`}>
+        {picked ? value : DOB_PLACEHOLDER}
+      </Text>
       {React.createElement('input', {
         type: 'date',
         'data-testid': testID,
-        'aria-label': DOB_PLACEHOLDER,
-        placeholder: DOB_PLACEHOLDER,
+        'aria-label': picked ? `${DOB_PLACEHOLDER} ${value}` : DOB_PLACEHOLDER,
         title: DOB_PLACEHOLDER,
         max,
         value: picked ? isoDay(picked) : '',
+        onFocus: () => setFocused(true),
+        onBlur: () => setFocused(false),
+        onClick: (event: { currentTarget: DateInput }) => {
+          try {
+            event.currentTarget.showPicker?.();
+          } catch {
+            // Browsers that refuse here still open their picker from the field itself.
+          }
+        },
         onChange: (event: { target: { value: string } }) => {
           const date = fromIsoDay(event.target.value);
           if (!date) onChange('');
           else onChange(formatDayMonthYear(date > maxDate ? maxDate : date));
         },
-        style: inputStyle(!!picked),
+        style: INPUT_STYLE,
       })}
     </View>
   );
 }
 
-// A DOM element takes a plain style object, built from the same theme names as the rest of the form.
-function inputStyle(filled: boolean): Record<string, string | number> {
-  return {
-    width: '100%',
-    boxSizing: 'border-box',
-    background: COLOR_INPUT_BACKGROUND,
-    color: filled ? COLOR_WHITE : COLOR_PLACEHOLDER,
-    colorScheme: 'dark',
-    fontFamily: FONT_NORMAL,
-    fontSize: NORMAL,
-    border: 'none',
-    borderBottom: `1px solid ${COLOR_INTRO_TITLE}`,
-    padding: '10px 0',
-  };
-}
+// A DOM element takes a plain style object: the field covers the line and draws nothing of its own.
+const INPUT_STYLE: Record<string, string | number> = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  opacity: 0,
+  cursor: 'pointer',
+  border: 'none',
+  colorScheme: 'dark',
+};
 
 const styles = StyleSheet.create({
-  box: { ...marginCreator(10, 0, 10, 0), ...paddingCreator(0, 0, 0, 0) },
+  box: {
+    ...marginCreator(10, 0, 10, 0),
+    ...paddingCreator(10, 0, 10, 0),
+    ...borderCreator('bottom', 1, COLOR_INTRO_TITLE),
+    backgroundColor: COLOR_INPUT_BACKGROUND,
+  },
+  focused: { borderBottomColor: COLOR_WHITE },
+  value: fontCreator(FONT_NORMAL, NORMAL, COLOR_WHITE),
+  placeholder: fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER),
 });
