@@ -261,6 +261,17 @@ describe('the three buttons', () => {
     expect(played('clickSound')).toBe(1);
   });
 
+  test.each([
+    ['result.home', 'result.home'],
+    ['result.playAgain', 'result.newAmount'],
+  ])('%s, then %s before the screen has gone, resets the stack once', (first, second) => {
+    const { navigation } = openView(WON);
+    fireEvent.press(screen.getByTestId(first));
+    fireEvent.press(screen.getByTestId(second));
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(played('clickSound')).toBe(1);
+  });
+
   test('play again leads to the confirmation of the same stake, also after fast pair', () => {
     const { navigation } = openView(WON, { stack: ['MainScreen', 'FastPairScreen', 'GameQuestionScreen'] });
     expect(screen.getByText('Play ₹500 again')).toBeTruthy();

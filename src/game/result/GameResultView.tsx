@@ -99,8 +99,12 @@ export function GameResultView({
     }
   }, []);
 
+  // The screen stays on show while the stack changes beneath it; a second tap then must not reset it again.
+  const leaving = useRef(false);
   const buttons = useMemo(() => {
     const tap = (then: () => void) => () => {
+      if (leaving.current) return;
+      leaving.current = true;
       if (sound) clickSound();
       then();
     };
