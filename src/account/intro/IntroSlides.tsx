@@ -89,7 +89,8 @@ export function IntroSlides({ navigation }: ScreenProps<'IntroScreen'>): React.J
   const { width, height } = useWindowDimensions();
   const click = useClickSound();
   const [page, setPage] = useState(0);
-  const onScrollEnd = useCallback(
+  // Every scroll report, not only the end of a swipe: browsers report no end of a swipe at all.
+  const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       setPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1))),
     [width],
@@ -105,8 +106,9 @@ export function IntroSlides({ navigation }: ScreenProps<'IntroScreen'>): React.J
           bounces={false}
           showsHorizontalScrollIndicator={false}
           keyExtractor={(slide) => slide.title}
-          onMomentumScrollEnd={onScrollEnd}
-          onScrollEndDrag={onScrollEnd}
+          testID="intro.slider"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           renderItem={({ item }) => <Slide slide={item} width={width} height={height} />}
         />

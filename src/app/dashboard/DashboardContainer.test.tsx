@@ -295,3 +295,20 @@ test('the sliders stand still while another screen covers the dashboard and page
   await act(async () => ref.goBack());
   await waitFor(() => expect(pageTimes()).toEqual([PAGE_MS, PAGE_MS]));
 });
+
+test('a swipe on the banners moves their page dots', async () => {
+  await setup({ news: { banners: [BANNER, BANNER, BANNER] } });
+  fireEvent(screen.getByTestId('dashboard.banners'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 197 } },
+  });
+  act(() =>
+    fireEvent.scroll(screen.getByTestId('dashboard.banners.list'), {
+      nativeEvent: {
+        contentOffset: { x: 780, y: 0 },
+        layoutMeasurement: { width: 390, height: 197 },
+        contentSize: { width: 1170, height: 197 },
+      },
+    }),
+  );
+  expect(screen.getByTestId('dashboard.banners.dots').props.accessibilityLabel).toBe('Page 3 of 3');
+});

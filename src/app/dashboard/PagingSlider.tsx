@@ -43,7 +43,8 @@ export function PagingSlider<T>({
   const count = items.length;
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
-  const onScrollEnd = useCallback(
+  // Every scroll report, not only the end of a swipe: browsers report no end of a swipe at all.
+  const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
     },
@@ -72,15 +73,21 @@ export function PagingSlider<T>({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={keyOf}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        testID={`${testID}.list`}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => (
           <View style={{ width, height }}>{width > 0 ? renderPage(item, index, width) : null}</View>
         )}
       />
       {count > 1 && (
-        <View style={styles.dots} pointerEvents="none" testID={`${testID}.dots`}>
+        <View
+          style={styles.dots}
+          pointerEvents="none"
+          testID={`${testID}.dots`}
+          accessibilityLabel={`Page ${shown + 1} of ${count}`}
+        >
           {items.map((item, index) => (
             <View key={keyOf(item, index)} style={[styles.dot, index === shown ? styles.activeDot : null]} />
           ))}
