@@ -50,16 +50,21 @@ test('a ref makes a credit happen once', () => {
   assert.equal(ledger.balance(a).total, 680);
 });
 
-test('cashback matures after enough play and is paid as bonus', () => {
+test('cashback matures after enough play and is paid as bonus; a stake given back is no play', () => {
   const { ledger, a } = setup();
   ledger.deposit(a, 1000);
   ledger.creditCashback(a, 50, { type: 'first_player_advantage' });
   let b = ledger.balance(a);
   assert.deepEqual([b.unmatured_cashback, b.gaming_required_to_mature_cashback, b.bonus], [50, 100, 0]);
-  ledger.holdStake(a, 60);
+  const reversed = ledger.holdStake(a, 100).holdId;
+  ledger.refundStake(reversed);
+  assert.equal(ledger.countPlay(reversed), false);
+  b = ledger.balance(a);
+  assert.deepEqual([b.unmatured_cashback, b.gaming_required_to_mature_cashback, b.bonus], [50, 100, 0]);
+  ledger.countPlay(ledger.holdStake(a, 60).holdId);
   b = ledger.balance(a);
   assert.deepEqual([b.unmatured_cashback, b.gaming_required_to_mature_cashback], [50, 40]);
-  ledger.holdStake(a, 40);
+  ledger.countPlay(ledger.holdStake(a, 40).holdId);
   b = ledger.balance(a);
   assert.deepEqual([b.unmatured_cashback, b.gaming_required_to_mature_cashback, b.bonus], [0, 0, 50]);
   assert.ok(ledger.check().ok);

@@ -145,7 +145,7 @@ export class Ledger {
 
   /**
    * Takes a stake off the player: bonus first, then deposit, then winnings, so withdrawable money is kept
-   * longest. Counts towards maturing the player's cashback. Throws InsufficientFundsError.
+   * longest. It counts towards maturing cashback only through `countPlay`. Throws InsufficientFundsError.
    */
   holdStake(playerId: number, amount: number, opts: MoveOptions = {}): Hold {
     checkAmount(amount);
@@ -163,8 +163,21 @@ export class Ledger {
       const now = this.clock.now();
       const hold = this.s.holdInsert.run(playerId, amount, fromDeposit, fromWinnings, fromBonus, opts.ref ?? null, now);
       this.s.tx.run(playerId, 'stake', opts.label ?? 'Game Played', 'Success', amount, -amount, null, now);
-      this.advanceCashback(playerId, amount);
       return { holdId: Number(hold.lastInsertRowid), balance: this.balance(playerId) };
+    })();
+  }
+
+  /**
+   * Counts a held stake towards maturing the player's cashback, once its game has been answered: a game given
+   * back before its answer is no play, or a check-in followed by a reversal would mature cashback for free.
+   * False when the hold is not open.
+   */
+  countPlay(holdId: number): boolean {
+    return this.db.transaction((): boolean => {
+      const hold = this.s.holdGet.get(holdId) as { player_id: number; amount: number; status: string } | undefined;
+      if (!hold || hold.status !== 'held') return false;
+      this.advanceCashback(hold.player_id, hold.amount);
+      return true;
     })();
   }
 

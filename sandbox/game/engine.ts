@@ -100,6 +100,8 @@ export class GameEngine {
     const now = this.ports.now();
     return this.ports.db.transaction(() => {
       this.store.answer(game.id, play, now);
+      // Before a pending game's own cashback exists, so that cashback waits for later play.
+      this.ports.ledger.countPlay(game.hold_id);
       const forced = game.forced as ForcedOutcome | null;
       switch (game.mode) {
         case 'paired': {

@@ -191,6 +191,17 @@ describe('reversals and a guarded socket', () => {
     assert.equal(balance(p.id), 1_000);
   });
 
+  test('a game reversed before its answer does not count as play towards cashback', async () => {
+    const p = makePlayer(sb, 1_000);
+    sb.ctx.ledger.creditCashback(p.id, 50, { type: 'deposit' });
+    const c = await GameClient.open(sb);
+    await c.checkIn(p, 1_000, 0);
+    await c.fetch();
+    c.send({ action: 'background' });
+    await c.closed;
+    assert.deepEqual([balance(p.id), sb.ctx.ledger.balance(p.id).gaming_required_to_mature_cashback], [1_000, 100]);
+  });
+
   test('the watchdog reverses a game whose pulses stop', async () => {
     engine.settings.pulseTimeoutMs = 300;
     const p = makePlayer(sb, 500);
