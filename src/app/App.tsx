@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -6,7 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '../store';
 import { PopupHost } from '../ui/components/PopupHost';
-import { fontMap } from '../ui/fonts';
+import { loadFonts } from '../ui/fonts';
 import { fullHeight, setBackground } from '../ui/theme';
 import { AppRoot } from './AppRoot';
 import { log } from './log';
@@ -14,7 +13,7 @@ import { log } from './log';
 // Started as soon as the bundle runs, so the files come in while the stored state is still being read back
 // rather than after it. A font that fails to load must not keep the app hidden; the system font stands in.
 let fontsSettled = false;
-const fontsLoaded: Promise<void> = loadAsync(fontMap)
+const fontsLoaded: Promise<void> = loadFonts()
   .catch((error: unknown) => log.warn('Fonts did not load', error))
   .finally(() => {
     fontsSettled = true;
@@ -25,11 +24,7 @@ function Restoring(): React.JSX.Element {
   return <View style={styles.empty} testID="app.restoring" />;
 }
 
-/**
- * Holds text back until the Open Sans cuts are registered, so no screen draws in a fallback font first. It waits
- * on the load itself: on the web expo-font counts a family as loaded as soon as its rule is in the page, before the
- * file has arrived.
- */
+/** Holds text back until the Open Sans cuts are registered, so no screen draws in a fallback font first. */
 function FontGate({ children }: { children: React.ReactNode }): React.JSX.Element {
   const [ready, setReady] = useState(fontsSettled);
   useEffect(() => {

@@ -1,6 +1,10 @@
+import { Asset } from 'expo-asset';
+import { loadAsync } from 'expo-font';
+import { Platform } from 'react-native';
+
 /**
  * The eight Open Sans cuts the app carries, keyed by the family names that the theme's `FONT_` constants hold.
- * The root component hands this map to expo-font before the first text is drawn, so a `fontFamily` of
+ * The root component loads them (`loadFonts`) before the first text is drawn, so a `fontFamily` of
  * "OpenSans-SemiBold" resolves to the bundled file on phones and on the web alike.
  */
 export const fontMap = {
@@ -27,3 +31,20 @@ export const fontFiles: Record<FontName, string> = {
   'OpenSans-Bold': 'OpenSans-Bold.ttf',
   'OpenSans-BoldItalic': 'OpenSans-BoldItalic.ttf',
 };
+
+/**
+ * Registers the eight cuts and resolves once every one of them can draw. On the web the files go straight to the
+ * page's font set: the page head already fetches them (public/index.html), and expo-font's web loader rewrites its
+ * style element on each family it adds, which makes the browser drop faces it has loaded and fetch them again when
+ * text first uses them.
+ */
+export function loadFonts(): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (Platform.OS !== 'web' || typeof FontFace === 'undefined' || !fonts) return loadAsync(fontMap);
+  const faces = Object.entries(fontMap).map(([family, module]) => {
+    const face = new FontFace(family, `url("${Asset.fromModule(module).uri}")`);
+    fonts.add(face);
+    return face.load();
+  });
+  return Promise.all(faces).then(() => undefined);
+}

@@ -1,4 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { Platform } from 'react-native';
+import { deferredAudio } from './deferred';
 import type { AudioService, SoundPlayer } from './types';
 
 export type { AudioService, SoundPlayer } from './types';
@@ -105,9 +107,12 @@ class ExpoSoundPlayer implements SoundPlayer {
   }
 }
 
-export const audio = {
+const expoAudio = {
   createPlayer(asset, onLoad) {
     ensureAudioMode();
     return new ExpoSoundPlayer(createAudioPlayer(asset), onLoad);
   },
 } satisfies AudioService;
+
+// On a phone the files are in the app; on the web each one is a download, kept out of the first screen's way.
+export const audio: AudioService = Platform.OS === 'web' ? deferredAudio(expoAudio) : expoAudio;
