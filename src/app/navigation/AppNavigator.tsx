@@ -1,7 +1,9 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
+import type { RootState } from '../../store';
 import { loadDevGallery } from '../../ui/gallery';
 import { COLOR_BACKGROUND, COLOR_WHITE } from '../../ui/theme';
 import { syncAddress } from './addressBar';
@@ -9,9 +11,10 @@ import { installBackBridge } from './backBridge';
 import { ExitDialogHost } from './ExitDialogHost';
 import { baseScreenOptions, screenHeader } from './header';
 import { navigationRef } from './navigationRef';
+import { gateMove } from './AuthLoader';
 import { AuthLoader, afterAuthScreens, beforeAuthScreens } from './registry';
-import { afterAuthRouter, beforeAuthRouter, rootSwitchRouter } from './routers';
-import { AFTER_AUTH_ROUTES, defaultTitle } from './routes';
+import { afterAuthRouter, beforeAuthRouter, memberRoute, rootSwitchRouter } from './routers';
+import { AFTER_AUTH_ROUTES, defaultTitle, memberOf } from './routes';
 import type { AfterAuthParamList, AfterAuthRoute, AppParamList, BeforeAuthParamList, RootParamList } from './types';
 
 const Root = createStackNavigator<RootParamList>();
@@ -56,8 +59,19 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: COLOR_BACKGROUND, card: COLOR_BACKGROUND, text: COLOR_WHITE },
 };
 
+/** The root switch opened on the gate's choice, the way moving there from the gate would leave it. */
+function gateState(state: RootState): InitialState | undefined {
+  const move = gateMove(state);
+  const member = memberOf(move.name);
+  return member ? ({ index: 0, routes: [memberRoute(member, move.name, move.params)] } as InitialState) : undefined;
+}
+
 /** The app's whole route tree inside its navigation container, with the back key and the exit dialog wired up. */
 export function AppNavigator(): React.JSX.Element {
+  const store = useStore<RootState>();
+  // The stored state is back before this mounts, so the gate's choice is known now: starting on it spares drawing
+  // the gate and then moving away from it before the first screen can draw.
+  const [initialState] = useState(() => gateState(store.getState()));
   // Installed after the container has mounted, so the app's back handling runs before the navigator's own.
   useEffect(() => installBackBridge(), []);
 
@@ -65,6 +79,7 @@ export function AppNavigator(): React.JSX.Element {
     <>
       <NavigationContainer<AppParamList>
         ref={navigationRef}
+        initialState={initialState}
         theme={theme}
         onReady={() => syncAddress(navigationRef.getRootState())}
         onStateChange={syncAddress}

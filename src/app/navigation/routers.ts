@@ -57,6 +57,13 @@ export function entryStateFor(member: RootMember, name: string, params?: object)
   return { index: 0, routes: [{ name, params }] } as PartialState<StackState>;
 }
 
+/** The root switch's one route after a move to `name`: its member, entered where `name` lies inside it. */
+export function memberRoute(member: RootMember, name: string, params?: object) {
+  return name === member
+    ? { key: freshKey(member), name: member, params }
+    : { key: freshKey(member), name: member, state: entryStateFor(member, name, params) };
+}
+
 export const rootSwitchRouter: StackRouterOverride = (original) => ({
   getStateForAction(state, action, options) {
     const move = moveOf(action);
@@ -68,10 +75,7 @@ export const rootSwitchRouter: StackRouterOverride = (original) => ({
         // The member's own navigator handles its routes; moving to the member itself changes nothing.
         return move.name === member ? state : null;
       }
-      const route =
-        move.name === member
-          ? { key: freshKey(member), name: member, params: move.params }
-          : { key: freshKey(member), name: member, state: entryStateFor(member, move.name, move.params) };
+      const route = memberRoute(member, move.name, move.params);
       return { ...state, index: 0, routes: [route], preloadedRoutes: [] } as unknown as typeof state;
     }
     // A switch keeps no history, so there is nothing to go back to.
