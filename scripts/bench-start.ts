@@ -4,9 +4,10 @@
  * Run with `npm run bench:start` (needs Chromium; see e2e/README.md). Builds go to temporary folders, removed after.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -77,6 +78,17 @@ async function firstTextTimes(browser: Browser, url: string): Promise<number[]> 
   return times;
 }
 
+/** The largest script of an export (the main bundle), raw and gzipped, in KB. */
+function mainBundleSize(outDir: string): { name: string; rawKb: number; gzipKb: number } {
+  const dir = join(outDir, '_expo/static/js/web');
+  const scripts = readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, body: readFileSync(join(dir, name)) }))
+    .sort((a, b) => b.body.length - a.body.length);
+  const main = scripts[0];
+  return { name: main.name, rawKb: main.body.length / 1024, gzipKb: gzipSync(main.body, { level: 9 }).length / 1024 };
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -121,6 +133,8 @@ async function main(): Promise<void> {
       `  minimal Expo web app:            ${minimalMedian.toFixed(0)} ms (${Math.min(...minimal).toFixed(0)}-${Math.max(...minimal).toFixed(0)})`,
     );
     console.log(`  ratio: ${(appMedian / minimalMedian).toFixed(2)}`);
+    const bundle = mainBundleSize(appOut);
+    console.log(`  main bundle ${bundle.name}: ${bundle.rawKb.toFixed(0)} KB, ${bundle.gzipKb.toFixed(0)} KB gzip`);
   } finally {
     await browser?.close().catch(() => undefined);
     await Promise.all(servers.map((server) => server.close().catch(() => undefined)));
