@@ -1,6 +1,4 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
-import { Platform } from 'react-native';
-import { deferredAudio } from './deferred';
 import type { AudioService, SoundPlayer } from './types';
 
 export type { AudioService, SoundPlayer } from './types';
@@ -107,12 +105,9 @@ class ExpoSoundPlayer implements SoundPlayer {
   }
 }
 
-const expoAudio = {
+export const audio = {
   createPlayer(asset, onLoad) {
     ensureAudioMode();
     return new ExpoSoundPlayer(createAudioPlayer(asset), onLoad);
   },
 } satisfies AudioService;
-
-// On a phone the files are in the app; on the web each one is a download, kept out of the first screen's way.
-export const audio: AudioService = Platform.OS === 'web' ? deferredAudio(expoAudio) : expoAudio;
