@@ -56,7 +56,8 @@ const OPTIONS: NonNullable<Parameters<typeof subsetFont>[2]> & { keepFeatures: s
 
 function rangeText(): string {
   let text = '';
-  for (const [from, to] of KEPT_RANGES) for (let cp = from; cp <= to; cp += 1) text += String.fromCodePoint(cp);
+  for (const [from, to] of KEPT_RANGES)
+    for (let cp = from; cp <= to; cp += 1) text += String.fromCodePoint(cp);
   return text;
 }
 
@@ -66,7 +67,8 @@ function sourceCharacters(dir: string, found = new Set<string>()): Set<string> {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) sourceCharacters(path, found);
     else if (/\.(ts|tsx)$/.test(name)) {
-      for (const ch of readFileSync(path, 'utf8')) if (ch.codePointAt(0)! > 0x7e && !/\s/.test(ch)) found.add(ch);
+      for (const ch of readFileSync(path, 'utf8'))
+        if (ch.codePointAt(0)! > 0x7e && !/\s/.test(ch)) found.add(ch);
     }
   }
   return found;
@@ -92,7 +94,9 @@ export function exportedFontUrl(file: string, contents: Buffer): string {
 
 export function withFontPreloads(page: string, urls: string[]): string {
   if (!PRELOADS.test(page)) throw new Error('public/index.html has no fonts:start/fonts:end block');
-  const links = urls.map((url) => `\n    <link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`);
+  const links = urls.map(
+    (url) => `\n    <link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`,
+  );
   return page.replace(PRELOADS, (_all, start: string, end: string) => `${start}${links.join('')}${end}`);
 }
 

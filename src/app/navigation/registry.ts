@@ -14,7 +14,8 @@ export { AuthLoader } from './AuthLoader';
 type AnyScreen = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 export type ScreenLoader = () => AnyScreen;
 
-const placeholder: ScreenLoader = () => (require('./Placeholder') as typeof import('./Placeholder')).Placeholder;
+const placeholder: ScreenLoader = () =>
+  (require('./Placeholder') as typeof import('./Placeholder')).Placeholder;
 
 /** The signed-out group. */
 export const beforeAuthScreens: Record<BeforeAuthRoute, ScreenLoader> = {
@@ -43,8 +44,12 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   WithdrawalScreen: placeholder,
   AddBankScreen: placeholder,
   AddTDSScreen: placeholder,
-  GameQuestionScreen: () => (require('../../game/question') as typeof import('../../game/question')).GameQuestionContainer,
-  GameResultScreen: () => (require('../../game/result') as typeof import('../../game/result')).GameResultContainer,
-  GameConfimScreen: () => (require('../../game/confirm') as typeof import('../../game/confirm')).GameConfirmContainer,
-  FastPairScreen: () => (require('../../game/fastpair') as typeof import('../../game/fastpair')).FastPairContainer,
+  GameQuestionScreen: () =>
+    (require('../../game/question') as typeof import('../../game/question')).GameQuestionContainer,
+  GameResultScreen: () =>
+    (require('../../game/result') as typeof import('../../game/result')).GameResultContainer,
+  GameConfimScreen: () =>
+    (require('../../game/confirm') as typeof import('../../game/confirm')).GameConfirmContainer,
+  FastPairScreen: () =>
+    (require('../../game/fastpair') as typeof import('../../game/fastpair')).FastPairContainer,
 };
