@@ -4,7 +4,7 @@
  * symbols the screens use. The full files weigh about 130 KB each and all eight are loaded before the first text;
  * the cut ones are a fraction of that. Reads the originals from @expo-google-fonts/open-sans and writes
  * src/assets/fonts/OpenSans-*.ttf, then lists the new files as preloads in the web page (public/index.html).
- * Run with `npx tsx tools/make-fonts.ts`.
+ * Run with `npm run fonts`.
  */
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
