@@ -1,9 +1,29 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { ensureWebBuild, openJourney, pathOf, readStoredTree, screenshot, waitFor, waitForPath, type Journey } from './harness';
+import {
+  ensureWebBuild,
+  openJourney,
+  pathOf,
+  readStoredTree,
+  screenshot,
+  waitFor,
+  waitForPath,
+  type Journey,
+} from './harness';
 
-const SLICES = ['auth', 'setting', 'user', 'wallet', 'notification', 'howToPlay', 'game', 'news', 'cashback', 'chips'];
+const SLICES = [
+  'auth',
+  'setting',
+  'user',
+  'wallet',
+  'notification',
+  'howToPlay',
+  'game',
+  'news',
+  'cashback',
+  'chips',
+];
 
 describe('start-up in a browser', () => {
   let journey: Journey;
@@ -42,7 +62,12 @@ describe('start-up in a browser', () => {
       readStoredTree(page).then((t) => (t && 'news' in t ? t : undefined)),
     );
     assert.equal((rewritten.setting as { music: boolean }).music, !setting.music);
-    assert.deepEqual(Object.keys(rewritten).filter((k) => k !== '_persist').sort(), [...SLICES].sort());
+    assert.deepEqual(
+      Object.keys(rewritten)
+        .filter((k) => k !== '_persist')
+        .sort(),
+      [...SLICES].sort(),
+    );
   });
 
   test('an address of a signed-out route opens it after the gate; back there leaves the app', async () => {

@@ -34,22 +34,34 @@ test('the gallery shows every component in the app fonts, without errors or fail
     await screenshot(page, 'gallery-top');
 
     const fonts = await page.evaluate(() => ({
-      loaded: [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
-      title: getComputedStyle(document.querySelector('[data-testid="gallery.screen"] [role="heading"]')!).fontFamily,
+      loaded: [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, '')),
+      title: getComputedStyle(document.querySelector('[data-testid="gallery.screen"] [role="heading"]')!)
+        .fontFamily,
     }));
-    assert.ok(fonts.loaded.includes('OpenSans-Regular'), `OpenSans-Regular not loaded: ${fonts.loaded.join(', ')}`);
+    assert.ok(
+      fonts.loaded.includes('OpenSans-Regular'),
+      `OpenSans-Regular not loaded: ${fonts.loaded.join(', ')}`,
+    );
     assert.ok(fonts.loaded.includes('OpenSans-Bold'), `OpenSans-Bold not loaded: ${fonts.loaded.join(', ')}`);
     assert.match(fonts.title, /OpenSans-Bold/);
 
     // Keyboard: Enter presses a button, Space ticks a check box, and a disabled button stays silent.
     await byId('gallery.button.enabled').focus();
     await page.keyboard.press('Enter');
-    await waitFor('the button press', async () => (await byId('gallery.lastEvent').innerText()) === 'Button pressed');
+    await waitFor(
+      'the button press',
+      async () => (await byId('gallery.lastEvent').innerText()) === 'Button pressed',
+    );
     await byId('gallery.button.disabled').click({ force: true });
     assert.equal(await byId('gallery.lastEvent').innerText(), 'Button pressed');
     await byId('gallery.checkbox').focus();
     await page.keyboard.press(' ');
-    await waitFor('the tick', async () => (await byId('gallery.checkbox').getAttribute('aria-checked')) === 'true');
+    await waitFor(
+      'the tick',
+      async () => (await byId('gallery.checkbox').getAttribute('aria-checked')) === 'true',
+    );
 
     await byId('gallery.dialog.balance').click();
     await byId('errorSuccessModal').waitFor({ state: 'visible' });
@@ -86,7 +98,13 @@ test('a production build holds none of the gallery', { timeout: 330_000 }, () =>
   try {
     const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       cwd: ROOT,
-      env: { ...process.env, EXPO_PUBLIC_APP_ENV: 'production', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_APP_ENV: 'production',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        TMPDIR: cache,
+      },
       stdio: ['ignore', 'ignore', 'pipe'],
       timeout: 300_000,
     });

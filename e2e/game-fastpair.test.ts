@@ -13,6 +13,7 @@ import {
   openJourney,
   sandboxStarter,
   screenshot,
+  signInPlayer,
   waitFor,
   waitForPath,
   type Journey,
@@ -20,39 +21,8 @@ import {
 } from './harness';
 
 const PHONE = '9876500042';
-const OTP = '123456';
 const BALANCE_PAISAS = 100_000;
 const GAME_MS = 20_000;
-// A build of one's own (an `expo export` directory) instead of dist/, which others may be rebuilding.
-const WEB_ROOT = process.env.E2E_WEB_ROOT;
-
-async function api(server: SandboxAppServer, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-}
-
-async function signIn(journey: Journey<SandboxAppServer>): Promise<void> {
-  const { page, server } = journey;
-  await api(server, '/v1/player/register', {
-    first_name: 'Ravi',
-    last_name: 'Kumar',
-    date_of_birth: '01-01-1990',
-    gender: 'Male',
-    phone_number: PHONE,
-  });
-  await server.control('/test/deposit', { phone_number: PHONE, amount_paisas: BALANCE_PAISAS });
-  await journey.open('/login');
-  await page.getByTestId('login.mobileInput').fill(PHONE);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('login.message.button').click();
-  await page.getByTestId('otp.input').fill(OTP);
-  await page.getByTestId('otp.submit').click();
-  await waitForPath(page, '/dashboard');
-}
 
 /** The suggestion on show is ready to play: loading is over and PLAY is there. */
 async function suggestionShown(page: Page): Promise<void> {
@@ -71,8 +41,8 @@ describe('fast pair mode and the confirmation balance check', () => {
   const suggestionRequests: string[] = [];
 
   before(async () => {
-    if (!WEB_ROOT) ensureWebBuild();
-    journey = await openJourney({ start: sandboxStarter(WEB_ROOT ? { webRoot: WEB_ROOT } : {}) });
+    ensureWebBuild();
+    journey = await openJourney({ start: sandboxStarter() });
     journey.page.on('console', (message) => {
       if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
         pageErrors.push(message.text());
@@ -83,7 +53,13 @@ describe('fast pair mode and the confirmation balance check', () => {
       if (url.pathname.endsWith('/games/next-fast-mode-game-details'))
         suggestionRequests.push(url.searchParams.get('fast_pair_modes') ?? '');
     });
-    await signIn(journey);
+    await signInPlayer(journey, {
+      phone: PHONE,
+      firstName: 'Ravi',
+      lastName: 'Kumar',
+      gender: 'Male',
+      depositPaisas: BALANCE_PAISAS,
+    });
   });
   after(async () => {
     await journey?.close();
@@ -151,7 +127,11 @@ describe('fast pair mode and the confirmation balance check', () => {
     await suggestionShown(page);
     // A fresh screen: the kind chosen before the game is forgotten, both kinds show as active again.
     for (const kind of ['Math', 'Discard'])
-      assert.equal(await page.getByTestId(`fastPair.kind.${kind}`).getAttribute('aria-selected'), 'true', kind);
+      assert.equal(
+        await page.getByTestId(`fastPair.kind.${kind}`).getAttribute('aria-selected'),
+        'true',
+        kind,
+      );
   });
 
   test('a chip above the balance says "Insufficient Balance!" and "Add Money" opens the add money screen', async () => {

@@ -15,6 +15,7 @@ import {
   readStoredTree,
   sandboxStarter,
   screenshot,
+  signInPlayer,
   waitFor,
   waitForPath,
   type Journey,
@@ -22,26 +23,7 @@ import {
 } from './harness';
 
 const PHONE = '9876500001';
-// A web build of one's own (an `expo export` directory) instead of dist/, which others may be rebuilding.
-const WEB_ROOT = process.env.E2E_WEB_ROOT;
-const OTP = '123456';
 const GAME_MS = 20_000;
-
-async function api(
-  server: SandboxAppServer,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<Record<string, unknown>> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await res.json().catch(() => ({}))) as Record<string, unknown>;
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${JSON.stringify(json)}`);
-  return json;
-}
 
 function storedToken(page: Page): Promise<true> {
   return waitFor('the sealed token in storage', async () => {
@@ -50,28 +32,11 @@ function storedToken(page: Page): Promise<true> {
   });
 }
 
-/** A new player with money to play with, signed in on the log-in and OTP screens with the sandbox's fixed OTP. */
+/** A new player with money to play with, signed in on the log-in and OTP screens. */
 async function signIn(journey: Journey<SandboxAppServer>): Promise<void> {
-  const { page, server } = journey;
-  await api(server, 'POST', '/v1/player/register', {
-    first_name: 'Asha',
-    last_name: 'Rao',
-    date_of_birth: '01-01-1990',
-    gender: 'Female',
-    phone_number: PHONE,
-  });
-  await server.control('/test/deposit', { phone_number: PHONE, amount_paisas: 100_000 });
-
-  await journey.open('/login');
-  await page.getByTestId('login.mobileInput').fill(PHONE);
-  await page.getByTestId('login.submit').click();
-  // "Please enter otp sent to …": its button leads on to the OTP screen.
-  await page.getByTestId('login.message.button').click();
-  await page.getByTestId('otp.input').fill(OTP);
-  await page.getByTestId('otp.submit').click();
-  await waitForPath(page, '/dashboard');
+  await signInPlayer(journey, { phone: PHONE, depositPaisas: 100_000 });
   // Each game opens its confirmation screen by address, which restarts the app from storage.
-  await storedToken(page);
+  await storedToken(journey.page);
 }
 
 /** Opens the confirmation screen of a stake and presses PLAY. */
@@ -193,8 +158,8 @@ describe('live games against the sandbox', () => {
   const pageErrors: string[] = [];
 
   before(async () => {
-    if (!WEB_ROOT) ensureWebBuild();
-    journey = await openJourney({ start: sandboxStarter(WEB_ROOT ? { webRoot: WEB_ROOT } : {}) });
+    ensureWebBuild();
+    journey = await openJourney({ start: sandboxStarter() });
     journey.page.on('console', (message) => {
       // The sandbox serves no icon for the browser tab; the tab's own request for it is not the app's.
       if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))

@@ -16,6 +16,11 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
+/**
+ * The web build the journeys serve: E2E_WEB_ROOT names a build of one's own (an `expo export` directory), for
+ * when someone else may be rebuilding dist/; otherwise dist/.
+ */
+export const WEB_ROOT = process.env.E2E_WEB_ROOT ? resolve(process.env.E2E_WEB_ROOT) : DIST;
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** Bounds for every wait, so a broken build fails a journey instead of hanging it. */
@@ -140,6 +145,7 @@ export async function startStaticServer(dir: string = DIST): Promise<AppServer> 
  * first (bounded to five minutes).
  */
 export function ensureWebBuild(): void {
+  if (WEB_ROOT !== DIST) return;
   if (process.env.E2E_BUILD !== '1' && existsSync(join(DIST, 'index.html'))) return;
   const run = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit', timeout: 300_000 });
   if (run.status !== 0) throw new Error(`web build failed (status ${run.status ?? run.signal})`);
@@ -170,7 +176,7 @@ export async function openJourney<S extends AppServer = AppServer>({
   start,
   viewport = PHONE,
 }: JourneyOptions<S> = {}): Promise<Journey<S>> {
-  const server = (await (start ? start() : startStaticServer())) as S;
+  const server = (await (start ? start() : startStaticServer(WEB_ROOT))) as S;
   const userDataDir = mkdtempSync(join(tmpdir(), 'kavro-e2e-'));
   let context: BrowserContext;
   try {
@@ -297,7 +303,13 @@ export function sandboxStarter(
 ): () => Promise<SandboxAppServer> {
   return async () => {
     const { startSandbox } = await import('../sandbox/server');
-    const sandbox = await startSandbox({ port: 0, db: ':memory:', test: true, webRoot: DIST, ...options });
+    const sandbox = await startSandbox({
+      port: 0,
+      db: ':memory:',
+      test: true,
+      webRoot: WEB_ROOT,
+      ...options,
+    });
     const control = async (path: string, body: unknown = {}) => {
       const res = await fetch(`${sandbox.url}${path}`, {
         method: 'POST',
@@ -311,3 +323,49 @@ export function sandboxStarter(
     return { url: sandbox.url, sandbox, control, close: () => sandbox.close() };
   };
 }
+
+export interface TestPlayer {
+  phone: string;
+  firstName?: string;
+  lastName?: string;
+  gender?: 'Male' | 'Female';
+  /** Credited as a deposit through the sandbox's test control before signing in. */
+  depositPaisas?: number;
+}
+
+/**
+ * Registers a player through the REST interface, credits a deposit, then signs in on the log-in and OTP screens
+ * with the sandbox's fixed test OTP, as a person would, and waits for the dashboard.
+ */
+export async function signInPlayer(journey: Journey<SandboxAppServer>, player: TestPlayer): Promise<void> {
+  const { page, server } = journey;
+  const res = await fetch(`${server.url}/v1/player/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      first_name: player.firstName ?? 'Asha',
+      last_name: player.lastName ?? 'Rao',
+      date_of_birth: '01-01-1990',
+      gender: player.gender ?? 'Female',
+      phone_number: player.phone,
+    }),
+  });
+  if (!res.ok) throw new Error(`registration answered ${res.status}: ${await res.text()}`);
+  if (player.depositPaisas) {
+    await server.control('/test/deposit', {
+      phone_number: player.phone,
+      amount_paisas: player.depositPaisas,
+    });
+  }
+  await journey.open('/login');
+  await page.getByTestId('login.mobileInput').fill(player.phone);
+  await page.getByTestId('login.submit').click();
+  // "Please enter otp sent to ...": its button leads on to the OTP screen.
+  await page.getByTestId('login.message.button').click();
+  await page.getByTestId('otp.input').fill(TEST_OTP);
+  await page.getByTestId('otp.submit').click();
+  await waitForPath(page, '/dashboard');
+}
+
+/** The sandbox's fixed one-time password in test mode. */
+export const TEST_OTP = '123456';

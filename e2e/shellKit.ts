@@ -3,14 +3,10 @@ import type { Page } from 'playwright-core';
 
 import { ensureWebBuild, sandboxStarter, waitFor } from './harness';
 
-/**
- * The sandbox serving the web app: a build of one's own (an `expo export` directory named by E2E_WEB_ROOT) when
- * given, since others may be rebuilding dist/; otherwise dist/, built first if missing.
- */
+/** The sandbox serving the web build (see WEB_ROOT in the harness), built first if missing. */
 export function shellStarter(): ReturnType<typeof sandboxStarter> {
-  const webRoot = process.env.E2E_WEB_ROOT;
-  if (!webRoot) ensureWebBuild();
-  return sandboxStarter(webRoot ? { webRoot } : {});
+  ensureWebBuild();
+  return sandboxStarter();
 }
 
 /** A day `years` and `months` before today, as the browser's date field takes it (YYYY-MM-DD). */

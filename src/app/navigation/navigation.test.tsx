@@ -159,3 +159,16 @@ test('a stack reset after a game keeps the dashboard and replaces the rest', asy
   expect(back()).toBe(true);
   expect(navigationRef.getCurrentRoute()?.name).toBe('MainScreen');
 });
+
+test('a stack reset rebuilds every screen above the dashboard, even one that stood there with the same params', async () => {
+  await start('tok');
+  move('FastPairScreen');
+  move('GameQuestionScreen', { type: 'Math', amount: '10' });
+  const fastPairKey = (rootState().routes[0].state as { routes: { key: string }[] }).routes[1].key;
+
+  const afterAuth = { dispatch: navigationRef.dispatch, getState: () => rootState().routes[0].state as never };
+  act(() => resetAfterAuth(afterAuth, [{ name: 'MainScreen' }, { name: 'FastPairScreen' }]));
+  const inner = rootState().routes[0].state as { routes: { key: string; name: string }[] };
+  expect(inner.routes.map((r) => r.name)).toEqual(['MainScreen', 'FastPairScreen']);
+  expect(inner.routes[1].key).not.toBe(fastPairKey);
+});

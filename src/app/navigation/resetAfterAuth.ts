@@ -7,25 +7,22 @@ type Handle = {
   getState(): NavigationState<ParamListBase> | undefined;
 };
 
-function sameParams(a: object | undefined, b: object | undefined): boolean {
-  return JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
-}
-
 /**
  * Replaces the whole signed-in stack with `routes` (first entry at the bottom), as the game screens do after a
- * game. Screens at the bottom that stay exactly as they were (same route, same parameters) are kept rather than
- * rebuilt, so the dashboard is not created a second time.
+ * game. The dashboard at the bottom is kept as it is, so that it is not created a second time (its start-up work
+ * runs once per sign-in); every screen above it is built anew, so a chip screen or fast pair mode that stood there
+ * before the game starts again from its first state.
  */
 export function resetAfterAuth(navigation: Handle, routes: readonly RouteEntry[]): void {
   if (routes.length === 0) return;
   const state = navigation.getState();
   const inStack = state?.routeNames?.includes('MainScreen') ? state : undefined;
-  let keepKeys = true;
-  const next = routes.map((entry, i) => {
-    const existing = inStack?.routes[i];
-    keepKeys = keepKeys && !!existing && existing.name === entry.name && sameParams(existing.params, entry.params);
-    return keepKeys && existing ? { ...existing } : { name: entry.name, params: entry.params };
-  });
+  const bottom = inStack?.routes[0];
+  const next = routes.map((entry, i) =>
+    i === 0 && entry.name === 'MainScreen' && bottom?.name === 'MainScreen'
+      ? { ...bottom }
+      : { name: entry.name, params: entry.params },
+  );
   navigation.dispatch({
     ...CommonActions.reset({ index: next.length - 1, routes: next } as Parameters<typeof CommonActions.reset>[0]),
     ...(inStack ? { target: inStack.key } : {}),

@@ -1,7 +1,5 @@
-import { CommonActions } from '@react-navigation/native';
-
 import { ResetGameResultAndAnswer } from '../../api/flows/games';
-import type { resetAfterAuth } from '../../app/navigation/resetAfterAuth';
+import { resetAfterAuth } from '../../app/navigation/resetAfterAuth';
 import type { RouteEntry } from '../../app/navigation/types';
 import type { Kind } from '../confirm/kind';
 
@@ -40,32 +38,12 @@ export function newAmountStack(navigation: ResetHandle, type: string): RouteEntr
     : [{ name: 'MainScreen' }, { name: 'GameScreen', params: { type: kindOf(type) } }];
 }
 
-/**
- * Replaces the stack with `routes`. Only the dashboard at the bottom is kept as it is, so that it is not built a
- * second time; every screen above it is new, so fast pair mode starts again on Math with no kind chosen and the chip
- * screen on the smaller chips, even when the same screen stood there before the game.
- */
-function replaceStack(navigation: ResetHandle, routes: readonly RouteEntry[]): void {
-  const state = navigation.getState();
-  const inStack = state?.routeNames?.includes('MainScreen') ? state : undefined;
-  const bottom = inStack?.routes[0];
-  const next = routes.map((entry, i) =>
-    i === 0 && bottom && bottom.name === entry.name && entry.name === 'MainScreen'
-      ? { ...bottom }
-      : { name: entry.name, params: entry.params },
-  );
-  navigation.dispatch({
-    ...CommonActions.reset({ index: next.length - 1, routes: next } as Parameters<typeof CommonActions.reset>[0]),
-    ...(inStack ? { target: inStack.key } : {}),
-  });
-}
-
 /** Resets the stack first and clears the stored result after, so the game screen never redraws without it. */
 export function leaveResult(
   navigation: ResetHandle,
   routes: RouteEntry[],
   dispatch: (action: ReturnType<typeof ResetGameResultAndAnswer>) => unknown,
 ): void {
-  replaceStack(navigation, routes);
+  resetAfterAuth(navigation, routes);
   dispatch(ResetGameResultAndAnswer());
 }
