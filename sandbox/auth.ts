@@ -55,7 +55,9 @@ export class Auth {
          WHERE t.access_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ?`,
       ),
       byRefresh: db.prepare('SELECT * FROM tokens WHERE refresh_hash = ? AND revoked_at IS NULL'),
-      revoke: db.prepare('UPDATE tokens SET revoked_at = ? WHERE (access_hash = ? OR refresh_hash = ?) AND revoked_at IS NULL'),
+      revoke: db.prepare(
+        'UPDATE tokens SET revoked_at = ? WHERE (access_hash = ? OR refresh_hash = ?) AND revoked_at IS NULL',
+      ),
     };
   }
 

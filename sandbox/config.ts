@@ -44,7 +44,8 @@ const env = process.env;
 export function defaultConfig(test: boolean): SandboxConfig {
   return {
     clientId: env.SANDBOX_CLIENT_ID ?? '5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d',
-    clientSecret: env.SANDBOX_CLIENT_SECRET ?? '5ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec0',
+    clientSecret:
+      env.SANDBOX_CLIENT_SECRET ?? '5ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec0',
     minVersion: { android: env.SANDBOX_MIN_ANDROID ?? '5.6', ios: env.SANDBOX_MIN_IOS ?? '1.16' },
     otpLength: 6,
     otpTtlMs: 5 * 60_000,

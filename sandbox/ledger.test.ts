@@ -24,7 +24,10 @@ test('stakes take bonus, then deposit, then winnings, and a refund puts each bac
   assert.deepEqual([balance.bonus, balance.deposit, balance.winnings], [0, 0, 250]);
   const back = ledger.refundStake(holdId);
   assert.deepEqual([back.bonus, back.deposit, back.winnings, back.total], [100, 200, 300, 600]);
-  assert.throws(() => ledger.refundStake(holdId), (e: unknown) => e instanceof LedgerError && e.code === 'hold_closed');
+  assert.throws(
+    () => ledger.refundStake(holdId),
+    (e: unknown) => e instanceof LedgerError && e.code === 'hold_closed',
+  );
   assert.equal(ledger.settleStake(holdId), false);
   assert.ok(ledger.check().ok);
 });

@@ -14,7 +14,8 @@ import type { Clock } from './clock';
 
 export class LedgerError extends Error {
   constructor(
-    readonly code: 'insufficient_funds' | 'invalid_amount' | 'unknown_player' | 'hold_closed' | 'unknown_hold',
+    readonly code:
+      'insufficient_funds' | 'invalid_amount' | 'unknown_player' | 'hold_closed' | 'unknown_hold',
     message: string,
   ) {
     super(message);
@@ -125,22 +126,58 @@ export class Ledger {
 
   /** Money paid in from outside (a captured payment). */
   deposit(playerId: number, amount: number, opts: MoveOptions = {}): Balance {
-    return this.credit(playerId, 'deposit', amount, 'world', 'deposit', opts.label ?? 'Deposit', opts.ref, 'Success');
+    return this.credit(
+      playerId,
+      'deposit',
+      amount,
+      'world',
+      'deposit',
+      opts.label ?? 'Deposit',
+      opts.ref,
+      'Success',
+    );
   }
 
   /** Free cash from the house (sign-up bonus and the like). */
   creditBonus(playerId: number, amount: number, opts: MoveOptions = {}): Balance {
-    return this.credit(playerId, 'bonus', amount, 'house', 'bonus', opts.label ?? 'Free Cash', opts.ref, 'Success');
+    return this.credit(
+      playerId,
+      'bonus',
+      amount,
+      'house',
+      'bonus',
+      opts.label ?? 'Free Cash',
+      opts.ref,
+      'Success',
+    );
   }
 
   /** Game winnings, paid from the house into the withdrawable bucket. */
   payWinnings(playerId: number, amount: number, opts: MoveOptions = {}): Balance {
-    return this.credit(playerId, 'winnings', amount, 'house', 'winnings', opts.label ?? 'Game Won', opts.ref, 'Success');
+    return this.credit(
+      playerId,
+      'winnings',
+      amount,
+      'house',
+      'winnings',
+      opts.label ?? 'Game Won',
+      opts.ref,
+      'Success',
+    );
   }
 
   /** Referral earnings are withdrawable, like winnings. */
   creditReferral(playerId: number, amount: number, opts: MoveOptions = {}): Balance {
-    return this.credit(playerId, 'winnings', amount, 'house', 'referral', opts.label ?? 'Referral Earning', opts.ref, 'Success');
+    return this.credit(
+      playerId,
+      'winnings',
+      amount,
+      'house',
+      'referral',
+      opts.label ?? 'Referral Earning',
+      opts.ref,
+      'Success',
+    );
   }
 
   /**
@@ -161,7 +198,15 @@ export class Ledger {
       this.s.add.winnings.run(-fromWinnings, playerId);
       this.s.system.run(amount, 'house');
       const now = this.clock.now();
-      const hold = this.s.holdInsert.run(playerId, amount, fromDeposit, fromWinnings, fromBonus, opts.ref ?? null, now);
+      const hold = this.s.holdInsert.run(
+        playerId,
+        amount,
+        fromDeposit,
+        fromWinnings,
+        fromBonus,
+        opts.ref ?? null,
+        now,
+      );
       this.s.tx.run(playerId, 'stake', opts.label ?? 'Game Played', 'Success', amount, -amount, null, now);
       return { holdId: Number(hold.lastInsertRowid), balance: this.balance(playerId) };
     })();
@@ -174,7 +219,8 @@ export class Ledger {
    */
   countPlay(holdId: number): boolean {
     return this.db.transaction((): boolean => {
-      const hold = this.s.holdGet.get(holdId) as { player_id: number; amount: number; status: string } | undefined;
+      const hold = this.s.holdGet.get(holdId) as
+        { player_id: number; amount: number; status: string } | undefined;
       if (!hold || hold.status !== 'held') return false;
       this.advanceCashback(hold.player_id, hold.amount);
       return true;
@@ -185,15 +231,32 @@ export class Ledger {
   refundStake(holdId: number, opts: MoveOptions = {}): Balance {
     return this.db.transaction((): Balance => {
       const hold = this.s.holdGet.get(holdId) as
-        | { player_id: number; amount: number; from_deposit: number; from_winnings: number; from_bonus: number; status: string }
+        | {
+            player_id: number;
+            amount: number;
+            from_deposit: number;
+            from_winnings: number;
+            from_bonus: number;
+            status: string;
+          }
         | undefined;
       if (!hold) throw new LedgerError('unknown_hold', 'Unknown stake');
-      if (this.s.holdClose.run('refunded', holdId).changes === 0) throw new LedgerError('hold_closed', 'Stake already settled');
+      if (this.s.holdClose.run('refunded', holdId).changes === 0)
+        throw new LedgerError('hold_closed', 'Stake already settled');
       this.s.add.deposit.run(hold.from_deposit, hold.player_id);
       this.s.add.winnings.run(hold.from_winnings, hold.player_id);
       this.s.add.bonus.run(hold.from_bonus, hold.player_id);
       this.s.system.run(-hold.amount, 'house');
-      this.s.tx.run(hold.player_id, 'refund', opts.label ?? 'Game Reversed', 'Success', hold.amount, hold.amount, null, this.clock.now());
+      this.s.tx.run(
+        hold.player_id,
+        'refund',
+        opts.label ?? 'Game Reversed',
+        'Success',
+        hold.amount,
+        hold.amount,
+        null,
+        this.clock.now(),
+      );
       return this.balance(hold.player_id);
     })();
   }
@@ -231,7 +294,16 @@ export class Ledger {
       }
       const required = Math.round(amount * this.opts.cashbackMatureFactor);
       const type = opts.type ?? 'first_player_advantage';
-      const r = this.s.cashbackInsert.run(playerId, type, amount, opts.depositAmount ?? null, required, 0, opts.ref ?? null, this.clock.now());
+      const r = this.s.cashbackInsert.run(
+        playerId,
+        type,
+        amount,
+        opts.depositAmount ?? null,
+        required,
+        0,
+        opts.ref ?? null,
+        this.clock.now(),
+      );
       const id = Number(r.lastInsertRowid);
       if (required === 0) this.matureCashback(playerId, id, amount);
       return id;
@@ -239,14 +311,27 @@ export class Ledger {
   }
 
   /** Pays money out of the withdrawable bucket to the world. Throws InsufficientFundsError. */
-  withdraw(playerId: number, amount: number, opts: MoveOptions & { status?: string } = {}): { txId: number; balance: Balance } {
+  withdraw(
+    playerId: number,
+    amount: number,
+    opts: MoveOptions & { status?: string } = {},
+  ): { txId: number; balance: Balance } {
     checkAmount(amount);
     return this.db.transaction(() => {
       this.requirePlayer(playerId);
       if (this.balance(playerId).winnings < amount) throw new InsufficientFundsError();
       this.s.add.winnings.run(-amount, playerId);
       this.s.system.run(amount, 'world');
-      const r = this.s.tx.run(playerId, 'withdrawal', opts.label ?? 'Withdrawn', opts.status ?? 'Pending', amount, -amount, opts.ref ?? null, this.clock.now());
+      const r = this.s.tx.run(
+        playerId,
+        'withdrawal',
+        opts.label ?? 'Withdrawn',
+        opts.status ?? 'Pending',
+        amount,
+        -amount,
+        opts.ref ?? null,
+        this.clock.now(),
+      );
       return { txId: Number(r.lastInsertRowid), balance: this.balance(playerId) };
     })();
   }
@@ -259,7 +344,10 @@ export class Ledger {
     const deposits = (this.s.flowSum.get('deposit') as { amount: number }).amount;
     const withdrawals = (this.s.flowSum.get('withdrawal') as { amount: number }).amount;
     return {
-      ok: sums.players + house + world === 0 && sums.players + house === deposits - withdrawals && sums.negative === 0,
+      ok:
+        sums.players + house + world === 0 &&
+        sums.players + house === deposits - withdrawals &&
+        sums.negative === 0,
       players: sums.players,
       house,
       world,
@@ -292,7 +380,11 @@ export class Ledger {
 
   private advanceCashback(playerId: number, staked: number): void {
     let left = staked;
-    const open = this.s.openCashbacks.all(playerId) as { id: number; amount: number; required_remaining: number }[];
+    const open = this.s.openCashbacks.all(playerId) as {
+      id: number;
+      amount: number;
+      required_remaining: number;
+    }[];
     for (const cb of open) {
       if (left <= 0) break;
       const used = Math.min(left, cb.required_remaining);
@@ -306,7 +398,16 @@ export class Ledger {
     this.s.cashbackMature.run(id);
     this.s.add.bonus.run(amount, playerId);
     this.s.system.run(-amount, 'house');
-    this.s.tx.run(playerId, 'cashback', 'Cashback', 'Success', amount, amount, `cashback:${id}`, this.clock.now());
+    this.s.tx.run(
+      playerId,
+      'cashback',
+      'Cashback',
+      'Success',
+      amount,
+      amount,
+      `cashback:${id}`,
+      this.clock.now(),
+    );
   }
 
   private requirePlayer(playerId: number): void {

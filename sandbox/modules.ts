@@ -5,7 +5,4 @@ import { gameModule } from './game/module';
 /**
  * Every part of the server, in start order. A new part registers here with one entry (and its import).
  */
-export const modules: SandboxModule[] = [
-  ...coreModules,
-  gameModule,
-];
+export const modules: SandboxModule[] = [...coreModules, gameModule];

@@ -46,7 +46,15 @@ describe('server: web app, limits and checks', () => {
   });
 
   test('no path leaves the web folder', async () => {
-    for (const p of ['/../secret.txt', '/assets/../../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/..%5c..%5csecret.txt', '/link.txt', '/%00']) {
+    for (const p of [
+      '/../secret.txt',
+      '/assets/../../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/assets/..%5c..%5csecret.txt',
+      '/link.txt',
+      '/%00',
+    ]) {
       const r = await rawGet(api.sb.port, p);
       assert.ok(!r.body.includes('SECRET'), p);
       assert.notEqual(r.status, 200, p);
@@ -65,7 +73,8 @@ describe('server: web app, limits and checks', () => {
   });
 
   test('old app versions are asked to update', async () => {
-    const at = (headers: Record<string, string>) => api.call('POST', '/v1/player/otp', { body: { phone_number: '9999999999' }, headers });
+    const at = (headers: Record<string, string>) =>
+      api.call('POST', '/v1/player/otp', { body: { phone_number: '9999999999' }, headers });
     const old: Record<string, string>[] = [
       { 'Kavro-version': '5.5', os: 'android' },
       { Kavro_version: '1.15', os: 'ios' },
@@ -89,7 +98,10 @@ describe('server: web app, limits and checks', () => {
 
   test('CORS only for loopback origins', async () => {
     const pre = (origin: string) =>
-      fetch(`${api.sb.url}/v1/player/otp`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } });
+      fetch(`${api.sb.url}/v1/player/otp`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
     const local = await pre('http://localhost:8081');
     assert.equal(local.status, 204);
     assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');
@@ -100,7 +112,9 @@ describe('server: web app, limits and checks', () => {
   test('socket upgrades to a path nobody claimed are closed', async () => {
     const closed = await new Promise<boolean>((resolve) => {
       const s = connect(api.sb.port, '127.0.0.1', () => {
-        s.write('GET /nowhere HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n');
+        s.write(
+          'GET /nowhere HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+        );
       });
       const timer = setTimeout(() => (s.destroy(), resolve(false)), 2000);
       s.on('close', () => (clearTimeout(timer), resolve(true)));

@@ -4,7 +4,11 @@ import { startSandbox, type Sandbox, type SandboxOptions } from './server';
 
 export interface Api {
   sb: Sandbox;
-  call(method: string, path: string, opts?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<{ status: number; body: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are checked field by field in tests
+  call(
+    method: string,
+    path: string,
+    opts?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<{ status: number; body: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are checked field by field in tests
   signUp(phone: string, extra?: Record<string, unknown>): Promise<string>;
   close(): Promise<void>;
 }
@@ -32,7 +36,14 @@ export async function testSandbox(opts: SandboxOptions = {}): Promise<Api> {
   };
   const signUp: Api['signUp'] = async (phone, extra = {}) => {
     const reg = await call('POST', '/v1/player/register', {
-      body: { first_name: 'Test', last_name: 'Player', date_of_birth: '01-01-1990', gender: 'Male', phone_number: phone, ...extra },
+      body: {
+        first_name: 'Test',
+        last_name: 'Player',
+        date_of_birth: '01-01-1990',
+        gender: 'Male',
+        phone_number: phone,
+        ...extra,
+      },
     });
     if (reg.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(reg.body)}`);
     await call('POST', '/v1/player/otp', { body: { phone_number: phone } });

@@ -38,10 +38,19 @@ async function serve(): Promise<void> {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const rand = (n: number) => Math.floor(Math.random() * n);
 
-async function call(url: string, method: string, body?: unknown, token?: string): Promise<Record<string, unknown>> {
+async function call(
+  url: string,
+  method: string,
+  body?: unknown,
+  token?: string,
+): Promise<Record<string, unknown>> {
   const res = await fetch(url, {
     method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const json = (await res.json()) as Record<string, unknown>;
@@ -52,11 +61,19 @@ async function call(url: string, method: string, body?: unknown, token?: string)
 async function signUp(base: string, i: number): Promise<string> {
   const phone = `7${String(i).padStart(9, '0')}`;
   await call(`${base}/v1/player/register`, 'POST', {
-    first_name: 'Bench', last_name: 'Player', date_of_birth: '01-01-1990', gender: i % 2 ? 'Male' : 'Female', phone_number: phone,
+    first_name: 'Bench',
+    last_name: 'Player',
+    date_of_birth: '01-01-1990',
+    gender: i % 2 ? 'Male' : 'Female',
+    phone_number: phone,
   });
   await call(`${base}/v1/player/otp`, 'POST', { phone_number: phone });
   const t = await call(`${base}/v1/oauth/token`, 'POST', {
-    client_id: CLIENT_ID, client_secret: CLIENT_SECRET, phone_number: phone, otp: '123456', grant_type: 'password',
+    client_id: CLIENT_ID,
+    client_secret: CLIENT_SECRET,
+    phone_number: phone,
+    otp: '123456',
+    grant_type: 'password',
   });
   await call(`${base}/test/deposit`, 'POST', { phone_number: phone, amount_paisas: DEPOSIT });
   return t.access_token as string;
@@ -83,12 +100,20 @@ function playOne(wsUrl: string, token: string): Promise<Outcome> {
       resolve(o);
     };
     ws.on('open', () => {
-      ws.send(JSON.stringify({ action: 'checkin', bet_amount: STAKES[rand(STAKES.length)], authorization: `Bearer ${token}`, quiz_type: rand(2) }));
+      ws.send(
+        JSON.stringify({
+          action: 'checkin',
+          bet_amount: STAKES[rand(STAKES.length)],
+          authorization: `Bearer ${token}`,
+          quiz_type: rand(2),
+        }),
+      );
       setTimeout(() => ws.send(JSON.stringify({ action: 'fetch' })), 100 + rand(400));
     });
     ws.on('message', (data) => {
       const m = JSON.parse(data.toString()) as Record<string, unknown>;
-      if (m.status === 'error' || m.status === 'info') return finish({ latencyMs: null, dropped: false, refused: String(m.message) });
+      if (m.status === 'error' || m.status === 'info')
+        return finish({ latencyMs: null, dropped: false, refused: String(m.message) });
       if (m.forAction === 'fetch') {
         const options = m.answer_options as unknown[] | Record<string, string>;
         const choices = Array.isArray(options) ? options : Object.keys(options);
@@ -99,7 +124,13 @@ function playOne(wsUrl: string, token: string): Promise<Outcome> {
           if (--left > 0) return;
           clearInterval(pulses);
           submittedAt = performance.now();
-          ws.send(JSON.stringify({ answer: choices[rand(choices.length)], ttd: Math.round(submittedAt - started), action: 'submit' }));
+          ws.send(
+            JSON.stringify({
+              answer: choices[rand(choices.length)],
+              ttd: Math.round(submittedAt - started),
+              action: 'submit',
+            }),
+          );
         }, 100);
       } else if (m.forAction === 'submit') {
         finish({ latencyMs: performance.now() - submittedAt, dropped: false, refused: null });
@@ -116,7 +147,10 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
-  const child: ChildProcess = fork(__filename, ['--serve'], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const child: ChildProcess = fork(__filename, ['--serve'], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
   const guard = setTimeout(() => {
     console.error(`bench: not finished within ${DEADLINE_MS} ms, stopping`);
     child.kill();
@@ -131,7 +165,11 @@ async function main(): Promise<void> {
     const t0 = performance.now();
     const tokens: string[] = [];
     for (let i = 0; i < PLAYERS; i += 20) {
-      tokens.push(...(await Promise.all(Array.from({ length: Math.min(20, PLAYERS - i) }, (_, k) => signUp(url, i + k + 1)))));
+      tokens.push(
+        ...(await Promise.all(
+          Array.from({ length: Math.min(20, PLAYERS - i) }, (_, k) => signUp(url, i + k + 1)),
+        )),
+      );
     }
     console.log(`signed up ${PLAYERS} players in ${Math.round(performance.now() - t0)} ms`);
     await call(`${url}/test/challenger-delay`, 'POST', { delay_ms: 300 });
@@ -151,12 +189,18 @@ async function main(): Promise<void> {
     const refused = outcomes.filter((o) => o.refused);
     const fmt = (n: number) => `${n.toFixed(1)} ms`;
     console.log(`games: ${outcomes.length} (${PLAYERS} concurrent players x ${ROUNDS} rounds)`);
-    console.log(`submit -> result: p50 ${fmt(percentile(lat, 50))}, p99 ${fmt(percentile(lat, 99))}, max ${fmt(lat[lat.length - 1] ?? NaN)} (goal p99 < 50 ms)`);
-    console.log(`dropped sockets: ${dropped} (goal 0); refused games: ${refused.length}${refused.length ? ` e.g. "${refused[0].refused}"` : ''}`);
+    console.log(
+      `submit -> result: p50 ${fmt(percentile(lat, 50))}, p99 ${fmt(percentile(lat, 99))}, max ${fmt(lat[lat.length - 1] ?? NaN)} (goal p99 < 50 ms)`,
+    );
+    console.log(
+      `dropped sockets: ${dropped} (goal 0); refused games: ${refused.length}${refused.length ? ` e.g. "${refused[0].refused}"` : ''}`,
+    );
     const players = ledger.players as number;
     const house = ledger.house as number;
     const deposits = (ledger.deposits as number) - (ledger.withdrawals as number);
-    console.log(`ledger: balances ${players} + house ${house} = ${players + house}; deposits ${deposits}; ${ledger.ok ? 'OK' : 'MISMATCH'}`);
+    console.log(
+      `ledger: balances ${players} + house ${house} = ${players + house}; deposits ${deposits}; ${ledger.ok ? 'OK' : 'MISMATCH'}`,
+    );
     process.exitCode = ledger.ok && dropped === 0 ? 0 : 1;
   } finally {
     clearTimeout(guard);

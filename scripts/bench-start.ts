@@ -4,7 +4,15 @@
  * Run with `npm run bench:start` (needs Chromium; see e2e/README.md). Builds go to temporary folders, removed after.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -86,7 +94,11 @@ function mainBundleSize(outDir: string): { name: string; rawKb: number; gzipKb: 
     .map((name) => ({ name, body: readFileSync(join(dir, name)) }))
     .sort((a, b) => b.body.length - a.body.length);
   const main = scripts[0];
-  return { name: main.name, rawKb: main.body.length / 1024, gzipKb: gzipSync(main.body, { level: 9 }).length / 1024 };
+  return {
+    name: main.name,
+    rawKb: main.body.length / 1024,
+    gzipKb: gzipSync(main.body, { level: 9 }).length / 1024,
+  };
 }
 
 function median(values: number[]): number {
@@ -134,7 +146,9 @@ async function main(): Promise<void> {
     );
     console.log(`  ratio: ${(appMedian / minimalMedian).toFixed(2)}`);
     const bundle = mainBundleSize(appOut);
-    console.log(`  main bundle ${bundle.name}: ${bundle.rawKb.toFixed(0)} KB, ${bundle.gzipKb.toFixed(0)} KB gzip`);
+    console.log(
+      `  main bundle ${bundle.name}: ${bundle.rawKb.toFixed(0)} KB, ${bundle.gzipKb.toFixed(0)} KB gzip`,
+    );
   } finally {
     await browser?.close().catch(() => undefined);
     await Promise.all(servers.map((server) => server.close().catch(() => undefined)));

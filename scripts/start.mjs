@@ -43,7 +43,19 @@ const port = process.env.PORT ?? '8080';
 const passOn = args.filter((a) => a !== '--rebuild');
 const server = spawn(
   'npx',
-  ['tsx', 'sandbox/main.ts', '--port', port, '--web', 'dist', '--db', 'sandbox-data/sandbox.db', '--data', 'sandbox-data', ...passOn],
+  [
+    'tsx',
+    'sandbox/main.ts',
+    '--port',
+    port,
+    '--web',
+    'dist',
+    '--db',
+    'sandbox-data/sandbox.db',
+    '--data',
+    'sandbox-data',
+    ...passOn,
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 const stop = () => server.kill('SIGTERM');

@@ -95,7 +95,8 @@ export function exportedFontUrl(file: string, contents: Buffer): string {
 export function withFontPreloads(page: string, urls: string[]): string {
   if (!PRELOADS.test(page)) throw new Error('public/index.html has no fonts:start/fonts:end block');
   const links = urls.map(
-    (url) => `\n    <link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin fetchpriority="low" />`,
+    (url) =>
+      `\n    <link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin fetchpriority="low" />`,
   );
   return page.replace(PRELOADS, (_all, start: string, end: string) => `${start}${links.join('')}${end}`);
 }

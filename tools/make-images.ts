@@ -11,9 +11,12 @@ import type { Picture } from './images/chips';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'src/assets/images');
-const FONTS = ['OpenSans-Regular.ttf', 'OpenSans-SemiBold.ttf', 'OpenSans-Bold.ttf', 'OpenSans-Light.ttf'].map((f) =>
-  join(ROOT, 'src/assets/fonts', f),
-);
+const FONTS = [
+  'OpenSans-Regular.ttf',
+  'OpenSans-SemiBold.ttf',
+  'OpenSans-Bold.ttf',
+  'OpenSans-Light.ttf',
+].map((f) => join(ROOT, 'src/assets/fonts', f));
 export const SCALES = [1, 2, 3] as const;
 
 export function renderPng(picture: Picture, scale: number): Buffer {

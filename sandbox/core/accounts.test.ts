@@ -9,8 +9,17 @@ describe('sign-up, OTP and tokens', () => {
   });
   after(() => api.close());
 
-  const creds = () => ({ client_id: api.sb.ctx.config.clientId, client_secret: api.sb.ctx.config.clientSecret });
-  const good = { first_name: 'Asha', last_name: 'Rao', date_of_birth: '01-01-1990', gender: 'Female', phone_number: '9000000001' };
+  const creds = () => ({
+    client_id: api.sb.ctx.config.clientId,
+    client_secret: api.sb.ctx.config.clientSecret,
+  });
+  const good = {
+    first_name: 'Asha',
+    last_name: 'Rao',
+    date_of_birth: '01-01-1990',
+    gender: 'Female',
+    phone_number: '9000000001',
+  };
 
   test('registration refuses bad input with a message', async () => {
     const young = new Date();
@@ -42,7 +51,10 @@ describe('sign-up, OTP and tokens', () => {
     assert.match(unknown.body.message, /not registered/);
     await api.call('POST', '/v1/player/register', { body: { ...good, phone_number: '9000000002' } });
     const statuses = [];
-    for (let i = 0; i < 4; i++) statuses.push((await api.call('POST', '/v1/player/otp', { body: { phone_number: '9000000002' } })).status);
+    for (let i = 0; i < 4; i++)
+      statuses.push(
+        (await api.call('POST', '/v1/player/otp', { body: { phone_number: '9000000002' } })).status,
+      );
     assert.deepEqual(statuses, [200, 200, 200, 429]);
   });
 
@@ -50,7 +62,9 @@ describe('sign-up, OTP and tokens', () => {
     const phone = '9000000003';
     await api.call('POST', '/v1/player/register', { body: { ...good, phone_number: phone } });
     const grant = (o: Record<string, unknown>) =>
-      api.call('POST', '/v1/oauth/token', { body: { ...creds(), phone_number: phone, otp: '123456', grant_type: 'password', ...o } });
+      api.call('POST', '/v1/oauth/token', {
+        body: { ...creds(), phone_number: phone, otp: '123456', grant_type: 'password', ...o },
+      });
 
     assert.equal((await grant({})).body.message, 'Please request an OTP first');
     await api.call('POST', '/v1/player/otp', { body: { phone_number: phone } });
@@ -96,7 +110,9 @@ describe('sign-up, OTP and tokens', () => {
       }
     }
     assert.equal((await api.call('GET', '/v1/information/my-details', { token })).status, 200);
-    const bad = await api.call('POST', '/v1/oauth/revoke', { body: { client_id: 'x', client_secret: 'y', token } });
+    const bad = await api.call('POST', '/v1/oauth/revoke', {
+      body: { client_id: 'x', client_secret: 'y', token },
+    });
     assert.equal(bad.status, 401);
     assert.equal((await api.call('POST', '/v1/oauth/revoke', { body: { ...creds(), token } })).status, 200);
     assert.equal((await api.call('GET', '/v1/information/my-details', { token })).status, 401);
@@ -112,14 +128,21 @@ describe('sign-up, OTP and tokens', () => {
     const refresh = { ...creds(), grant_type: 'refresh_token', refresh_token: first.body.refresh_token };
     const second = await api.call('POST', '/v1/oauth/token', { body: refresh });
     assert.equal(second.status, 200);
-    assert.equal((await api.call('GET', '/v1/information/my-details', { token: first.body.access_token })).status, 401);
-    assert.equal((await api.call('GET', '/v1/information/my-details', { token: second.body.access_token })).status, 200);
+    assert.equal(
+      (await api.call('GET', '/v1/information/my-details', { token: first.body.access_token })).status,
+      401,
+    );
+    assert.equal(
+      (await api.call('GET', '/v1/information/my-details', { token: second.body.access_token })).status,
+      200,
+    );
     assert.equal((await api.call('POST', '/v1/oauth/token', { body: refresh })).status, 401);
   });
 
   test('tokens and OTPs are not stored in the clear', async () => {
     const token = await api.signUp('9000000006');
-    const dump = JSON.stringify(api.sb.ctx.db.prepare('SELECT * FROM tokens').all()) +
+    const dump =
+      JSON.stringify(api.sb.ctx.db.prepare('SELECT * FROM tokens').all()) +
       JSON.stringify(api.sb.ctx.db.prepare('SELECT * FROM otps').all());
     assert.ok(!dump.includes(token));
     assert.ok(!dump.includes('123456'));

@@ -44,7 +44,9 @@ export const accountsModule: SandboxModule = {
       if (recent >= config.otpPerWindow) {
         throw new HttpError(429, 'Too many OTP requests. Please try again after some time');
       }
-      const otp = ctx.test ? config.testOtp : String(randomInt(0, 10 ** config.otpLength)).padStart(config.otpLength, '0');
+      const otp = ctx.test
+        ? config.testOtp
+        : String(randomInt(0, 10 ** config.otpLength)).padStart(config.otpLength, '0');
       db.transaction(() => {
         s.pruneSends.run(now - config.otpWindowMs);
         s.logSend.run(phone, now);
@@ -66,13 +68,26 @@ export const accountsModule: SandboxModule = {
       const phone = mobile(body.phone_number);
       const now = clock.now();
       const id = db.transaction(() => {
-        if (s.playerByPhone.get(phone)) throw new HttpError(409, 'This mobile number is already registered. Please log in');
-        const r = s.insertPlayer.run(phone, first, last, String(body.date_of_birth).trim(), gender, freshUsername(first), now);
+        if (s.playerByPhone.get(phone))
+          throw new HttpError(409, 'This mobile number is already registered. Please log in');
+        const r = s.insertPlayer.run(
+          phone,
+          first,
+          last,
+          String(body.date_of_birth).trim(),
+          gender,
+          freshUsername(first),
+          now,
+        );
         return Number(r.lastInsertRowid);
       })();
       if (config.signupBonusPaisas > 0) {
         ctx.ledger.creditBonus(id, config.signupBonusPaisas, { ref: `signup:${id}`, label: 'Sign Up Bonus' });
-        ctx.notify(id, `Welcome! ₹${config.signupBonusPaisas / 100} free cash has been added to your wallet.`, 'Welcome to Kavro Games');
+        ctx.notify(
+          id,
+          `Welcome! ₹${config.signupBonusPaisas / 100} free cash has been added to your wallet.`,
+          'Welcome to Kavro Games',
+        );
       }
       return { status: true, message: 'Account created' };
     });
@@ -107,7 +122,8 @@ export const accountsModule: SandboxModule = {
       const otp = text(body.otp, 'Invalid OTP', { max: 10 });
       const player = s.playerByPhone.get(phone) as { id: number } | undefined;
       if (!player) throw new HttpError(404, NOT_REGISTERED);
-      const row = s.getOtp.get(phone) as { code_hash: string; expires_at: number; attempts: number } | undefined;
+      const row = s.getOtp.get(phone) as
+        { code_hash: string; expires_at: number; attempts: number } | undefined;
       if (!row) throw badRequest('Please request an OTP first');
       if (row.expires_at <= clock.now()) {
         s.dropOtp.run(phone);

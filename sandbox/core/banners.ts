@@ -10,9 +10,27 @@ export interface Banner {
 }
 
 export const BANNERS: Banner[] = [
-  { id: 1, slug: 'double-up', title: 'PLAY BIG. WIN BIG.', line: 'Win 1.8x your stake in every game', colors: ['#5b2a86', '#f28c28'] },
-  { id: 2, slug: 'teen-patti', title: 'TEEN PATTI IS HERE', line: 'Discard one card, make the best hand', colors: ['#1d4e89', '#2bb673'] },
-  { id: 3, slug: 'deposit-cashback', title: '5% DEPOSIT CASHBACK', line: 'On every deposit, up to Rs. 100', colors: ['#8a1538', '#f5b700'] },
+  {
+    id: 1,
+    slug: 'double-up',
+    title: 'PLAY BIG. WIN BIG.',
+    line: 'Win 1.8x your stake in every game',
+    colors: ['#5b2a86', '#f28c28'],
+  },
+  {
+    id: 2,
+    slug: 'teen-patti',
+    title: 'TEEN PATTI IS HERE',
+    line: 'Discard one card, make the best hand',
+    colors: ['#1d4e89', '#2bb673'],
+  },
+  {
+    id: 3,
+    slug: 'deposit-cashback',
+    title: '5% DEPOSIT CASHBACK',
+    line: 'On every deposit, up to Rs. 100',
+    colors: ['#8a1538', '#f5b700'],
+  },
 ];
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -43,7 +61,10 @@ export function bannerPng(id: number): Buffer | null {
   const png = new Resvg(svg(banner), {
     font: {
       loadSystemFonts: false,
-      fontFiles: [join(fonts, '400Regular/OpenSans_400Regular.ttf'), join(fonts, '700Bold/OpenSans_700Bold.ttf')],
+      fontFiles: [
+        join(fonts, '400Regular/OpenSans_400Regular.ttf'),
+        join(fonts, '700Bold/OpenSans_700Bold.ttf'),
+      ],
       defaultFontFamily: 'Open Sans',
     },
   })

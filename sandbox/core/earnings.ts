@@ -9,7 +9,9 @@ export const earningsModule: SandboxModule = {
   routes(router: Router, ctx: SandboxContext) {
     const { db, auth } = ctx;
     const s = {
-      cashbacks: db.prepare('SELECT cashback_type, amount, created_at FROM cashbacks WHERE player_id = ? ORDER BY created_at DESC, id DESC'),
+      cashbacks: db.prepare(
+        'SELECT cashback_type, amount, created_at FROM cashbacks WHERE player_id = ? ORDER BY created_at DESC, id DESC',
+      ),
       cashbackDay: db.prepare(
         `SELECT id, cashback_type, amount, deposit_amount, matured, created_at FROM cashbacks
          WHERE player_id = ? AND created_at >= ? AND created_at < ? ORDER BY created_at DESC, id DESC`,
@@ -30,14 +32,22 @@ export const earningsModule: SandboxModule = {
 
     router.get('/v1/players/cashback-summary', (req) => {
       const player = auth.require(req);
-      const rows = s.cashbacks.all(player.id) as { cashback_type: string; amount: number; created_at: number }[];
-      const sum = (type?: string) => rows.filter((r) => !type || r.cashback_type === type).reduce((a, r) => a + r.amount, 0);
+      const rows = s.cashbacks.all(player.id) as {
+        cashback_type: string;
+        amount: number;
+        created_at: number;
+      }[];
+      const sum = (type?: string) =>
+        rows.filter((r) => !type || r.cashback_type === type).reduce((a, r) => a + r.amount, 0);
       return {
         status: true,
         lifetime_cashback_paisas: sum(),
         lifetime_first_player_advantage: sum('first_player_advantage'),
         lifetime_deposit_cashback: sum('deposit'),
-        cashback_by_date: byDay(rows).map(([earning_date, total_cashback]) => ({ earning_date, total_cashback })),
+        cashback_by_date: byDay(rows).map(([earning_date, total_cashback]) => ({
+          earning_date,
+          total_cashback,
+        })),
       };
     });
 
@@ -80,7 +90,10 @@ export const earningsModule: SandboxModule = {
       return {
         status: true,
         total_referral_earnings: rows.reduce((a, r) => a + r.amount, 0),
-        referral_earnings: byDay(rows).map(([earning_date, total]) => ({ earning_date, total_referral_earnings: total })),
+        referral_earnings: byDay(rows).map(([earning_date, total]) => ({
+          earning_date,
+          total_referral_earnings: total,
+        })),
       };
     });
   },

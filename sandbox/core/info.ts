@@ -26,14 +26,22 @@ export const infoModule: SandboxModule = {
   routes(router: Router, ctx: SandboxContext) {
     const { db, auth } = ctx;
     const s = {
-      list: db.prepare('SELECT id, title, message, read, created_at FROM notifications WHERE player_id = ? ORDER BY id DESC LIMIT 100'),
+      list: db.prepare(
+        'SELECT id, title, message, read, created_at FROM notifications WHERE player_id = ? ORDER BY id DESC LIMIT 100',
+      ),
       markRead: db.prepare('UPDATE notifications SET read = 1 WHERE player_id = ? AND read = 0 AND id <= ?'),
       unread: db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE player_id = ? AND read = 0'),
     };
 
     router.get('/v1/notifications/fetch', (req) => {
       const player = auth.require(req);
-      const rows = s.list.all(player.id) as { id: number; title: string; message: string; read: number; created_at: number }[];
+      const rows = s.list.all(player.id) as {
+        id: number;
+        title: string;
+        message: string;
+        read: number;
+        created_at: number;
+      }[];
       // Seeing the list reads them: the dashboard badge counts only what arrived since.
       if (rows.length) s.markRead.run(player.id, rows[0].id);
       return {
@@ -79,14 +87,21 @@ export const infoModule: SandboxModule = {
       const m = /^(\d{1,3})\.png$/.exec(req.params.file);
       const png = m ? bannerPng(Number(m[1])) : null;
       if (!png) throw notFound();
-      req.res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
+      req.res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': png.length,
+        'Cache-Control': 'public, max-age=86400',
+      });
       req.res.end(req.method === 'HEAD' ? undefined : png);
     });
 
     router.get('/media/offers/:slug', (req) => {
       const html = bannerPage(req.params.slug);
       if (!html) throw notFound();
-      req.res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" });
+      req.res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+      });
       req.res.end(html);
     });
   },

@@ -7,7 +7,16 @@ test('wrong shapes and types are refused with a message', async () => {
   const api = await testSandbox();
   try {
     const token = await api.signUp('9500000001');
-    const garbage: unknown[] = [{}, { a: 1 }, '"text"', '123', 'null', { phone_number: 9500000001 }, { player: [] }, { bank_account: 'x' }];
+    const garbage: unknown[] = [
+      {},
+      { a: 1 },
+      '"text"',
+      '123',
+      'null',
+      { phone_number: 9500000001 },
+      { player: [] },
+      { bank_account: 'x' },
+    ];
     // These two take an empty object (a link without data, a new install); they get only the wrong types.
     const lenient: Record<string, unknown[]> = {
       '/ext/links': ['"text"', '123', 'null', { data: 'x' }, { data: { k: [1] } }],

@@ -29,7 +29,11 @@ export function kycState(ctx: SandboxContext, playerId: number): KycState {
   const tds = s.tds.get(playerId) as { pan_number: string; created_at: number } | undefined;
   const bank = s.bank.get(playerId);
   return {
-    tdsStatus: tds ? (tds.created_at + ctx.config.tdsVerifyDelayMs <= ctx.clock.now() ? TDS_VERIFIED : TDS_PENDING) : null,
+    tdsStatus: tds
+      ? tds.created_at + ctx.config.tdsVerifyDelayMs <= ctx.clock.now()
+        ? TDS_VERIFIED
+        : TDS_PENDING
+      : null,
     panNumber: tds?.pan_number ?? null,
     hasBank: Boolean(bank),
   };
@@ -57,7 +61,9 @@ export const kycModule: SandboxModule = {
   routes(router: Router, ctx: SandboxContext) {
     const { db, auth } = ctx;
     const s = {
-      bank: db.prepare('SELECT name, email, mobile, ifsc, address, account_number FROM bank_accounts WHERE player_id = ?'),
+      bank: db.prepare(
+        'SELECT name, email, mobile, ifsc, address, account_number FROM bank_accounts WHERE player_id = ?',
+      ),
       putBank: db.prepare(
         `INSERT INTO bank_accounts (player_id, name, email, mobile, ifsc, address, account_number, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)
@@ -103,7 +109,10 @@ export const kycModule: SandboxModule = {
     router.post('/v1/tds_details/add', async (req) => {
       const player = auth.require(req);
       const form = await req.multipart({ fileLimit: ctx.config.uploadLimit, maxFields: 10 });
-      const name = text(form.fields.name, 'Please enter the name on your PAN card', { max: 100, pattern: NAME });
+      const name = text(form.fields.name, 'Please enter the name on your PAN card', {
+        max: 100,
+        pattern: NAME,
+      });
       const pan = text(form.fields.pan_number, 'Invalid Pan Card Number', {
         max: 10,
         pattern: /^[A-Za-z]{5}\d{4}[A-Za-z]$/,
@@ -114,12 +123,17 @@ export const kycModule: SandboxModule = {
       if (!file || file.data.length === 0) throw badRequest('Please add a picture of your PAN card');
       const kind = sniffImage(file.data, file.mimeType);
       if (!kind) throw new HttpError(415, 'Please add the PAN card as a PNG, JPEG or WebP picture');
-      if (kycState(ctx, player.id).tdsStatus === TDS_VERIFIED) throw new HttpError(409, 'Your TDS details are already verified');
+      if (kycState(ctx, player.id).tdsStatus === TDS_VERIFIED)
+        throw new HttpError(409, 'Your TDS details are already verified');
       const stored = await storeUpload(ctx.dataDir, 'pan', kind, file.data);
       const old = (s.tdsFile.get(player.id) as { image_file: string } | undefined)?.image_file ?? null;
       s.putTds.run(player.id, name, pan, String(form.fields.date_of_birth).trim(), stored, ctx.clock.now());
       await removeUpload(ctx.dataDir, 'pan', old);
-      ctx.notify(player.id, 'We received your TDS details. We will let you know once they are verified.', 'TDS details');
+      ctx.notify(
+        player.id,
+        'We received your TDS details. We will let you know once they are verified.',
+        'TDS details',
+      );
       return { status: true, message: 'TDS details added successfully. Verification is in progress' };
     });
   },

@@ -7,7 +7,12 @@ import type { ImageKind } from '../http/validate';
  * Uploaded pictures. Names are random and chosen here, never taken from the upload, so nothing a client sends
  * can pick a path. Avatars live in "<data>/avatars" (served); PAN pictures in "<data>/pan" (never served).
  */
-export async function storeUpload(dataDir: string, folder: 'avatars' | 'pan', kind: ImageKind, data: Buffer): Promise<string> {
+export async function storeUpload(
+  dataDir: string,
+  folder: 'avatars' | 'pan',
+  kind: ImageKind,
+  data: Buffer,
+): Promise<string> {
   const dir = join(dataDir, folder);
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
@@ -17,7 +22,11 @@ export async function storeUpload(dataDir: string, folder: 'avatars' | 'pan', ki
 
 export const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
 
-export async function removeUpload(dataDir: string, folder: 'avatars' | 'pan', name: string | null): Promise<void> {
+export async function removeUpload(
+  dataDir: string,
+  folder: 'avatars' | 'pan',
+  name: string | null,
+): Promise<void> {
   if (!name || !STORED_NAME.test(name)) return;
   await fs.rm(join(dataDir, folder, name), { force: true });
 }

@@ -10,7 +10,9 @@ describe('outside services', () => {
   after(() => api.close());
 
   test('a referral short link redirects to the app with its parameters', async () => {
-    const made = await api.call('POST', '/ext/links', { body: { data: { Referrer: '9400000001', custom_data: 'yes', $desktop_url: 'x' } } });
+    const made = await api.call('POST', '/ext/links', {
+      body: { data: { Referrer: '9400000001', custom_data: 'yes', $desktop_url: 'x' } },
+    });
     assert.match(made.body.url, /\/r\/[A-Za-z0-9]{10}$/);
     const res = await fetch(made.body.url, { redirect: 'manual' });
     assert.equal(res.status, 302);
@@ -20,8 +22,14 @@ describe('outside services', () => {
     assert.equal(to.searchParams.get('+clicked_branch_link'), 'true');
     const unknown = await fetch(`${api.sb.url}/r/ZZZZZZZZZZ`, { redirect: 'manual' });
     assert.equal(unknown.headers.get('location'), '/');
-    assert.equal((await api.call('POST', '/ext/links', { body: { data: { a: { nested: 1 } } } })).status, 400);
-    assert.equal((await api.call('POST', '/ext/links', { body: { data: { a: 'x'.repeat(501) } } })).status, 400);
+    assert.equal(
+      (await api.call('POST', '/ext/links', { body: { data: { a: { nested: 1 } } } })).status,
+      400,
+    );
+    assert.equal(
+      (await api.call('POST', '/ext/links', { body: { data: { a: 'x'.repeat(501) } } })).status,
+      400,
+    );
   });
 
   test('push ids are stable per install', async () => {
@@ -33,12 +41,27 @@ describe('outside services', () => {
   });
 
   test('support chat hands out a restore id and accepts it back', async () => {
-    const first = (await api.call('POST', '/ext/support/identify', { body: { external_id: '9400000001', phone_country_code: '+91', phone: '9400000001' } })).body;
+    const first = (
+      await api.call('POST', '/ext/support/identify', {
+        body: { external_id: '9400000001', phone_country_code: '+91', phone: '9400000001' },
+      })
+    ).body;
     assert.match(first.restore_id, /^[0-9a-f-]{36}$/);
-    const back = await api.call('POST', '/ext/support/identify', { body: { external_id: '9400000001', restore_id: first.restore_id } });
+    const back = await api.call('POST', '/ext/support/identify', {
+      body: { external_id: '9400000001', restore_id: first.restore_id },
+    });
     assert.equal(back.body.restore_id, first.restore_id);
-    assert.equal((await api.call('POST', '/ext/support/identify', { body: { external_id: '9400000001', restore_id: 'other' } })).status, 404);
+    assert.equal(
+      (
+        await api.call('POST', '/ext/support/identify', {
+          body: { external_id: '9400000001', restore_id: 'other' },
+        })
+      ).status,
+      404,
+    );
     const faqs = (await api.call('GET', '/ext/support/faqs')).body.faqs;
-    assert.ok(faqs.length > 0 && faqs.every((f: { question: string; answer: string }) => f.question && f.answer));
+    assert.ok(
+      faqs.length > 0 && faqs.every((f: { question: string; answer: string }) => f.question && f.answer),
+    );
   });
 });

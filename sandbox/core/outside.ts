@@ -10,12 +10,40 @@ const CODE = /^[A-Za-z0-9]{10}$/;
 const INSTALL = /^[A-Za-z0-9_-]{8,100}$/;
 
 const FAQS = [
-  { category: 'Wallet', question: 'How do I add money?', answer: 'Open the wallet, tap ADD MONEY, enter the amount and choose a payment method.' },
-  { category: 'Wallet', question: 'How do I withdraw?', answer: 'Add your TDS details first; once they are verified, add your bank details and request a withdrawal.' },
-  { category: 'Wallet', question: 'What is unmatured cashback?', answer: 'Cashback becomes part of your balance after you have played the gaming amount shown in the wallet.' },
-  { category: 'Games', question: 'Who wins a game?', answer: 'The right answer wins; when both players are right, the faster one wins. A tie is decided at random.' },
-  { category: 'Games', question: 'What is a pending game?', answer: 'Your game waits for a challenger. You earn first player cashback, and the result comes as soon as someone plays.' },
-  { category: 'Account', question: 'Can I change my username?', answer: 'Yes, once, from the settings screen.' },
+  {
+    category: 'Wallet',
+    question: 'How do I add money?',
+    answer: 'Open the wallet, tap ADD MONEY, enter the amount and choose a payment method.',
+  },
+  {
+    category: 'Wallet',
+    question: 'How do I withdraw?',
+    answer:
+      'Add your TDS details first; once they are verified, add your bank details and request a withdrawal.',
+  },
+  {
+    category: 'Wallet',
+    question: 'What is unmatured cashback?',
+    answer:
+      'Cashback becomes part of your balance after you have played the gaming amount shown in the wallet.',
+  },
+  {
+    category: 'Games',
+    question: 'Who wins a game?',
+    answer:
+      'The right answer wins; when both players are right, the faster one wins. A tie is decided at random.',
+  },
+  {
+    category: 'Games',
+    question: 'What is a pending game?',
+    answer:
+      'Your game waits for a challenger. You earn first player cashback, and the result comes as soon as someone plays.',
+  },
+  {
+    category: 'Account',
+    question: 'Can I change my username?',
+    answer: 'Yes, once, from the settings screen.',
+  },
 ];
 
 /**
@@ -60,21 +88,31 @@ export const outsideModule: SandboxModule = {
       if (entries.length > 30) throw badRequest('Too many link parameters');
       for (const [k, v] of entries) {
         if (k.length === 0 || k.length > 64) throw badRequest('Invalid link parameter name');
-        if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') throw badRequest(`Invalid value for ${k}`);
+        if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean')
+          throw badRequest(`Invalid value for ${k}`);
         const value = String(v);
         if (value.length > 500) throw badRequest(`Value too long for ${k}`);
         flat[k] = value;
       }
-      const code = randomBytes(16).toString('base64').replace(/[^A-Za-z0-9]/g, '').slice(0, 10).padEnd(10, '0');
+      const code = randomBytes(16)
+        .toString('base64')
+        .replace(/[^A-Za-z0-9]/g, '')
+        .slice(0, 10)
+        .padEnd(10, '0');
       s.putLink.run(code, JSON.stringify(flat), clock.now());
       return { url: `${publicBase(req.raw, ctx.baseUrl())}/r/${code}`, code };
     });
 
     router.get('/r/:code', (req) => {
-      const row = CODE.test(req.params.code) ? (s.link.get(req.params.code) as { data: string } | undefined) : undefined;
+      const row = CODE.test(req.params.code)
+        ? (s.link.get(req.params.code) as { data: string } | undefined)
+        : undefined;
       // An unknown or expired link still opens the app, just without referral data.
       if (!row) return reply(302, undefined, { Location: '/' });
-      const query = new URLSearchParams({ ...(JSON.parse(row.data) as Record<string, string>), '+clicked_branch_link': 'true' });
+      const query = new URLSearchParams({
+        ...(JSON.parse(row.data) as Record<string, string>),
+        '+clicked_branch_link': 'true',
+      });
       return reply(302, undefined, { Location: `/?${query.toString()}` });
     });
 
@@ -82,7 +120,9 @@ export const outsideModule: SandboxModule = {
     router.post('/ext/push/ids', async (req) => {
       const body = await req.json();
       const installId =
-        body.install_id === undefined ? randomUUID() : text(body.install_id, 'Invalid install id', { max: 100, pattern: INSTALL });
+        body.install_id === undefined
+          ? randomUUID()
+          : text(body.install_id, 'Invalid install id', { max: 100, pattern: INSTALL });
       const known = s.install.get(installId) as { push_id: string } | undefined;
       if (known) return { userId: known.push_id, install_id: installId };
       const pushId = randomUUID();
@@ -101,7 +141,8 @@ export const outsideModule: SandboxModule = {
       const phone = optionalText(body.phone, 'Invalid phone', 20);
       return db.transaction(() => {
         const user = s.supportByExternal.get(externalId) as { restore_id: string } | undefined;
-        if (restoreId && (!user || user.restore_id !== restoreId)) throw new HttpError(404, 'Unknown restore id');
+        if (restoreId && (!user || user.restore_id !== restoreId))
+          throw new HttpError(404, 'Unknown restore id');
         if (user) {
           s.updateSupport.run(first, last, cc, phone, externalId);
           return { external_id: externalId, restore_id: user.restore_id };

@@ -14,11 +14,14 @@ describe('deposits through both gateways', () => {
   after(() => api.close());
 
   const checkout = (body: Record<string, unknown>) =>
-    api.call('POST', '/ext/checkout/payments', { body: { key: api.sb.ctx.config.razorpayKey, currency: 'INR', ...body } });
+    api.call('POST', '/ext/checkout/payments', {
+      body: { key: api.sb.ctx.config.razorpayKey, currency: 'INR', ...body },
+    });
 
   test('checkout payment is captured once', async () => {
-    assert.equal((await checkout({ key: 'rzp_wrong' , amount: 25_000 })).status, 401);
-    for (const amount of [0, 99, 12.5, '25000', 1e12]) assert.equal((await checkout({ amount })).status, 400, String(amount));
+    assert.equal((await checkout({ key: 'rzp_wrong', amount: 25_000 })).status, 401);
+    for (const amount of [0, 99, 12.5, '25000', 1e12])
+      assert.equal((await checkout({ amount })).status, 400, String(amount));
     const pay = await checkout({ amount: 25_000 });
     assert.equal(pay.status, 200);
     const id = pay.body.razorpay_payment_id;
@@ -28,10 +31,25 @@ describe('deposits through both gateways', () => {
     assert.equal(first.body.player_balance, 5000 + 25_000);
     const again = await api.call('PUT', '/v1/players/capture-payment', { token, body: { payment_id: id } });
     assert.equal(again.body.player_balance, 30_000, 'a repeated capture credits nothing');
-    const stolen = await api.call('PUT', '/v1/players/capture-payment', { token: other, body: { payment_id: id } });
+    const stolen = await api.call('PUT', '/v1/players/capture-payment', {
+      token: other,
+      body: { payment_id: id },
+    });
     assert.equal(stolen.status, 409);
-    assert.equal((await api.call('PUT', '/v1/players/capture-payment', { token, body: { payment_id: 'pay_00' } })).status, 404);
-    assert.equal((await api.call('PUT', '/v1/players/capture-payment', { token, body: { payment_id: "'; DROP TABLE players" } })).status, 400);
+    assert.equal(
+      (await api.call('PUT', '/v1/players/capture-payment', { token, body: { payment_id: 'pay_00' } }))
+        .status,
+      404,
+    );
+    assert.equal(
+      (
+        await api.call('PUT', '/v1/players/capture-payment', {
+          token,
+          body: { payment_id: "'; DROP TABLE players" },
+        })
+      ).status,
+      400,
+    );
 
     const wallet = await api.call('GET', '/v1/withdrawals/index', { token });
     assert.equal(wallet.body.balance, 30_000);
@@ -42,7 +60,9 @@ describe('deposits through both gateways', () => {
   });
 
   test('wallet module: signed payload, gateway answer, verified processing, once', async () => {
-    const payload = await api.call('GET', '/v1/paytm_payments/payload?email=&mobile=9100000001&amount=250', { token });
+    const payload = await api.call('GET', '/v1/paytm_payments/payload?email=&mobile=9100000001&amount=250', {
+      token,
+    });
     assert.equal(payload.status, 200);
     const { order_id, checksum_hash, callback_url } = payload.body;
     const w = (await api.call('GET', '/v1/withdrawals/index', { token })).body;
@@ -58,46 +78,82 @@ describe('deposits through both gateways', () => {
       CALLBACK_URL: callback_url,
       CHANNEL_ID: 'WAP',
     };
-    const tampered = await api.call('POST', '/ext/paytm/transactions', { body: { ...params, TXN_AMOUNT: '25000' } });
+    const tampered = await api.call('POST', '/ext/paytm/transactions', {
+      body: { ...params, TXN_AMOUNT: '25000' },
+    });
     assert.equal(tampered.status, 401);
     const answer = await api.call('POST', '/ext/paytm/transactions', { body: params });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.STATUS, 'TXN_SUCCESS');
 
-    const before = (await api.call('GET', '/v1/information/my-balance', { token })).body.player_balance_paisas;
+    const before = (await api.call('GET', '/v1/information/my-balance', { token })).body
+      .player_balance_paisas;
     const forged = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', {
       token,
       body: { ...answer.body, TXNAMOUNT: '2500.00' },
     });
     assert.equal(forged.status, 401);
-    const ok = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', { token, body: answer.body });
+    const ok = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', {
+      token,
+      body: answer.body,
+    });
     assert.equal(ok.status, 200);
     assert.equal(ok.body.player_balance, before + 25_000);
-    const again = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', { token, body: answer.body });
+    const again = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', {
+      token,
+      body: answer.body,
+    });
     assert.equal(again.body.player_balance, before + 25_000);
-    const elsewhere = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', { token: other, body: answer.body });
+    const elsewhere = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', {
+      token: other,
+      body: answer.body,
+    });
     assert.equal(elsewhere.status, 404);
-    assert.equal((await api.call('POST', '/ext/paytm/transactions', { body: params })).status, 409, 'an order is paid once');
+    assert.equal(
+      (await api.call('POST', '/ext/paytm/transactions', { body: params })).status,
+      409,
+      'an order is paid once',
+    );
   });
 
   test('a declined wallet payment credits nothing', async () => {
-    const payload = (await api.call('GET', '/v1/paytm_payments/payload?mobile=9100000002&amount=10', { token: other })).body;
+    const payload = (
+      await api.call('GET', '/v1/paytm_payments/payload?mobile=9100000002&amount=10', { token: other })
+    ).body;
     const w = (await api.call('GET', '/v1/withdrawals/index', { token: other })).body;
     const answer = await api.call('POST', '/ext/paytm/transactions', {
       body: {
-        MID: w.paytm_merchant_id, INDUSTRY_TYPE_ID: w.paytm_industry_type, WEBSITE: w.paytm_website, TXN_AMOUNT: '10',
-        ORDER_ID: payload.order_id, CUST_ID: '9100000002', CHECKSUMHASH: payload.checksum_hash,
-        CALLBACK_URL: payload.callback_url, CHANNEL_ID: 'WAP', sandbox_outcome: 'failure',
+        MID: w.paytm_merchant_id,
+        INDUSTRY_TYPE_ID: w.paytm_industry_type,
+        WEBSITE: w.paytm_website,
+        TXN_AMOUNT: '10',
+        ORDER_ID: payload.order_id,
+        CUST_ID: '9100000002',
+        CHECKSUMHASH: payload.checksum_hash,
+        CALLBACK_URL: payload.callback_url,
+        CHANNEL_ID: 'WAP',
+        sandbox_outcome: 'failure',
       },
     });
-    const r = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', { token: other, body: answer.body });
+    const r = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', {
+      token: other,
+      body: answer.body,
+    });
     assert.equal(r.status, 400);
     assert.match(r.body.message, /^Payment failed/);
-    assert.equal((await api.call('GET', '/v1/information/my-balance', { token: other })).body.player_balance_paisas, 5000);
+    assert.equal(
+      (await api.call('GET', '/v1/information/my-balance', { token: other })).body.player_balance_paisas,
+      5000,
+    );
   });
 
   test('payload request checks its query', async () => {
-    for (const q of ['mobile=9100000001&amount=0.5', 'mobile=9100000001&amount=abc', 'mobile=123&amount=10', 'mobile=9100000001']) {
+    for (const q of [
+      'mobile=9100000001&amount=0.5',
+      'mobile=9100000001&amount=abc',
+      'mobile=123&amount=10',
+      'mobile=9100000001',
+    ]) {
       assert.equal((await api.call('GET', `/v1/paytm_payments/payload?${q}`, { token })).status, 400, q);
     }
   });
@@ -105,16 +161,28 @@ describe('deposits through both gateways', () => {
   test('deposit cashback is listed by day with its details', async () => {
     const summary = (await api.call('GET', '/v1/players/cashback-summary', { token })).body;
     assert.equal(summary.lifetime_deposit_cashback, 1250 + 1250);
-    assert.equal(summary.lifetime_cashback_paisas, summary.lifetime_deposit_cashback + summary.lifetime_first_player_advantage);
+    assert.equal(
+      summary.lifetime_cashback_paisas,
+      summary.lifetime_deposit_cashback + summary.lifetime_first_player_advantage,
+    );
     const day = summary.cashback_by_date[0];
     assert.equal(day.total_cashback, 2500);
-    const details = await api.call('GET', `/v1/players/cashback-details?earning_date=${day.earning_date}`, { token });
+    const details = await api.call('GET', `/v1/players/cashback-details?earning_date=${day.earning_date}`, {
+      token,
+    });
     assert.equal(details.body.cashback_details.length, 2);
     const first = details.body.cashback_details[0];
-    assert.deepEqual([first.cashback_type, first.cash_back_amount_paisas, first.deposit_amount_paisas, first.matured], ['deposit', 1250, 25_000, false]);
+    assert.deepEqual(
+      [first.cashback_type, first.cash_back_amount_paisas, first.deposit_amount_paisas, first.matured],
+      ['deposit', 1250, 25_000, false],
+    );
     assert.ok(!Number.isNaN(Date.parse(first.created_at)));
     for (const bad of ['2020-02-30', 'yesterday', '']) {
-      assert.equal((await api.call('GET', `/v1/players/cashback-details?earning_date=${bad}`, { token })).status, 400, bad);
+      assert.equal(
+        (await api.call('GET', `/v1/players/cashback-details?earning_date=${bad}`, { token })).status,
+        400,
+        bad,
+      );
     }
   });
 });

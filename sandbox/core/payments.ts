@@ -16,7 +16,11 @@ import { sameText } from '../auth';
  */
 
 /** The signed text: the fields sorted by name as "name=value" joined by "|". */
-export function checksum(key: string, fields: Record<string, unknown>, omit: string[] = ['CHECKSUMHASH']): string {
+export function checksum(
+  key: string,
+  fields: Record<string, unknown>,
+  omit: string[] = ['CHECKSUMHASH'],
+): string {
   const text = Object.keys(fields)
     .filter((k) => !omit.includes(k))
     .sort()
@@ -25,8 +29,31 @@ export function checksum(key: string, fields: Record<string, unknown>, omit: str
   return createHmac('sha256', key).update(text).digest('base64');
 }
 
-const ORDER_FIELDS = ['MID', 'ORDER_ID', 'CUST_ID', 'INDUSTRY_TYPE_ID', 'CHANNEL_ID', 'TXN_AMOUNT', 'WEBSITE', 'CALLBACK_URL'] as const;
-const RESPONSE_FIELDS = ['MID', 'ORDERID', 'TXNID', 'TXNAMOUNT', 'PAYMENTMODE', 'CURRENCY', 'TXNDATE', 'STATUS', 'RESPCODE', 'RESPMSG', 'GATEWAYNAME', 'BANKTXNID', 'BANKNAME'] as const;
+const ORDER_FIELDS = [
+  'MID',
+  'ORDER_ID',
+  'CUST_ID',
+  'INDUSTRY_TYPE_ID',
+  'CHANNEL_ID',
+  'TXN_AMOUNT',
+  'WEBSITE',
+  'CALLBACK_URL',
+] as const;
+const RESPONSE_FIELDS = [
+  'MID',
+  'ORDERID',
+  'TXNID',
+  'TXNAMOUNT',
+  'PAYMENTMODE',
+  'CURRENCY',
+  'TXNDATE',
+  'STATUS',
+  'RESPCODE',
+  'RESPMSG',
+  'GATEWAYNAME',
+  'BANKTXNID',
+  'BANKNAME',
+] as const;
 
 const id = (prefix: string, bytes = 10) => `${prefix}${randomBytes(bytes).toString('hex')}`;
 
@@ -48,29 +75,53 @@ export const paymentsModule: SandboxModule = {
   routes(router: Router, ctx: SandboxContext) {
     const { db, ledger, auth, config } = ctx;
     const s = {
-      newPayment: db.prepare("INSERT INTO checkout_payments (id, amount, currency, status, created_at) VALUES (?, ?, ?, 'authorized', ?)"),
+      newPayment: db.prepare(
+        "INSERT INTO checkout_payments (id, amount, currency, status, created_at) VALUES (?, ?, ?, 'authorized', ?)",
+      ),
       payment: db.prepare('SELECT * FROM checkout_payments WHERE id = ?'),
-      capture: db.prepare("UPDATE checkout_payments SET status = 'captured', player_id = ?, captured_at = ? WHERE id = ? AND status = 'authorized'"),
-      newOrder: db.prepare('INSERT INTO paytm_orders (order_id, player_id, amount_text, amount, cust_id, email, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)'),
+      capture: db.prepare(
+        "UPDATE checkout_payments SET status = 'captured', player_id = ?, captured_at = ? WHERE id = ? AND status = 'authorized'",
+      ),
+      newOrder: db.prepare(
+        'INSERT INTO paytm_orders (order_id, player_id, amount_text, amount, cust_id, email, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ),
       order: db.prepare('SELECT * FROM paytm_orders WHERE order_id = ?'),
-      payOrder: db.prepare("UPDATE paytm_orders SET status = 'paid', txn_id = ? WHERE order_id = ? AND status = 'created'"),
-      creditOrder: db.prepare("UPDATE paytm_orders SET status = 'credited' WHERE order_id = ? AND status = 'paid' AND txn_id = ?"),
+      payOrder: db.prepare(
+        "UPDATE paytm_orders SET status = 'paid', txn_id = ? WHERE order_id = ? AND status = 'created'",
+      ),
+      creditOrder: db.prepare(
+        "UPDATE paytm_orders SET status = 'credited' WHERE order_id = ? AND status = 'paid' AND txn_id = ?",
+      ),
     };
 
     /** Credits a verified payment with its deposit cashback; call inside the transaction that marks it used. */
     function creditDeposit(playerId: number, amount: number, ref: string): void {
       ledger.deposit(playerId, amount, { ref });
-      const cashback = Math.min(config.depositCashbackCapPaisas, Math.floor((amount * config.depositCashbackPercent) / 100));
-      if (cashback > 0) ledger.creditCashback(playerId, cashback, { type: 'deposit', depositAmount: amount, ref: `deposit:${ref}` });
+      const cashback = Math.min(
+        config.depositCashbackCapPaisas,
+        Math.floor((amount * config.depositCashbackPercent) / 100),
+      );
+      if (cashback > 0)
+        ledger.creditCashback(playerId, cashback, {
+          type: 'deposit',
+          depositAmount: amount,
+          ref: `deposit:${ref}`,
+        });
     }
     const added = (playerId: number, amount: number) =>
       ctx.notify(playerId, `₹${amount / 100} has been added to your wallet.`, 'Money added');
 
     router.post('/ext/checkout/payments', async (req) => {
       const body = await req.json();
-      if (typeof body.key !== 'string' || !sameText(body.key, config.razorpayKey)) throw new HttpError(401, 'Invalid merchant key');
+      if (typeof body.key !== 'string' || !sameText(body.key, config.razorpayKey))
+        throw new HttpError(401, 'Invalid merchant key');
       const amount = body.amount;
-      if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 100 || amount > config.maxDepositPaisas) {
+      if (
+        typeof amount !== 'number' ||
+        !Number.isSafeInteger(amount) ||
+        amount < 100 ||
+        amount > config.maxDepositPaisas
+      ) {
         throw badRequest('Invalid amount');
       }
       if ((body.currency ?? 'INR') !== 'INR') throw badRequest('Only INR is supported');
@@ -84,7 +135,8 @@ export const paymentsModule: SandboxModule = {
       const body = await req.json();
       const paymentId = text(body.payment_id, 'Invalid payment id', { max: 64, pattern: /^pay_[0-9a-f]+$/ });
       const outcome = db.transaction(() => {
-        const p = s.payment.get(paymentId) as { amount: number; status: string; player_id: number | null } | undefined;
+        const p = s.payment.get(paymentId) as
+          { amount: number; status: string; player_id: number | null } | undefined;
         if (!p) throw new HttpError(404, 'Payment not found');
         if (s.capture.run(player.id, ctx.clock.now(), paymentId).changes === 1) {
           creditDeposit(player.id, p.amount, paymentId);
@@ -95,7 +147,11 @@ export const paymentsModule: SandboxModule = {
         return { credit: 0 };
       })();
       if (outcome.credit > 0) added(player.id, outcome.credit);
-      return { status: true, player_balance: ledger.balance(player.id).total, message: outcome.credit > 0 ? 'Payment captured' : 'Payment already captured' };
+      return {
+        status: true,
+        player_balance: ledger.balance(player.id).total,
+        message: outcome.credit > 0 ? 'Payment captured' : 'Payment already captured',
+      };
     });
 
     router.get('/v1/paytm_payments/payload', (req) => {
@@ -120,7 +176,12 @@ export const paymentsModule: SandboxModule = {
         WEBSITE: config.paytm.website,
         CALLBACK_URL: callback,
       };
-      return { status: true, order_id: orderId, callback_url: callback, checksum_hash: checksum(config.paytm.merchantKey, fields) };
+      return {
+        status: true,
+        order_id: orderId,
+        callback_url: callback,
+        checksum_hash: checksum(config.paytm.merchantKey, fields),
+      };
     });
 
     // The gateway side: takes the transaction parameters the app hands to the payment module.
@@ -132,7 +193,8 @@ export const paymentsModule: SandboxModule = {
         fields[k] = body[k] as string;
       }
       const sent = typeof body.CHECKSUMHASH === 'string' ? body.CHECKSUMHASH : '';
-      if (!sameText(sent, checksum(config.paytm.merchantKey, fields))) throw new HttpError(401, 'Checksum mismatch');
+      if (!sameText(sent, checksum(config.paytm.merchantKey, fields)))
+        throw new HttpError(401, 'Checksum mismatch');
       const order = s.order.get(fields.ORDER_ID) as { amount_text: string; status: string } | undefined;
       if (!order || order.amount_text !== fields.TXN_AMOUNT) throw badRequest('Unknown order');
       if (order.status !== 'created') throw new HttpError(409, 'Order already paid');
@@ -162,18 +224,20 @@ export const paymentsModule: SandboxModule = {
       const body = await req.json();
       const answer: Record<string, string> = {};
       for (const k of RESPONSE_FIELDS) {
-        if (typeof body[k] !== 'string' || (body[k] as string).length > 300) throw badRequest('Invalid payment response');
+        if (typeof body[k] !== 'string' || (body[k] as string).length > 300)
+          throw badRequest('Invalid payment response');
         answer[k] = body[k] as string;
       }
       const sent = typeof body.CHECKSUMHASH === 'string' ? body.CHECKSUMHASH : '';
-      if (!sameText(sent, checksum(config.paytm.merchantKey, answer))) throw new HttpError(401, 'Payment could not be verified');
+      if (!sameText(sent, checksum(config.paytm.merchantKey, answer)))
+        throw new HttpError(401, 'Payment could not be verified');
       if (answer.STATUS !== 'TXN_SUCCESS') throw badRequest(`Payment failed: ${answer.RESPMSG}`);
       const outcome = db.transaction(() => {
         const order = s.order.get(answer.ORDERID) as
-          | { player_id: number; amount: number; status: string; txn_id: string | null }
-          | undefined;
+          { player_id: number; amount: number; status: string; txn_id: string | null } | undefined;
         if (!order || order.player_id !== player.id) throw new HttpError(404, 'Order not found');
-        if (rupeesToPaisas(answer.TXNAMOUNT, 'Invalid amount') !== order.amount) throw badRequest('Amount mismatch');
+        if (rupeesToPaisas(answer.TXNAMOUNT, 'Invalid amount') !== order.amount)
+          throw badRequest('Amount mismatch');
         if (s.creditOrder.run(answer.ORDERID, answer.TXNID).changes === 1) {
           creditDeposit(player.id, order.amount, answer.ORDERID);
           return order.amount;
@@ -182,7 +246,11 @@ export const paymentsModule: SandboxModule = {
         throw new HttpError(409, 'Payment not completed');
       })();
       if (outcome > 0) added(player.id, outcome);
-      return { status: true, player_balance: ledger.balance(player.id).total, message: outcome > 0 ? 'Payment successful' : 'Payment already processed' };
+      return {
+        status: true,
+        player_balance: ledger.balance(player.id).total,
+        message: outcome > 0 ? 'Payment successful' : 'Payment already processed',
+      };
     });
 
     router.post('/ext/paytm/callback', () => ({ status: true }));

@@ -17,7 +17,10 @@ describe('player record, profile and the ids of other services', () => {
     assert.equal(me.player_balance_paisas, api.sb.ctx.config.signupBonusPaisas);
     assert.match(me.profile_name, /^Test\d+$/);
     assert.equal(me.avatar_url, null);
-    const bal = await api.call('GET', '/v1/information/my-balance', { token, headers: { 'Kavro-version': '5.6', os: 'android' } });
+    const bal = await api.call('GET', '/v1/information/my-balance', {
+      token,
+      headers: { 'Kavro-version': '5.6', os: 'android' },
+    });
     assert.deepEqual(bal.body, { status: true, player_balance_paisas: 5000 });
     const act = (await api.call('GET', '/v1/information/my-activities', { token })).body;
     assert.deepEqual([act.pending_games, act.pending_games_balance], [0, 0]);
@@ -25,12 +28,20 @@ describe('player record, profile and the ids of other services', () => {
 
   test('username changes once, must be free and well-formed', async () => {
     const other = await api.signUp('9300000002');
-    await api.call('PUT', '/v1/players/update-profile', { token: other, body: { player: { profile_name: 'taken_name' } } });
-    const put = (name: unknown) => api.call('PUT', '/v1/players/update-profile', { token, body: { player: { profile_name: name } } });
-    for (const bad of [' ', 'ab', 'x'.repeat(21), 'bad name', 7, null]) assert.equal((await put(bad)).status, 400, String(bad));
+    await api.call('PUT', '/v1/players/update-profile', {
+      token: other,
+      body: { player: { profile_name: 'taken_name' } },
+    });
+    const put = (name: unknown) =>
+      api.call('PUT', '/v1/players/update-profile', { token, body: { player: { profile_name: name } } });
+    for (const bad of [' ', 'ab', 'x'.repeat(21), 'bad name', 7, null])
+      assert.equal((await put(bad)).status, 400, String(bad));
     assert.equal((await put('TAKEN_NAME')).status, 409);
     assert.equal((await put('asha_99')).status, 200);
-    assert.equal((await api.call('GET', '/v1/information/my-details', { token })).body.profile_name, 'asha_99');
+    assert.equal(
+      (await api.call('GET', '/v1/information/my-details', { token })).body.profile_name,
+      'asha_99',
+    );
     const second = await put('asha_100');
     assert.equal(second.status, 409);
     assert.equal(second.body.message, 'You can change your username only once');
@@ -39,11 +50,23 @@ describe('player record, profile and the ids of other services', () => {
   test('avatar upload is checked, stored and served with a versioned address', async () => {
     const form = (data: Buffer | string, type: string) => {
       const f = new FormData();
-      f.append('player[avatar]', new Blob([typeof data === 'string' ? data : new Uint8Array(data)], { type }), 'me.png');
+      f.append(
+        'player[avatar]',
+        new Blob([typeof data === 'string' ? data : new Uint8Array(data)], { type }),
+        'me.png',
+      );
       return f;
     };
-    assert.equal((await api.call('PUT', '/v1/players/update-profile', { token, body: form('<svg/>', 'image/svg+xml') })).status, 415);
-    assert.equal((await api.call('PUT', '/v1/players/update-profile', { token, body: form(TINY_PNG, 'image/png') })).status, 200);
+    assert.equal(
+      (await api.call('PUT', '/v1/players/update-profile', { token, body: form('<svg/>', 'image/svg+xml') }))
+        .status,
+      415,
+    );
+    assert.equal(
+      (await api.call('PUT', '/v1/players/update-profile', { token, body: form(TINY_PNG, 'image/png') }))
+        .status,
+      200,
+    );
     const url: string = (await api.call('GET', '/v1/information/my-details', { token })).body.avatar_url;
     assert.match(url, /^http:\/\/127\.0\.0\.1:\d+\/media\/avatars\/[0-9a-f]{32}\.png\?v=1$/);
     const pic = await fetch(url);
@@ -52,13 +75,52 @@ describe('player record, profile and the ids of other services', () => {
   });
 
   test('restore id, device and their refusals', async () => {
-    assert.equal((await api.call('PUT', '/v1/players/register-player-restore-id', { token, body: { player_restore_id: 'a b' } })).status, 400);
-    await api.call('PUT', '/v1/players/register-player-restore-id', { token, body: { player_restore_id: 'rest-123' } });
-    assert.equal((await api.call('GET', '/v1/information/my-details', { token })).body.player_restore_id, 'rest-123');
+    assert.equal(
+      (
+        await api.call('PUT', '/v1/players/register-player-restore-id', {
+          token,
+          body: { player_restore_id: 'a b' },
+        })
+      ).status,
+      400,
+    );
+    await api.call('PUT', '/v1/players/register-player-restore-id', {
+      token,
+      body: { player_restore_id: 'rest-123' },
+    });
+    assert.equal(
+      (await api.call('GET', '/v1/information/my-details', { token })).body.player_restore_id,
+      'rest-123',
+    );
 
-    const info = { device_name: 'Pixel', device_model: 'P7', device_system_name: 'Android', device_system_version: '14', brand: 'G', display: 'x', serial: 'unknown', device_id: 'b' };
-    assert.equal((await api.call('PUT', '/v1/players/register-device', { token, body: { device_token: 'push-1', device_info: 'x' } })).status, 400);
-    assert.equal((await api.call('PUT', '/v1/players/register-device', { token, body: { device_token: 'push-1', device_info: info } })).status, 200);
+    const info = {
+      device_name: 'Pixel',
+      device_model: 'P7',
+      device_system_name: 'Android',
+      device_system_version: '14',
+      brand: 'G',
+      display: 'x',
+      serial: 'unknown',
+      device_id: 'b',
+    };
+    assert.equal(
+      (
+        await api.call('PUT', '/v1/players/register-device', {
+          token,
+          body: { device_token: 'push-1', device_info: 'x' },
+        })
+      ).status,
+      400,
+    );
+    assert.equal(
+      (
+        await api.call('PUT', '/v1/players/register-device', {
+          token,
+          body: { device_token: 'push-1', device_info: info },
+        })
+      ).status,
+      200,
+    );
     const rec = (await api.call('GET', '/test/devices?phone_number=9300000001')).body;
     assert.deepEqual(rec, { device_token: 'push-1', device_info: info });
   });
@@ -69,17 +131,25 @@ describe('player record, profile and the ids of other services', () => {
     const report = () =>
       api.call('POST', '/v1/branch/signup', {
         token: newbie,
-        body: { branch_response: { '+clicked_branch_link': true, Referrer: '9300000010' }, referrer: '9300000010' },
+        body: {
+          branch_response: { '+clicked_branch_link': true, Referrer: '9300000010' },
+          referrer: '9300000010',
+        },
       });
     assert.equal((await report()).status, 200);
     assert.equal((await report()).status, 200, 'the app reports the same referral again; harmless');
-    assert.equal((await api.call('POST', '/v1/branch/signup', { token: newbie, body: { branch_response: 'x' } })).status, 400);
+    assert.equal(
+      (await api.call('POST', '/v1/branch/signup', { token: newbie, body: { branch_response: 'x' } })).status,
+      400,
+    );
     const seen = (await api.call('GET', '/test/branch-signups?phone_number=9300000011')).body.signups;
     assert.equal(seen.length, 2);
     assert.equal(seen[0].branch_response.Referrer, '9300000010');
 
     const { ledger, db } = api.sb.ctx;
-    const id = (db.prepare('SELECT id FROM players WHERE phone_number = ?').get('9300000011') as { id: number }).id;
+    const id = (
+      db.prepare('SELECT id FROM players WHERE phone_number = ?').get('9300000011') as { id: number }
+    ).id;
     const hold = ledger.holdStake(id, 5000);
     ledger.settleStake(hold.holdId);
     const total = (await api.call('GET', '/v1/players/total-referral-earnings', { token: referrer })).body;
@@ -92,7 +162,8 @@ describe('player record, profile and the ids of other services', () => {
   });
 
   test('notifications: listing reads them, the count follows', async () => {
-    const unread = async () => (await api.call('GET', '/v1/notifications/unread-count', { token })).body.unread;
+    const unread = async () =>
+      (await api.call('GET', '/v1/notifications/unread-count', { token })).body.unread;
     const n = await unread();
     assert.ok(n >= 1);
     const list = (await api.call('GET', '/v1/notifications/fetch', { token })).body.notifications;

@@ -46,14 +46,22 @@ export const profileModule: SandboxModule = {
     const s = {
       get: db.prepare('SELECT * FROM players WHERE id = ?'),
       nameTaken: db.prepare('SELECT 1 FROM players WHERE lower(profile_name) = lower(?) AND id <> ?'),
-      setName: db.prepare('UPDATE players SET profile_name = ?, profile_name_changes = profile_name_changes + 1 WHERE id = ?'),
-      setAvatar: db.prepare('UPDATE players SET avatar_file = ?, avatar_version = avatar_version + 1 WHERE id = ?'),
+      setName: db.prepare(
+        'UPDATE players SET profile_name = ?, profile_name_changes = profile_name_changes + 1 WHERE id = ?',
+      ),
+      setAvatar: db.prepare(
+        'UPDATE players SET avatar_file = ?, avatar_version = avatar_version + 1 WHERE id = ?',
+      ),
       setRestore: db.prepare('UPDATE players SET player_restore_id = ? WHERE id = ?'),
       setDevice: db.prepare('UPDATE players SET device_token = ?, device_info = ? WHERE id = ?'),
       byPhone: db.prepare('SELECT id, referred_by FROM players WHERE phone_number = ?'),
       setReferrer: db.prepare('UPDATE players SET referred_by = ? WHERE id = ? AND referred_by IS NULL'),
-      logBranch: db.prepare('INSERT INTO branch_signups (player_id, referrer, branch_response, created_at) VALUES (?, ?, ?, ?)'),
-      branchFor: db.prepare('SELECT referrer, branch_response, created_at FROM branch_signups WHERE player_id = ? ORDER BY id'),
+      logBranch: db.prepare(
+        'INSERT INTO branch_signups (player_id, referrer, branch_response, created_at) VALUES (?, ?, ?, ?)',
+      ),
+      branchFor: db.prepare(
+        'SELECT referrer, branch_response, created_at FROM branch_signups WHERE player_id = ? ORDER BY id',
+      ),
       device: db.prepare('SELECT device_token, device_info FROM players WHERE phone_number = ?'),
     };
 
@@ -109,7 +117,8 @@ export const profileModule: SandboxModule = {
       });
       const current = s.get.get(player.id) as Player;
       if (current.profile_name === name) return { status: true, message: 'Username updated' };
-      if (current.profile_name_changes > 0) throw new HttpError(409, 'You can change your username only once');
+      if (current.profile_name_changes > 0)
+        throw new HttpError(409, 'You can change your username only once');
       if (s.nameTaken.get(name, player.id)) throw new HttpError(409, 'This username is already taken');
       try {
         s.setName.run(name, player.id);
@@ -131,7 +140,10 @@ export const profileModule: SandboxModule = {
     router.put('/v1/players/register-player-restore-id', async (req) => {
       const player = me(req);
       const body = await req.json();
-      const id = text(body.player_restore_id, 'Invalid restore id', { max: 100, pattern: /^[A-Za-z0-9_-]+$/ });
+      const id = text(body.player_restore_id, 'Invalid restore id', {
+        max: 100,
+        pattern: /^[A-Za-z0-9_-]+$/,
+      });
       s.setRestore.run(id, player.id);
       return { status: true };
     });
@@ -165,12 +177,17 @@ export const profileModule: SandboxModule = {
       db.transaction(() => {
         s.logBranch.run(player.id, referrerPhone, json, ctx.clock.now());
         if (!referrerPhone || referrerPhone === player.phone_number) return;
-        const referrer = s.byPhone.get(referrerPhone) as { id: number; referred_by: number | null } | undefined;
+        const referrer = s.byPhone.get(referrerPhone) as
+          { id: number; referred_by: number | null } | undefined;
         // A referral counts once, never in a circle, and only in the player's first week.
         if (!referrer || referrer.referred_by === player.id) return;
         if (ctx.clock.now() - player.created_at > REFERRAL_WINDOW_MS) return;
         if (s.setReferrer.run(referrer.id, player.id).changes > 0) {
-          ctx.notify(referrer.id, 'A friend joined through your referral link. You earn every time they play!', 'Referral');
+          ctx.notify(
+            referrer.id,
+            'A friend joined through your referral link. You earn every time they play!',
+            'Referral',
+          );
         }
       })();
       return { status: true };
@@ -180,15 +197,21 @@ export const profileModule: SandboxModule = {
       router.get('/test/branch-signups', (req) => {
         const p = s.byPhone.get(mobile(req.query.get('phone_number'))) as { id: number } | undefined;
         if (!p) throw notFound('No such player');
-        const rows = s.branchFor.all(p.id) as { referrer: string | null; branch_response: string; created_at: number }[];
+        const rows = s.branchFor.all(p.id) as {
+          referrer: string | null;
+          branch_response: string;
+          created_at: number;
+        }[];
         return { signups: rows.map((r) => ({ ...r, branch_response: JSON.parse(r.branch_response) })) };
       });
       router.get('/test/devices', (req) => {
         const row = s.device.get(mobile(req.query.get('phone_number'))) as
-          | { device_token: string | null; device_info: string | null }
-          | undefined;
+          { device_token: string | null; device_info: string | null } | undefined;
         if (!row) throw notFound('No such player');
-        return { device_token: row.device_token, device_info: row.device_info ? JSON.parse(row.device_info) : null };
+        return {
+          device_token: row.device_token,
+          device_info: row.device_info ? JSON.parse(row.device_info) : null,
+        };
       });
     }
   },

@@ -14,7 +14,11 @@ export const testControlsModule: SandboxModule = {
     router.post('/test/clock', async (req) => {
       const body = await req.json();
       const offset = body.offset_ms;
-      if (typeof offset !== 'number' || !Number.isSafeInteger(offset) || Math.abs(offset) > 10 * 365 * 24 * 3600_000) {
+      if (
+        typeof offset !== 'number' ||
+        !Number.isSafeInteger(offset) ||
+        Math.abs(offset) > 10 * 365 * 24 * 3600_000
+      ) {
         throw badRequest('offset_ms must be a whole number of milliseconds');
       }
       ctx.clock.offsetMs = offset;

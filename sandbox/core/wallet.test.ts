@@ -37,7 +37,8 @@ describe('TDS, bank details and withdrawals', () => {
   });
   after(() => api.close());
 
-  const withdraw = (rupees: string) => api.call('POST', `/v1/withdrawals/withdraw?amount_in_rupees=${rupees}`, { token });
+  const withdraw = (rupees: string) =>
+    api.call('POST', `/v1/withdrawals/withdraw?amount_in_rupees=${rupees}`, { token });
   const fetchBank = async () => (await api.call('GET', '/v1/bank_accounts/fetch', { token })).body;
 
   test('withdrawal needs verified TDS details and a bank account, in that order', async () => {
@@ -53,7 +54,12 @@ describe('TDS, bank details and withdrawals', () => {
       [{ date_of_birth: '32-01-1990' }, 400],
       [{ pancard_image: new Blob(['not a picture'], { type: 'image/png' }) }, 415],
       [{ pancard_image: new Blob([TINY_PNG], { type: 'application/pdf' }) }, 415],
-      [{ pancard_image: new Blob([Buffer.alloc(api.sb.ctx.config.uploadLimit + 10)], { type: 'image/png' }) }, 413],
+      [
+        {
+          pancard_image: new Blob([Buffer.alloc(api.sb.ctx.config.uploadLimit + 10)], { type: 'image/png' }),
+        },
+        413,
+      ],
     ];
     for (const [over, status] of refusals) {
       const r = await api.call('POST', '/v1/tds_details/add', { token, body: tdsForm(over) });
@@ -69,7 +75,10 @@ describe('TDS, bank details and withdrawals', () => {
     assert.equal(b.tds_detail, 'Verification pending');
     assert.equal(b.pan_card_number, 'ABCDE1234F');
     assert.match((await withdraw('10')).body.message, /not verified/);
-    assert.equal((await api.call('POST', '/v1/bank_accounts/add', { token, body: { bank_account: bank } })).status, 409);
+    assert.equal(
+      (await api.call('POST', '/v1/bank_accounts/add', { token, body: { bank_account: bank } })).status,
+      409,
+    );
 
     api.sb.ctx.clock.offsetMs = 61_000;
     b = await fetchBank();
@@ -87,7 +96,10 @@ describe('TDS, bank details and withdrawals', () => {
       [{ mobile: '12345' }, 'Invalid Number'],
     ];
     for (const [over, message] of badBank) {
-      const r = await api.call('POST', '/v1/bank_accounts/add', { token, body: { bank_account: { ...bank, ...over } } });
+      const r = await api.call('POST', '/v1/bank_accounts/add', {
+        token,
+        body: { bank_account: { ...bank, ...over } },
+      });
       assert.equal(r.body.message, message);
     }
     const okBank = await api.call('POST', '/v1/bank_accounts/add', { token, body: { bank_account: bank } });
@@ -100,7 +112,9 @@ describe('TDS, bank details and withdrawals', () => {
     const over = await withdraw('1');
     assert.equal(over.status, 409);
     assert.match(over.body.message, /at most ₹0/);
-    const player = api.sb.ctx.db.prepare('SELECT id FROM players WHERE phone_number = ?').get('9200000001') as { id: number };
+    const player = api.sb.ctx.db
+      .prepare('SELECT id FROM players WHERE phone_number = ?')
+      .get('9200000001') as { id: number };
     api.sb.ctx.ledger.payWinnings(player.id, 15_050);
     for (const bad of ['0', '-5', 'abc', '1.234', '']) assert.equal((await withdraw(bad)).status, 400, bad);
     assert.equal((await withdraw('150.51')).status, 409);
@@ -119,7 +133,11 @@ describe('TDS, bank details and withdrawals', () => {
   test('PAN pictures stay in the data folder and are never served', async () => {
     const files = readdirSync(join(api.sb.ctx.dataDir, 'pan'));
     assert.equal(files.length, 1, 'refused uploads leave no file behind');
-    for (const p of [`/media/pan/${files[0]}`, `/media/avatars/${files[0]}`, `/media/avatars/..%2fpan%2f${files[0]}`]) {
+    for (const p of [
+      `/media/pan/${files[0]}`,
+      `/media/avatars/${files[0]}`,
+      `/media/avatars/..%2fpan%2f${files[0]}`,
+    ]) {
       assert.equal((await fetch(api.sb.url + p)).status, 404, p);
     }
   });

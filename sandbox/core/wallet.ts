@@ -14,7 +14,9 @@ export const walletModule: SandboxModule = {
   routes(router: Router, ctx: SandboxContext) {
     const { db, ledger, auth, config } = ctx;
     const s = {
-      referralTotal: db.prepare("SELECT COALESCE(SUM(amount), 0) AS n FROM ledger_tx WHERE player_id = ? AND kind = 'referral'"),
+      referralTotal: db.prepare(
+        "SELECT COALESCE(SUM(amount), 0) AS n FROM ledger_tx WHERE player_id = ? AND kind = 'referral'",
+      ),
       history: db.prepare(
         'SELECT id, kind, label, status, amount, created_at FROM ledger_tx WHERE player_id = ? ORDER BY id DESC LIMIT 200',
       ),
@@ -42,8 +44,10 @@ export const walletModule: SandboxModule = {
     router.post('/v1/withdrawals/withdraw', (req) => {
       const player = auth.require(req);
       const amount = rupeesToPaisas(req.query.get('amount_in_rupees'), 'Invalid amount');
-      if (amount < config.minWithdrawalRupees * 100) throw badRequest(`Minimum withdrawal is ₹${config.minWithdrawalRupees}`);
-      if (amount > config.maxWithdrawalRupees * 100) throw badRequest(`Maximum withdrawal is ₹${config.maxWithdrawalRupees}`);
+      if (amount < config.minWithdrawalRupees * 100)
+        throw badRequest(`Minimum withdrawal is ₹${config.minWithdrawalRupees}`);
+      if (amount > config.maxWithdrawalRupees * 100)
+        throw badRequest(`Maximum withdrawal is ₹${config.maxWithdrawalRupees}`);
       const kyc = kycState(ctx, player.id);
       if (!kyc.tdsStatus) throw new HttpError(409, 'Please add your TDS details before withdrawing');
       if (kyc.tdsStatus !== TDS_VERIFIED) throw new HttpError(409, 'Your TDS details are not verified yet');
@@ -57,8 +61,15 @@ export const walletModule: SandboxModule = {
         }
         throw err;
       }
-      ctx.notify(player.id, `Your withdrawal of ₹${rupees(amount)} is on its way to your bank account.`, 'Withdrawal');
-      return { status: true, message: `Withdrawal request of ₹${rupees(amount)} received. It will reach your bank account soon` };
+      ctx.notify(
+        player.id,
+        `Your withdrawal of ₹${rupees(amount)} is on its way to your bank account.`,
+        'Withdrawal',
+      );
+      return {
+        status: true,
+        message: `Withdrawal request of ₹${rupees(amount)} received. It will reach your bank account soon`,
+      };
     });
 
     router.get('/v1/players/transaction-history', (req) => {
@@ -79,7 +90,9 @@ export const walletModule: SandboxModule = {
           type: r.label,
           // A payout counts as done once the bank's usual delay has passed.
           status:
-            r.kind === 'withdrawal' && r.status === 'Pending' && r.created_at + config.withdrawalPayoutDelayMs <= now
+            r.kind === 'withdrawal' &&
+            r.status === 'Pending' &&
+            r.created_at + config.withdrawalPayoutDelayMs <= now
               ? 'Success'
               : r.status,
           amount_paisas: r.amount,

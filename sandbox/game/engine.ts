@@ -72,13 +72,24 @@ export class GameEngine {
           mode = 'paired';
           question = JSON.parse(opponent.question!) as StoredQuestion;
           this.store.claim(opponent.id, game.id);
-        } else if (this.settings.monkeyRooms.includes(game.stake_paisas) && Math.random() < this.settings.monkeyChance) {
+        } else if (
+          this.settings.monkeyRooms.includes(game.stake_paisas) &&
+          Math.random() < this.settings.monkeyChance
+        ) {
           mode = 'monkey';
         }
       }
       question ??= newQuestion(game.quiz_type as QuizType);
       const place = question.kind === 'math' ? placeOf(question) : null;
-      this.store.serve(game.id, mode, JSON.stringify(question), randomBytes(16).toString('hex'), place, opponent?.id ?? null, this.ports.now());
+      this.store.serve(
+        game.id,
+        mode,
+        JSON.stringify(question),
+        randomBytes(16).toString('hex'),
+        place,
+        opponent?.id ?? null,
+        this.ports.now(),
+      );
       return this.store.get(game.id)!;
     })();
   }
@@ -96,7 +107,10 @@ export class GameEngine {
     if (game.state !== 'live') return game;
     const q = JSON.parse(game.question!) as StoredQuestion;
     const valid = typeof ttd === 'number' && Number.isFinite(ttd) && ttd >= 0;
-    const play: Play = { ...judge(q, rawAnswer), ttdMs: Math.round(Math.min(valid ? ttd : Math.max(0, elapsedMs), this.settings.answerLimitMs)) };
+    const play: Play = {
+      ...judge(q, rawAnswer),
+      ttdMs: Math.round(Math.min(valid ? ttd : Math.max(0, elapsedMs), this.settings.answerLimitMs)),
+    };
     const now = this.ports.now();
     return this.ports.db.transaction(() => {
       this.store.answer(game.id, play, now);
@@ -162,7 +176,10 @@ export class GameEngine {
   private makePending(game: GameRow): void {
     const cashback = Math.floor((game.stake_paisas * this.settings.cashbackPercent) / 100);
     if (cashback > 0) {
-      this.ports.ledger.creditCashback(game.player_id, cashback, { type: 'first_player_advantage', ref: `game:${game.id}` });
+      this.ports.ledger.creditCashback(game.player_id, cashback, {
+        type: 'first_player_advantage',
+        ref: `game:${game.id}`,
+      });
     }
     this.store.pending(game.id, cashback);
   }
@@ -187,13 +204,27 @@ export class GameEngine {
     this.announce(challenger.id);
   }
 
-  private finishAgainstHouse(game: GameRow, q: StoredQuestion, play: Play, forced: ForcedOutcome | null, now: number): void {
+  private finishAgainstHouse(
+    game: GameRow,
+    q: StoredQuestion,
+    play: Play,
+    forced: ForcedOutcome | null,
+    now: number,
+  ): void {
     const house = housePlay(q, play, forced);
     const d = decide(play, house);
     const won = d.winner === 'a';
     const payout = won ? winningsPaisas(game.stake_paisas) : 0;
     this.settleMoney(game, payout);
-    this.store.finish(game.id, { result: won ? 'Winner' : 'Loser', isTie: d.tie, oppPlayerId: null, oppHouseName: houseName(), opp: house, payout, now });
+    this.store.finish(game.id, {
+      result: won ? 'Winner' : 'Loser',
+      isTie: d.tie,
+      oppPlayerId: null,
+      oppHouseName: houseName(),
+      opp: house,
+      payout,
+      now,
+    });
     this.announce(game.id);
   }
 
@@ -208,7 +239,8 @@ export class GameEngine {
 
   private settleMoney(game: GameRow, payout: number): void {
     this.ports.ledger.settleStake(game.hold_id);
-    if (payout > 0) this.ports.ledger.payWinnings(game.player_id, payout, { label: 'Game Won', ref: `game:${game.id}` });
+    if (payout > 0)
+      this.ports.ledger.payWinnings(game.player_id, payout, { label: 'Game Won', ref: `game:${game.id}` });
   }
 
   private announce(gameId: number): void {
@@ -225,5 +257,9 @@ function newQuestion(quizType: QuizType): StoredQuestion {
 }
 
 export function playOf(g: GameRow): Play {
-  return { answer: g.answer === null ? null : (JSON.parse(g.answer) as number | string | null), correct: g.correct === 1, ttdMs: g.ttd_ms ?? 0 };
+  return {
+    answer: g.answer === null ? null : (JSON.parse(g.answer) as number | string | null),
+    correct: g.correct === 1,
+    ttdMs: g.ttd_ms ?? 0,
+  };
 }

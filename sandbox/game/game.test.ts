@@ -3,7 +3,16 @@ import { after, before, describe, test } from 'node:test';
 import type { Sandbox } from '../server';
 import type { GameEngine } from './engine';
 import type { StoredQuestion } from './play';
-import { eventually, GameClient, getJson, makePlayer, playGame, postJson, startGameSandbox, type Msg } from './testkit';
+import {
+  eventually,
+  GameClient,
+  getJson,
+  makePlayer,
+  playGame,
+  postJson,
+  startGameSandbox,
+  type Msg,
+} from './testkit';
 
 let sb: Sandbox;
 let engine: GameEngine;
@@ -23,7 +32,9 @@ function right(gameId: number): number | string {
 }
 function wrong(gameId: number): number | string {
   const q = questionOf(gameId);
-  return q.kind === 'math' ? q.options.find((o) => o !== q.answer)! : q.hand.find((c) => !q.best.includes(c))!;
+  return q.kind === 'math'
+    ? q.options.find((o) => o !== q.answer)!
+    : q.hand.find((c) => !q.best.includes(c))!;
 }
 const balance = (id: number) => sb.ctx.ledger.balance(id).total;
 const gameIdOf = (r: Msg) => r.game_id as number;
@@ -41,7 +52,10 @@ describe('two players at one stake', () => {
     assert.equal(balance(a.id), 5_000, 'the stake is held at check-in');
     const fa = await ca.fetch();
     assert.equal(fa.forAction, 'fetch');
-    assert.match(fa.question_url as string, /^http:\/\/127\.0\.0\.1:\d+\/game-assets\/questions\/[0-9a-f]{32}\.png$/);
+    assert.match(
+      fa.question_url as string,
+      /^http:\/\/127\.0\.0\.1:\d+\/game-assets\/questions\/[0-9a-f]{32}\.png$/,
+    );
     assert.equal((fa.answer_options as number[]).length, 2);
     const pic = await fetch(fa.question_url as string);
     assert.equal(pic.headers.get('content-type'), 'image/png');
@@ -51,7 +65,14 @@ describe('two players at one stake', () => {
     assert.equal(ra.cash_back_paisas, 250);
     assert.equal(ra.is_your_response_correct, true);
 
-    const { fetched, result: rb } = await playGame(sb, b, 5_000, 0, (f) => (f.answer_options as number[]).find((o) => o === right(aId)), 1200);
+    const { fetched, result: rb } = await playGame(
+      sb,
+      b,
+      5_000,
+      0,
+      (f) => (f.answer_options as number[]).find((o) => o === right(aId)),
+      1200,
+    );
     assert.deepEqual(fetched.answer_options, fa.answer_options, 'the challenger meets the same question');
     assert.equal(rb.game_result, 'Winner');
     assert.equal(rb.challenger_profile_name, engine.ports.publicPlayer(a.id, '').name);
@@ -68,7 +89,10 @@ describe('two players at one stake', () => {
 
     const history = await getJson(sb, a, '/v1/players/bets?bet_type=2');
     const bet = (history.body.bets as Msg[])[0];
-    assert.deepEqual([bet.status, bet.quiz_type, bet.time_taken_by_you, bet.bet_amount], ['lost', 'math', 2500, 5_000]);
+    assert.deepEqual(
+      [bet.status, bet.quiz_type, bet.time_taken_by_you, bet.bet_amount],
+      ['lost', 'math', 2500, 5_000],
+    );
     assert.ok(sb.ctx.ledger.check().ok);
   });
 
@@ -94,7 +118,10 @@ describe('two players at one stake', () => {
     const pending = await getJson(sb, a, '/v1/players/bets?bet_type=1');
     assert.deepEqual(pending.body.bets, []);
     const played = (await getJson(sb, a, '/v1/players/bets?bet_type=2')).body.bets as Msg[];
-    assert.match(played[0].question as string, /^(A|[2-9]|10|J|Q|K)-266[0356]( (A|[2-9]|10|J|Q|K)-266[0356]){3}$/);
+    assert.match(
+      played[0].question as string,
+      /^(A|[2-9]|10|J|Q|K)-266[0356]( (A|[2-9]|10|J|Q|K)-266[0356]){3}$/,
+    );
     assert.ok(sb.ctx.ledger.check().ok);
   });
 
@@ -152,16 +179,29 @@ describe('outcomes without a second player', () => {
   const forced: [string, (m: Msg) => void][] = [
     ['won', (m) => assert.deepEqual([m.game_result, m.is_tie, m.monkey], ['Winner', false, false])],
     ['lost', (m) => assert.deepEqual([m.game_result, m.is_tie], ['Loser', false])],
-    ['tie', (m) => {
-      assert.equal(m.is_tie, true);
-      assert.equal(m.time_taken_by_challenger, m.time_taken_by_you);
-      assert.equal(m.is_challenger_response_correct, m.is_your_response_correct);
-    }],
-    ['monkey_won', (m) => {
-      assert.deepEqual([m.game_result, m.monkey, m.challenger_profile_name], ['Winner', true, 'KavroChimp']);
-      assert.equal(m.monkey_amount_paisas, 5_000 * (m.times_factor as number));
-    }],
-    ['monkey_lost', (m) => assert.deepEqual([m.game_result, m.monkey, 'time_taken_by_challenger' in m], ['Loser', true, false])],
+    [
+      'tie',
+      (m) => {
+        assert.equal(m.is_tie, true);
+        assert.equal(m.time_taken_by_challenger, m.time_taken_by_you);
+        assert.equal(m.is_challenger_response_correct, m.is_your_response_correct);
+      },
+    ],
+    [
+      'monkey_won',
+      (m) => {
+        assert.deepEqual(
+          [m.game_result, m.monkey, m.challenger_profile_name],
+          ['Winner', true, 'KavroChimp'],
+        );
+        assert.equal(m.monkey_amount_paisas, 5_000 * (m.times_factor as number));
+      },
+    ],
+    [
+      'monkey_lost',
+      (m) =>
+        assert.deepEqual([m.game_result, m.monkey, 'time_taken_by_challenger' in m], ['Loser', true, false]),
+    ],
   ];
   for (const [outcome, check] of forced) {
     test(`the outcome switch "${outcome}" decides the next game and pays accordingly`, async () => {
@@ -169,7 +209,8 @@ describe('outcomes without a second player', () => {
       const p = makePlayer(sb, 10_000);
       const { result } = await playGame(sb, p, 5_000, 0, (f) => (f.answer_options as number[])[0]);
       check(result);
-      const paid = result.game_result !== 'Winner' ? 0 : result.monkey ? (result.monkey_amount_paisas as number) : 9_000;
+      const paid =
+        result.game_result !== 'Winner' ? 0 : result.monkey ? (result.monkey_amount_paisas as number) : 9_000;
       assert.equal(balance(p.id), 10_000 - 5_000 + paid);
       assert.ok(sb.ctx.ledger.check().ok);
     });
@@ -199,7 +240,10 @@ describe('reversals and a guarded socket', () => {
     await c.fetch();
     c.send({ action: 'background' });
     await c.closed;
-    assert.deepEqual([balance(p.id), sb.ctx.ledger.balance(p.id).gaming_required_to_mature_cashback], [1_000, 100]);
+    assert.deepEqual(
+      [balance(p.id), sb.ctx.ledger.balance(p.id).gaming_required_to_mature_cashback],
+      [1_000, 100],
+    );
   });
 
   test('the watchdog reverses a game whose pulses stop', async () => {
@@ -219,9 +263,18 @@ describe('reversals and a guarded socket', () => {
   test('check-in refusals come back as "error"', async () => {
     const poor = makePlayer(sb, 50);
     const cases: [Msg, string][] = [
-      [{ action: 'checkin', bet_amount: 100, authorization: 'Bearer nope', quiz_type: 0 }, 'Session expired, please log in again'],
-      [{ action: 'checkin', bet_amount: 100, authorization: `Bearer ${poor.token}`, quiz_type: 0 }, 'Insufficient Balance!'],
-      [{ action: 'checkin', bet_amount: 1234, authorization: `Bearer ${poor.token}`, quiz_type: 0 }, 'This stake is not available'],
+      [
+        { action: 'checkin', bet_amount: 100, authorization: 'Bearer nope', quiz_type: 0 },
+        'Session expired, please log in again',
+      ],
+      [
+        { action: 'checkin', bet_amount: 100, authorization: `Bearer ${poor.token}`, quiz_type: 0 },
+        'Insufficient Balance!',
+      ],
+      [
+        { action: 'checkin', bet_amount: 1234, authorization: `Bearer ${poor.token}`, quiz_type: 0 },
+        'This stake is not available',
+      ],
       [{ action: 'fetch' }, 'Please check in first'],
     ];
     for (const [msg, text] of cases) {
@@ -233,7 +286,7 @@ describe('reversals and a guarded socket', () => {
     assert.equal(balance(poor.id), 50);
   });
 
-  test('a reported time that makes no sense is replaced by the server\'s measure or cut to the answer limit', async () => {
+  test("a reported time that makes no sense is replaced by the server's measure or cut to the answer limit", async () => {
     const cases: [unknown, (seconds: number) => boolean][] = [
       [1e12, (s) => s === engine.settings.answerLimitMs / 1000],
       [-5, (s) => s >= 0 && s < 5],
@@ -248,7 +301,10 @@ describe('reversals and a guarded socket', () => {
       const f = await c.fetch();
       const r = await c.submit((f.answer_options as number[])[0], ttd as number);
       c.close();
-      assert.ok(fits(r.time_taken_by_you as number), `ttd ${String(ttd)} gave ${String(r.time_taken_by_you)}`);
+      assert.ok(
+        fits(r.time_taken_by_you as number),
+        `ttd ${String(ttd)} gave ${String(r.time_taken_by_you)}`,
+      );
     }
   });
 

@@ -20,10 +20,18 @@ export function gameEngineOf(ctx: SandboxContext): GameEngine | undefined {
 }
 
 function publicPlayerReader(db: DB) {
-  const stmt = db.prepare('SELECT id, first_name, profile_name, avatar_file, avatar_version FROM players WHERE id = ?');
+  const stmt = db.prepare(
+    'SELECT id, first_name, profile_name, avatar_file, avatar_version FROM players WHERE id = ?',
+  );
   return (id: number, base: string): PublicPlayer => {
     const p = stmt.get(id) as
-      | { id: number; first_name: string; profile_name: string | null; avatar_file: string | null; avatar_version: number }
+      | {
+          id: number;
+          first_name: string;
+          profile_name: string | null;
+          avatar_file: string | null;
+          avatar_version: number;
+        }
       | undefined;
     if (!p) return { id, name: 'Player', avatarUrl: null };
     return { id, name: p.profile_name || p.first_name, avatarUrl: avatarUrl(base, p) };

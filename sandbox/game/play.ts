@@ -5,8 +5,7 @@ import type { MathQuestion } from './mathQuestion';
 import type { ForcedOutcome } from './ports';
 
 export type StoredQuestion =
-  | ({ kind: 'math' } & MathQuestion)
-  | { kind: 'discard'; hand: string[]; best: string[] };
+  ({ kind: 'math' } & MathQuestion) | { kind: 'discard'; hand: string[]; best: string[] };
 
 export interface Play {
   /** Math: the chosen option (a number); Discard: a card code. Null when nothing usable was sent. */
@@ -18,7 +17,8 @@ export interface Play {
 /** Math answers may come back as a number or as its text; Discard answers must be one of the four cards. */
 export function judge(q: StoredQuestion, raw: unknown): { answer: number | string | null; correct: boolean } {
   if (q.kind === 'math') {
-    const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+    const n =
+      typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
     if (!Number.isFinite(n) || !q.options.includes(n)) return { answer: null, correct: false };
     return { answer: n, correct: n === q.answer };
   }
@@ -62,7 +62,11 @@ export function housePlay(q: StoredQuestion, player: Play, forced: ForcedOutcome
       return { ...w, ttdMs: player.ttdMs + 1 + randomInt(1000) };
     }
     case 'lost':
-      return { answer: rightAnswer(q), correct: true, ttdMs: player.correct ? Math.max(0, player.ttdMs - 1 - randomInt(300)) : 1500 + randomInt(3000) };
+      return {
+        answer: rightAnswer(q),
+        correct: true,
+        ttdMs: player.correct ? Math.max(0, player.ttdMs - 1 - randomInt(300)) : 1500 + randomInt(3000),
+      };
     case 'tie':
       return player.correct
         ? { answer: rightAnswer(q), correct: true, ttdMs: player.ttdMs }

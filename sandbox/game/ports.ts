@@ -23,7 +23,14 @@ export interface GamePorts {
 }
 
 export type ForcedOutcome = 'won' | 'lost' | 'tie' | 'pending' | 'monkey_won' | 'monkey_lost';
-export const FORCED_OUTCOMES: readonly ForcedOutcome[] = ['won', 'lost', 'tie', 'pending', 'monkey_won', 'monkey_lost'];
+export const FORCED_OUTCOMES: readonly ForcedOutcome[] = [
+  'won',
+  'lost',
+  'tie',
+  'pending',
+  'monkey_won',
+  'monkey_lost',
+];
 
 export interface GameSettings {
   test: boolean;

@@ -38,12 +38,17 @@ export function houseFaceUrl(base: string, name: string): string {
   return `${base}/game-assets/faces/${encodeURIComponent(name)}.png`;
 }
 
-function challenger(game: GameRow, ports: GamePorts, base: string): { name: string; avatar: string | null } | null {
+function challenger(
+  game: GameRow,
+  ports: GamePorts,
+  base: string,
+): { name: string; avatar: string | null } | null {
   if (game.opp_player_id !== null) {
     const p = ports.publicPlayer(game.opp_player_id, base);
     return { name: p.name, avatar: p.avatarUrl };
   }
-  if (game.opp_house_name !== null) return { name: game.opp_house_name, avatar: houseFaceUrl(base, game.opp_house_name) };
+  if (game.opp_house_name !== null)
+    return { name: game.opp_house_name, avatar: houseFaceUrl(base, game.opp_house_name) };
   return null;
 }
 
@@ -100,7 +105,8 @@ export function betRecord(game: GameRow, ports: GamePorts, base: string): Record
   const q = parse<StoredQuestion>(game.question)!;
   const mine = parse<number | string>(game.answer);
   const theirs = parse<number | string>(game.opp_answer);
-  const opp = game.times_factor !== null ? { name: MONKEY_NAME, avatar: null } : challenger(game, ports, base);
+  const opp =
+    game.times_factor !== null ? { name: MONKEY_NAME, avatar: null } : challenger(game, ports, base);
   const math = q.kind === 'math';
   return {
     game_id: game.id,
@@ -122,7 +128,10 @@ export function betRecord(game: GameRow, ports: GamePorts, base: string): Record
 }
 
 /** The player's last Math games, oldest first, with the share of each answer place. */
-export function mathPattern(store: { lastMathPlaces(id: number, n: number): ('up' | 'down')[] }, playerId: number) {
+export function mathPattern(
+  store: { lastMathPlaces(id: number, n: number): ('up' | 'down')[] },
+  playerId: number,
+) {
   const pattern = store.lastMathPlaces(playerId, 10).reverse();
   const up = pattern.filter((p) => p === 'up').length;
   const total = pattern.length;

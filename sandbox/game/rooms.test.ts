@@ -14,7 +14,7 @@ before(async () => {
 });
 after(() => sb.close());
 
-test('rooms show other players waiting, the monkey rooms, and the player\'s own answer pattern', async () => {
+test("rooms show other players waiting, the monkey rooms, and the player's own answer pattern", async () => {
   const waiting = makePlayer(sb, 100_000);
   const me = makePlayer(sb, 100_000);
   const placeOf = (gameId: number) => {
@@ -59,7 +59,10 @@ test('fast pair suggests an affordable chip stake of the asked kind, preferring 
   assert.ok(seen.has(50_000), 'the waiting Math game at ₹500 comes up');
   const d = await getJson(sb, rich, '/v1/games/next-fast-mode-game-details?fast_pair_modes=1');
   assert.equal(d.body.quiz_type, 1);
-  assert.equal((await getJson(sb, rich, '/v1/games/next-fast-mode-game-details?fast_pair_modes=7')).status, 400);
+  assert.equal(
+    (await getJson(sb, rich, '/v1/games/next-fast-mode-game-details?fast_pair_modes=7')).status,
+    400,
+  );
 });
 
 test('requests are checked: signed in, own games only, known values', async () => {

@@ -22,7 +22,8 @@ export function allRooms(engine: GameEngine, playerId: number) {
 
 export function roomDetails(engine: GameEngine, playerId: number, stake: number, base: string) {
   const others = new Set<number>();
-  for (const g of engine.store.open()) if (g.stake_paisas === stake && g.player_id !== playerId) others.add(g.player_id);
+  for (const g of engine.store.open())
+    if (g.stake_paisas === stake && g.player_id !== playerId) others.add(g.player_id);
   const avatars: string[] = [];
   for (const id of others) {
     const url = engine.ports.publicPlayer(id, base).avatarUrl;
@@ -68,9 +69,17 @@ export function fastPairSuggestion(engine: GameEngine, playerId: number, kind: Q
     const fresh = list.length > 1 ? list.filter((s) => s !== previous) : list;
     return fresh[randomInt(fresh.length)];
   };
-  const stake = waiting.length && randomInt(4) > 0 ? pick(waiting) : affordable.length ? pick(affordable) : STAKES_PAISAS[0];
+  const stake =
+    waiting.length && randomInt(4) > 0
+      ? pick(waiting)
+      : affordable.length
+        ? pick(affordable)
+        : STAKES_PAISAS[0];
   lastSuggestion.set(key, stake);
-  const pattern = kind === QUIZ_MATH ? mathPattern(engine.store, playerId) : { pattern: [], pattern_stats: { total_count: 0, up_percentile: 0, down_percentile: 0 } };
+  const pattern =
+    kind === QUIZ_MATH
+      ? mathPattern(engine.store, playerId)
+      : { pattern: [], pattern_stats: { total_count: 0, up_percentile: 0, down_percentile: 0 } };
   return {
     amount_paisas: stake,
     quiz_type: kind,

@@ -19,7 +19,8 @@ type Phase = 'new' | 'checked_in' | 'served' | 'answered' | 'over';
 
 const REVERSED_BACKGROUND = 'Game reversed as the app left the screen. Your stake is back in your wallet.';
 const REVERSED_CALL = 'Game reversed because of an incoming call. Your stake is back in your wallet.';
-const REVERSED_FLOOD = 'Game reversed as too many messages came from this phone. Your stake is back in your wallet.';
+const REVERSED_FLOOD =
+  'Game reversed as too many messages came from this phone. Your stake is back in your wallet.';
 
 interface Conn {
   ws: WebSocket;
@@ -40,7 +41,11 @@ export interface GameRoom {
   close(): void;
 }
 
-export function openGameRoom(engine: GameEngine, fallbackBase: () => string, log: (line: string) => void): GameRoom {
+export function openGameRoom(
+  engine: GameEngine,
+  fallbackBase: () => string,
+  log: (line: string) => void,
+): GameRoom {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
   const conns = new Set<Conn>();
   const s = engine.settings;
@@ -85,14 +90,22 @@ export function openGameRoom(engine: GameEngine, fallbackBase: () => string, log
         c.deadline = Math.min(now + s.firstPulseTimeoutMs, c.answerBy);
       }
       const answer_options =
-        q.kind === 'math' ? [...q.options] : Object.fromEntries(q.hand.map((code) => [code, `${c.base}/game-assets/cards/${code}.png`]));
-      send(c, { status: 'ok', forAction: 'fetch', question_url: `${c.base}/game-assets/questions/${game.picture_token}.png`, answer_options });
+        q.kind === 'math'
+          ? [...q.options]
+          : Object.fromEntries(q.hand.map((code) => [code, `${c.base}/game-assets/cards/${code}.png`]));
+      send(c, {
+        status: 'ok',
+        forAction: 'fetch',
+        question_url: `${c.base}/game-assets/questions/${game.picture_token}.png`,
+        answer_options,
+      });
     },
     pulse(c) {
       if (c.phase === 'served') c.deadline = Math.min(performance.now() + s.pulseTimeoutMs, c.answerBy);
     },
     submit(c, msg) {
-      if (c.phase === 'new' || c.phase === 'checked_in') return fail(c, 'The question has not been served yet');
+      if (c.phase === 'new' || c.phase === 'checked_in')
+        return fail(c, 'The question has not been served yet');
       if (c.phase !== 'served') return;
       const game = engine.submit(c.gameId!, msg.answer, msg.ttd, performance.now() - c.servedAt);
       c.phase = 'answered';
@@ -134,14 +147,21 @@ export function openGameRoom(engine: GameEngine, fallbackBase: () => string, log
     }
     if (typeof msg !== 'object' || msg === null || Array.isArray(msg)) return;
     const record = msg as Record<string, unknown>;
-    const handler = typeof record.action === 'string' && Object.hasOwn(handlers, record.action) ? handlers[record.action] : undefined;
+    const handler =
+      typeof record.action === 'string' && Object.hasOwn(handlers, record.action)
+        ? handlers[record.action]
+        : undefined;
     if (!handler) return;
     try {
       handler(c, record);
     } catch (err) {
       if (err instanceof GameError) return fail(c, err.message, err.title);
       log(`[game] ${String(record.action)} failed: ${err instanceof Error ? err.stack : String(err)}`);
-      reverseAndFail(c, 'server fault', 'Something went wrong, so the game was reversed. Your stake is back in your wallet.');
+      reverseAndFail(
+        c,
+        'server fault',
+        'Something went wrong, so the game was reversed. Your stake is back in your wallet.',
+      );
     }
   };
 
@@ -164,7 +184,8 @@ export function openGameRoom(engine: GameEngine, fallbackBase: () => string, log
     ws.on('close', () => {
       conns.delete(c);
       // A game left before its answer is given back: the player has nothing to lose by a dropped line.
-      if (!closing && (c.phase === 'checked_in' || c.phase === 'served') && c.gameId !== null) engine.reverse(c.gameId, 'connection closed');
+      if (!closing && (c.phase === 'checked_in' || c.phase === 'served') && c.gameId !== null)
+        engine.reverse(c.gameId, 'connection closed');
       c.phase = 'over';
     });
   });

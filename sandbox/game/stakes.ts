@@ -1,7 +1,8 @@
 // The stakes a game can be played at: the nineteen chips of the client, in paisas.
 
 export const CHIP_RUPEES: readonly number[] = [
-  1, 5, 10, 20, 50, 100, 200, 500, 1000, 2500, 5000, 10000, 25000, 50000, 100000, 200000, 300000, 400000, 500000,
+  1, 5, 10, 20, 50, 100, 200, 500, 1000, 2500, 5000, 10000, 25000, 50000, 100000, 200000, 300000, 400000,
+  500000,
 ];
 
 export const STAKES_PAISAS: readonly number[] = CHIP_RUPEES.map((r) => r * 100);

@@ -71,7 +71,9 @@ export class GameStore {
         `UPDATE games SET state = 'live', mode = ?, question = ?, picture_token = ?, correct_place = ?,
            opponent_game_id = ?, served_at = ? WHERE id = ? AND state = 'checked_in'`,
       ),
-      answer: db.prepare('UPDATE games SET answer = ?, correct = ?, ttd_ms = ?, submitted_at = ? WHERE id = ?'),
+      answer: db.prepare(
+        'UPDATE games SET answer = ?, correct = ?, ttd_ms = ?, submitted_at = ? WHERE id = ?',
+      ),
       pending: db.prepare(
         `UPDATE games SET state = 'pending', result = 'Pending', cash_back_paisas = ?, finished_at = NULL
          WHERE id = ? AND state = 'live'`,
@@ -105,7 +107,14 @@ export class GameStore {
     };
   }
 
-  insert(playerId: number, quizType: QuizType, stake: number, holdId: number, forced: string | null, now: number): GameRow {
+  insert(
+    playerId: number,
+    quizType: QuizType,
+    stake: number,
+    holdId: number,
+    forced: string | null,
+    now: number,
+  ): GameRow {
     const id = Number(this.s.insert.run(playerId, quizType, stake, holdId, forced, now).lastInsertRowid);
     return this.get(id)!;
   }
@@ -126,7 +135,15 @@ export class GameStore {
   unclaim(waitingId: number, byGame: number): void {
     this.s.unclaim.run(waitingId, byGame);
   }
-  serve(id: number, mode: GameRow['mode'], question: string, token: string, place: string | null, opponent: number | null, now: number): void {
+  serve(
+    id: number,
+    mode: GameRow['mode'],
+    question: string,
+    token: string,
+    place: string | null,
+    opponent: number | null,
+    now: number,
+  ): void {
     this.s.serve.run(mode, question, token, place, opponent, now, id);
   }
   answer(id: number, play: Play, now: number): void {
@@ -166,7 +183,9 @@ export class GameStore {
   }
   /** Newest first. */
   lastMathPlaces(playerId: number, limit: number): ('up' | 'down')[] {
-    return (this.s.lastMath.all(playerId, limit) as { correct_place: 'up' | 'down' }[]).map((r) => r.correct_place);
+    return (this.s.lastMath.all(playerId, limit) as { correct_place: 'up' | 'down' }[]).map(
+      (r) => r.correct_place,
+    );
   }
   /** Games that make a room look busy: being played now, or waiting for a challenger. */
   open(): { player_id: number; stake_paisas: number }[] {

@@ -14,21 +14,52 @@ describe('Teen Patti hands', () => {
     [['2S', '5H', '9D'], HandCategory.HighCard],
   ];
   for (const [hand, category] of categories) {
-    test(`${hand.join(' ')} is ${HandCategory[category]}`, () => assert.equal(rankHand(hand).category, category));
+    test(`${hand.join(' ')} is ${HandCategory[category]}`, () =>
+      assert.equal(rankHand(hand).category, category));
   }
 
   // Each pair: the first hand beats the second.
   const stronger: [string[], string[]][] = [
-    [['2S', '2H', '2D'], ['12H', '13H', '1H']], // the lowest trail beats the best pure sequence
-    [['1S', '13S', '12S'], ['1H', '2H', '3H']], // A-K-Q is the top run
-    [['1H', '2D', '3S'], ['13H', '12D', '11S']], // A-2-3 ranks just below it, above K-Q-J
-    [['2C', '3C', '4C'], ['1S', '13H', '12D']], // any pure sequence beats any sequence
-    [['2H', '4H', '6H'], ['1S', '1D', '13C']], // a colour beats a pair
-    [['1H', '9H', '4H'], ['13D', '12D', '10D']], // colours compare high card first, ace high
-    [['9S', '9H', '2D'], ['8S', '8H', '1D']], // pairs compare the pair first
-    [['9S', '9H', '5D'], ['9C', '9D', '4H']], // then the kicker
-    [['1S', '7H', '4D'], ['13S', '12H', '10D']], // ace-high beats king-high
-    [['13S', '10H', '4D'], ['13H', '10C', '3D']], // high cards compare to the last card
+    [
+      ['2S', '2H', '2D'],
+      ['12H', '13H', '1H'],
+    ], // the lowest trail beats the best pure sequence
+    [
+      ['1S', '13S', '12S'],
+      ['1H', '2H', '3H'],
+    ], // A-K-Q is the top run
+    [
+      ['1H', '2D', '3S'],
+      ['13H', '12D', '11S'],
+    ], // A-2-3 ranks just below it, above K-Q-J
+    [
+      ['2C', '3C', '4C'],
+      ['1S', '13H', '12D'],
+    ], // any pure sequence beats any sequence
+    [
+      ['2H', '4H', '6H'],
+      ['1S', '1D', '13C'],
+    ], // a colour beats a pair
+    [
+      ['1H', '9H', '4H'],
+      ['13D', '12D', '10D'],
+    ], // colours compare high card first, ace high
+    [
+      ['9S', '9H', '2D'],
+      ['8S', '8H', '1D'],
+    ], // pairs compare the pair first
+    [
+      ['9S', '9H', '5D'],
+      ['9C', '9D', '4H'],
+    ], // then the kicker
+    [
+      ['1S', '7H', '4D'],
+      ['13S', '12H', '10D'],
+    ], // ace-high beats king-high
+    [
+      ['13S', '10H', '4D'],
+      ['13H', '10C', '3D'],
+    ], // high cards compare to the last card
   ];
   for (const [a, b] of stronger) {
     test(`${a.join(' ')} beats ${b.join(' ')}`, () => {
@@ -47,13 +78,20 @@ describe('best discards', () => {
     [['5S', '5H', '5D', '1C'], ['1C']], // keep the trail
     [['1S', '13S', '12S', '12H'], ['12H']], // keep A-K-Q pure over the pair of queens
     [['1H', '2H', '3H', '13H'], ['13H']], // A-2-3 pure beats A-K-3 colour and A-K-2 colour
-    [['4S', '5H', '6D', '6C'], ['6D', '6C']], // either six leaves the same run
-    [['7S', '7H', '7D', '7C'], ['7S', '7H', '7D', '7C']], // every discard leaves a trail
+    [
+      ['4S', '5H', '6D', '6C'],
+      ['6D', '6C'],
+    ], // either six leaves the same run
+    [
+      ['7S', '7H', '7D', '7C'],
+      ['7S', '7H', '7D', '7C'],
+    ], // every discard leaves a trail
     [['2S', '9H', '13D', '4C'], ['2S']], // high card: drop the lowest
     [['9S', '9H', '2D', '1C'], ['2D']], // pair of nines with the ace kicker
   ];
   for (const [hand, best] of cases) {
-    test(`from ${hand.join(' ')} discard ${best.join(' or ')}`, () => assert.deepEqual(bestDiscards(hand), best));
+    test(`from ${hand.join(' ')} discard ${best.join(' or ')}`, () =>
+      assert.deepEqual(bestDiscards(hand), best));
   }
 
   test('refuses anything but four different cards', () => {

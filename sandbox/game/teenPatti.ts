@@ -39,7 +39,8 @@ export function handValue(cards: Card[]): HandValue {
   const flush = cards.every((c) => c.suit === cards[0].suit);
   const run = runStrength(ranks);
   if (ranks[0] === ranks[2]) return { category: HandCategory.Trail, ranks: [ranks[0]] };
-  if (run !== null) return { category: flush ? HandCategory.PureSequence : HandCategory.Sequence, ranks: [run] };
+  if (run !== null)
+    return { category: flush ? HandCategory.PureSequence : HandCategory.Sequence, ranks: [run] };
   if (flush) return { category: HandCategory.Colour, ranks };
   if (ranks[0] === ranks[1]) return { category: HandCategory.Pair, ranks: [ranks[0], ranks[2]] };
   if (ranks[1] === ranks[2]) return { category: HandCategory.Pair, ranks: [ranks[1], ranks[0]] };
@@ -70,7 +71,8 @@ export function rankHand(codes: string[]): HandValue {
 
 /** Every card of the four whose discard leaves the strongest three-card hand (more than one on a tie). */
 export function bestDiscards(hand: string[]): string[] {
-  if (hand.length !== 4 || new Set(hand).size !== 4) throw new Error('a discard hand has four different cards');
+  if (hand.length !== 4 || new Set(hand).size !== 4)
+    throw new Error('a discard hand has four different cards');
   const cards = parseAll(hand);
   const kept = cards.map((_, i) => handValue(cards.filter((__, j) => j !== i)));
   let best = kept[0];

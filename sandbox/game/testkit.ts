@@ -79,7 +79,12 @@ export class GameClient {
   }
 
   async checkIn(player: TestPlayer, stakePaisas: number, quizType: 0 | 1): Promise<Msg> {
-    this.send({ action: 'checkin', bet_amount: stakePaisas, authorization: `Bearer ${player.token}`, quiz_type: quizType });
+    this.send({
+      action: 'checkin',
+      bet_amount: stakePaisas,
+      authorization: `Bearer ${player.token}`,
+      quiz_type: quizType,
+    });
     return this.next();
   }
 
@@ -117,18 +122,35 @@ export async function playGame(
   return { fetched, result, client };
 }
 
-export async function getJson(sb: Sandbox, player: TestPlayer, path: string): Promise<{ status: number; body: Msg }> {
-  const res = await fetch(`${sb.url}${path}`, { headers: { Authorization: `Bearer ${player.token}`, Accept: 'application/json' } });
+export async function getJson(
+  sb: Sandbox,
+  player: TestPlayer,
+  path: string,
+): Promise<{ status: number; body: Msg }> {
+  const res = await fetch(`${sb.url}${path}`, {
+    headers: { Authorization: `Bearer ${player.token}`, Accept: 'application/json' },
+  });
   return { status: res.status, body: (await res.json()) as Msg };
 }
 
-export async function postJson(sb: Sandbox, path: string, body: unknown): Promise<{ status: number; body: Msg }> {
-  const res = await fetch(`${sb.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+export async function postJson(
+  sb: Sandbox,
+  path: string,
+  body: unknown,
+): Promise<{ status: number; body: Msg }> {
+  const res = await fetch(`${sb.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return { status: res.status, body: (await res.json()) as Msg };
 }
 
 /** Polls until `check` gives a value or `ms` pass. */
-export async function eventually<T>(check: () => Promise<T | undefined> | T | undefined, ms = 3000): Promise<T> {
+export async function eventually<T>(
+  check: () => Promise<T | undefined> | T | undefined,
+  ms = 3000,
+): Promise<T> {
   const until = Date.now() + ms;
   for (;;) {
     const v = await check();

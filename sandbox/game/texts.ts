@@ -24,13 +24,25 @@ export function endedMessage(game: GameRow): { title: string; text: string } {
   const won = game.result === 'Winner';
   if (game.times_factor !== null) {
     return won
-      ? { title: 'You caught a monkey!', text: `Your ${kind} game of ${stake} paid ${game.times_factor} times: you won ${rupees(game.payout_paisas)}.` }
-      : { title: 'The monkey got away', text: `Your ${kind} game of ${stake} met the monkey, but the answer was wrong.` };
+      ? {
+          title: 'You caught a monkey!',
+          text: `Your ${kind} game of ${stake} paid ${game.times_factor} times: you won ${rupees(game.payout_paisas)}.`,
+        }
+      : {
+          title: 'The monkey got away',
+          text: `Your ${kind} game of ${stake} met the monkey, but the answer was wrong.`,
+        };
   }
   if (game.is_tie) {
     return won
-      ? { title: "It's a tie!", text: `Your ${kind} game of ${stake} was a tie and you were picked as the random winner: you won ${rupees(game.payout_paisas)}.` }
-      : { title: "It's a tie", text: `Your ${kind} game of ${stake} was a tie and the other player was picked as the random winner.` };
+      ? {
+          title: "It's a tie!",
+          text: `Your ${kind} game of ${stake} was a tie and you were picked as the random winner: you won ${rupees(game.payout_paisas)}.`,
+        }
+      : {
+          title: "It's a tie",
+          text: `Your ${kind} game of ${stake} was a tie and the other player was picked as the random winner.`,
+        };
   }
   return won
     ? { title: 'You won!', text: `You won ${rupees(game.payout_paisas)} in your ${kind} game of ${stake}.` }

@@ -103,7 +103,12 @@ export function readMultipart(req: IncomingMessage, opts: MultipartOptions): Pro
       stream.on('data', (c: Buffer) => chunks.push(c));
       stream.on('limit', () => fail(new HttpError(413, 'File too large')));
       stream.on('end', () => {
-        files.push({ field: name, filename: info.filename ?? '', mimeType: info.mimeType ?? '', data: Buffer.concat(chunks) });
+        files.push({
+          field: name,
+          filename: info.filename ?? '',
+          mimeType: info.mimeType ?? '',
+          data: Buffer.concat(chunks),
+        });
       });
     });
     bb.on('filesLimit', () => fail(new HttpError(400, 'Too many files')));

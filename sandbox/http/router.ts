@@ -58,13 +58,26 @@ export class Router {
   add(method: string, pattern: string, handler: Handler, ...before: Middleware[]): void {
     this.routes.push({ method: method.toUpperCase(), parts: split(pattern), handler, before });
   }
-  get(p: string, h: Handler, ...b: Middleware[]) { this.add('GET', p, h, ...b); }
-  post(p: string, h: Handler, ...b: Middleware[]) { this.add('POST', p, h, ...b); }
-  put(p: string, h: Handler, ...b: Middleware[]) { this.add('PUT', p, h, ...b); }
-  delete(p: string, h: Handler, ...b: Middleware[]) { this.add('DELETE', p, h, ...b); }
+  get(p: string, h: Handler, ...b: Middleware[]) {
+    this.add('GET', p, h, ...b);
+  }
+  post(p: string, h: Handler, ...b: Middleware[]) {
+    this.add('POST', p, h, ...b);
+  }
+  put(p: string, h: Handler, ...b: Middleware[]) {
+    this.add('PUT', p, h, ...b);
+  }
+  delete(p: string, h: Handler, ...b: Middleware[]) {
+    this.add('DELETE', p, h, ...b);
+  }
 
   /** Answers the request when a route matches; returns false when none does. */
-  async handle(raw: IncomingMessage, res: ServerResponse, url: URL, prelude: Middleware[] = []): Promise<boolean> {
+  async handle(
+    raw: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    prelude: Middleware[] = [],
+  ): Promise<boolean> {
     const method = (raw.method ?? 'GET').toUpperCase();
     const parts = split(url.pathname);
     let pathMatched = false;
@@ -137,7 +150,12 @@ function makeReq(
   };
 }
 
-export function send(res: ServerResponse, status: number, body?: unknown, headers: Record<string, string> = {}): void {
+export function send(
+  res: ServerResponse,
+  status: number,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): void {
   if (res.headersSent) return;
   const text = body === undefined ? '' : JSON.stringify(body);
   res.writeHead(status, {

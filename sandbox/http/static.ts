@@ -64,7 +64,13 @@ async function fileIfExists(path: string | null): Promise<{ path: string; size: 
   }
 }
 
-export function streamFile(req: IncomingMessage, res: ServerResponse, path: string, size: number, cache: string): void {
+export function streamFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  size: number,
+  cache: string,
+): void {
   res.writeHead(200, {
     'Content-Type': contentType(path),
     'Content-Length': size,
@@ -84,7 +90,12 @@ export function streamFile(req: IncomingMessage, res: ServerResponse, path: stri
  * Serves the exported web app: real files as they are, and for any other GET that looks like a page address
  * (no file extension) the app's index.html, so deep links and reloads of a route work.
  */
-export async function serveWeb(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): Promise<boolean> {
+export async function serveWeb(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  pathname: string,
+): Promise<boolean> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const resolved = await safeResolve(root, pathname);
   if (resolved === null) {

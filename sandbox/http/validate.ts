@@ -41,7 +41,8 @@ export function ddmmyyyy(value: unknown, message: string): [number, number, numb
   const s = text(value, message, { max: 10, pattern: /^\d{2}-\d{2}-\d{4}$/ });
   const [d, m, y] = s.split('-').map(Number);
   const date = new Date(y, m - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) throw badRequest(message);
+  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d)
+    throw badRequest(message);
   return [y, m, d];
 }
 
@@ -58,11 +59,14 @@ export type ImageKind = 'png' | 'jpg' | 'webp';
 /** Identifies a picture by its first bytes; the declared type must agree. Null for anything else. */
 export function sniffImage(data: Buffer, declared: string): ImageKind | null {
   const kind: ImageKind | null =
-    data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    data.length > 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
       ? 'png'
       : data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff
         ? 'jpg'
-        : data.length > 12 && data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP'
+        : data.length > 12 &&
+            data.toString('latin1', 0, 4) === 'RIFF' &&
+            data.toString('latin1', 8, 12) === 'WEBP'
           ? 'webp'
           : null;
   if (!kind) return null;

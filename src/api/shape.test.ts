@@ -14,7 +14,11 @@ describe('answer shapes', () => {
     ['an empty required text', { access_token: '' }, ['access_token']],
     ['a wrong kind in an optional field', { access_token: 't', refresh_token: 5 }, ['refresh_token']],
     ['one bad entry of a list, named by index', { access_token: 't', rooms: [1, true] }, ['rooms.1']],
-    ['several bad fields at once', { refresh_token: null, rooms: {} }, ['access_token', 'refresh_token', 'rooms']],
+    [
+      'several bad fields at once',
+      { refresh_token: null, rooms: {} },
+      ['access_token', 'refresh_token', 'rooms'],
+    ],
     ['a list instead of an object', [], ['']],
     ['null instead of an object', null, ['']],
   ])('%s', (_label, value, badPaths) => {

@@ -77,14 +77,18 @@ export function looseObject<F extends Fields>(fields: F): Shape<ObjectOf<F>> {
       }
       let fits = true;
       for (const [key, field] of Object.entries(fields)) {
-        fits = field.check((v as Record<string, unknown>)[key], path ? `${path}.${key}` : key, issues) && fits;
+        fits =
+          field.check((v as Record<string, unknown>)[key], path ? `${path}.${key}` : key, issues) && fits;
       }
       return fits;
     },
   };
 }
 
-export function safeParse<T>(s: Shape<T>, value: unknown): { success: true; data: T } | { success: false; issues: Issue[] } {
+export function safeParse<T>(
+  s: Shape<T>,
+  value: unknown,
+): { success: true; data: T } | { success: false; issues: Issue[] } {
   const issues: Issue[] = [];
   return s.check(value, '', issues) ? { success: true, data: value as T } : { success: false, issues };
 }

@@ -128,7 +128,10 @@ test('background music logs how it ended and is not restarted', () => {
   music.finish(true);
   sounds.playBGMusic();
   music.finish(false);
-  expect(lines).toEqual(['info successfully finished playing', 'error playback failed due to audio decoding errors']);
+  expect(lines).toEqual([
+    'info successfully finished playing',
+    'error playback failed due to audio decoding errors',
+  ]);
   expect(music.calls).toEqual(['play', 'play']);
 });
 

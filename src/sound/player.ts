@@ -43,7 +43,9 @@ export function createSoundFunctions(audio: AudioService): SoundFunctions {
   };
 
   const playEffect = (name: LoadedSoundName) => () => {
-    players.get(name)?.play((ok) => log.info(ok ? `${name} finished playing` : `${name} did not play to its end`));
+    players
+      .get(name)
+      ?.play((ok) => log.info(ok ? `${name} finished playing` : `${name} did not play to its end`));
   };
 
   const stopIfPlaying = (name: LoadedSoundName) => () => {
@@ -66,9 +68,13 @@ export function createSoundFunctions(audio: AudioService): SoundFunctions {
     },
     playBGMusic() {
       // the music is not restarted when it ends; the next trigger plays it again
-      players.get('BGSound')?.play((ok) =>
-        ok ? log.info('successfully finished playing') : log.error('playback failed due to audio decoding errors'),
-      );
+      players
+        .get('BGSound')
+        ?.play((ok) =>
+          ok
+            ? log.info('successfully finished playing')
+            : log.error('playback failed due to audio decoding errors'),
+        );
     },
     stopBGMusic() {
       const music = players.get('BGSound');

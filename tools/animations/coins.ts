@@ -82,7 +82,12 @@ export function coinsFountain() {
         // one segment whose two tangents both point upwards: the coin climbs, tops out and falls
         p: animated(
           [
-            { t: f.start, s: [...f.from, 0], to: [(f.to[0] - f.from[0]) * 0.25, -f.height, 0], ti: [(f.from[0] - f.to[0]) * 0.25, -f.height, 0] },
+            {
+              t: f.start,
+              s: [...f.from, 0],
+              to: [(f.to[0] - f.from[0]) * 0.25, -f.height, 0],
+              ti: [(f.from[0] - f.to[0]) * 0.25, -f.height, 0],
+            },
             { t: end, s: [...f.to, 0] },
           ],
           true,

@@ -96,10 +96,25 @@ export const shapeGroup = (name: string, items: object[], p: Vec = [0, 0]) => ({
   it: [...items, shapeTransform(p)],
 });
 
-export function shapeLayer(ind: number, name: string, shapes: object[], t: Transform, ip: number, op: number) {
+export function shapeLayer(
+  ind: number,
+  name: string,
+  shapes: object[],
+  t: Transform,
+  ip: number,
+  op: number,
+) {
   return { ddd: 0, ind, ty: 4, nm: name, sr: 1, ks: layerTransform(t), ao: 0, shapes, ip, op, st: 0, bm: 0 };
 }
 
-export function animation(name: string, fr: number, op: number, w: number, h: number, layers: object[], assets: object[] = []) {
+export function animation(
+  name: string,
+  fr: number,
+  op: number,
+  w: number,
+  h: number,
+  layers: object[],
+  assets: object[] = [],
+) {
   return { v: '5.5.5', fr, ip: 0, op, w, h, nm: name, ddd: 0, assets, layers, markers: [] };
 }

@@ -27,7 +27,10 @@ export function walletCoin() {
     shapeLayer(
       ind,
       `coin ${ind}`,
-      [shapeGroup('coin', [ellipse([34, 34]), fill(GOLD), stroke(GOLD_DEEP, 4)]), shapeGroup('shine', [ellipse([14, 14]), stroke('#ffe9a8', 3)])],
+      [
+        shapeGroup('coin', [ellipse([34, 34]), fill(GOLD), stroke(GOLD_DEEP, 4)]),
+        shapeGroup('shine', [ellipse([14, 14]), stroke('#ffe9a8', 3)]),
+      ],
       {
         p: animated(
           [
@@ -56,12 +59,21 @@ export function walletCoin() {
     { t: 60, s: [100, 100, 100] },
   ];
   const walletPart = (ind: number, name: string, shapes: object[]) =>
-    shapeLayer(ind, name, shapes, { p: fixed([90, 150, 0]), a: fixed([0, 30, 0]), s: animated(bounce) }, 0, op);
+    shapeLayer(
+      ind,
+      name,
+      shapes,
+      { p: fixed([90, 150, 0]), a: fixed([0, 30, 0]), s: animated(bounce) },
+      0,
+      op,
+    );
   const front = walletPart(1, 'wallet front', [
     shapeGroup('clasp', [rectangle([30, 20], 6, [34, 4]), fill(NAVY)]),
     shapeGroup('front', [rectangle([110, 60], 12), fill(WALLET)]),
   ]);
-  const back = walletPart(4, 'wallet back', [shapeGroup('back', [rectangle([100, 30], 8, [0, -34]), fill(WALLET_DEEP)])]);
+  const back = walletPart(4, 'wallet back', [
+    shapeGroup('back', [rectangle([100, 30], 8, [0, -34]), fill(WALLET_DEEP)]),
+  ]);
   // front, coins, back: each coin drops between the two halves of the wallet
   return animation('WalletCoin', 30, op, 180, 180, [front, coin(2, 0), coin(3, 30), back]);
 }
@@ -97,7 +109,15 @@ export function thumbsUp() {
   const op = 45;
   const hand = [
     shapeGroup('thumb', [
-      straight([[-6, -8], [6, -44], [18, -40], [16, -8]], true),
+      straight(
+        [
+          [-6, -8],
+          [6, -44],
+          [18, -40],
+          [16, -8],
+        ],
+        true,
+      ),
       fill(GOLD),
       stroke(GOLD_DEEP, 3),
     ]),
@@ -135,7 +155,18 @@ export function winnersTrophy() {
     2,
     'trophy',
     [
-      shapeGroup('bowl', [straight([[-44, -70], [44, -70], [30, -10], [-30, -10]], true), fill(GOLD)]),
+      shapeGroup('bowl', [
+        straight(
+          [
+            [-44, -70],
+            [44, -70],
+            [30, -10],
+            [-30, -10],
+          ],
+          true,
+        ),
+        fill(GOLD),
+      ]),
       shapeGroup('handles', [ellipse([110, 44], [0, -52]), stroke(GOLD_DEEP, 8)]),
       shapeGroup('stem', [rectangle([16, 30], 2, [0, 6]), fill(GOLD_DEEP)]),
       shapeGroup('base', [rectangle([70, 18], 4, [0, 28]), fill('#6f34a8')]),
@@ -154,7 +185,24 @@ export function winnersTrophy() {
   const gleam = shapeLayer(
     1,
     'gleam',
-    [shapeGroup('star', [straight([[0, -14], [4, -4], [14, 0], [4, 4], [0, 14], [-4, 4], [-14, 0], [-4, -4]], true), fill(WHITE)])],
+    [
+      shapeGroup('star', [
+        straight(
+          [
+            [0, -14],
+            [4, -4],
+            [14, 0],
+            [4, 4],
+            [0, 14],
+            [-4, 4],
+            [-14, 0],
+            [-4, -4],
+          ],
+          true,
+        ),
+        fill(WHITE),
+      ]),
+    ],
     {
       p: fixed([80, 78, 0]),
       s: animated([

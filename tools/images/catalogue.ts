@@ -1,6 +1,13 @@
 import { CARD_CODES } from '../../src/ui/images/files';
 import { blankCardPicture, cardPicture } from './cards';
-import { CHIP_AMOUNTS, LAKH_AMOUNTS, MONKEY_AMOUNTS, chipPicture, monkeyPicture, type Picture } from './chips';
+import {
+  CHIP_AMOUNTS,
+  LAKH_AMOUNTS,
+  MONKEY_AMOUNTS,
+  chipPicture,
+  monkeyPicture,
+  type Picture,
+} from './chips';
 import { gamePictures } from './game';
 import { iconPictures } from './icons';
 import { screenPictures } from './screens';
@@ -12,7 +19,8 @@ export function allPictures(): Record<string, Picture> {
   for (const amount of CHIP_AMOUNTS) out[`Chip${amount}`] = chipPicture(amount);
   for (const lakh of LAKH_AMOUNTS) out[`Chip${lakh}lakh`] = chipPicture(lakh * 100000);
   MONKEY_AMOUNTS.forEach((amount, i) => (out[`Monkey${amount}`] = monkeyPicture(amount, i)));
-  for (const code of CARD_CODES) out[`Card${code}`] = cardPicture(Number(code.slice(0, -1)), code.slice(-1) as Suit);
+  for (const code of CARD_CODES)
+    out[`Card${code}`] = cardPicture(Number(code.slice(0, -1)), code.slice(-1) as Suit);
   out.blankCard = blankCardPicture();
   return out;
 }

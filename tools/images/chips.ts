@@ -45,9 +45,20 @@ export function chipPicture(rupees: number): Picture {
     circle(50, 52, 47, { fill: '#000000', opacity: 0.35 }) +
     circle(50, 50, 47, { fill: 'url(#face)' }) +
     // the rim's edge spots, as on a casino chip
-    circle(50, 50, 41, { fill: 'none', stroke: '#ffffff', 'stroke-width': 9, 'stroke-dasharray': '12.9 12.9' }) +
+    circle(50, 50, 41, {
+      fill: 'none',
+      stroke: '#ffffff',
+      'stroke-width': 9,
+      'stroke-dasharray': '12.9 12.9',
+    }) +
     circle(50, 50, 33, { fill: deep, stroke: '#ffffff', 'stroke-width': 2, 'stroke-opacity': 0.8 }) +
-    circle(50, 50, 29, { fill: 'none', stroke: '#ffffff', 'stroke-width': 1, 'stroke-dasharray': '3 3', opacity: 0.7 }) +
+    circle(50, 50, 29, {
+      fill: 'none',
+      stroke: '#ffffff',
+      'stroke-width': 1,
+      'stroke-dasharray': '3 3',
+      opacity: 0.7,
+    }) +
     rupee(50, 35, 11, palette.white) +
     text(50, 50 + size * 0.55, label, size, palette.white, 700);
   return { width: s, height: s, svg: svg(s, s, body, defs) };
@@ -66,8 +77,18 @@ export function monkeyHead(cx: number, cy: number, k: number, fur: string, mood:
   const t = `translate(${cx} ${cy}) scale(${k})`;
   const mouth =
     mood === 'happy'
-      ? path('M-10 10 Q0 20 10 10', { stroke: palette.monkeyFurDark, 'stroke-width': 3, fill: 'none', 'stroke-linecap': 'round' })
-      : path('M-9 16 Q0 8 9 16', { stroke: palette.monkeyFurDark, 'stroke-width': 3, fill: 'none', 'stroke-linecap': 'round' });
+      ? path('M-10 10 Q0 20 10 10', {
+          stroke: palette.monkeyFurDark,
+          'stroke-width': 3,
+          fill: 'none',
+          'stroke-linecap': 'round',
+        })
+      : path('M-9 16 Q0 8 9 16', {
+          stroke: palette.monkeyFurDark,
+          'stroke-width': 3,
+          fill: 'none',
+          'stroke-linecap': 'round',
+        });
   const tear = mood === 'sad' ? path('M14 -2 q3 6 0 8 q-3 -2 0 -8 Z', { fill: '#7fd3ff' }) : '';
   return group(
     { transform: t },
@@ -93,7 +114,12 @@ export function monkeyHead(cx: number, cy: number, k: number, fur: string, mood:
 function tag(cx: number, cy: number, label: string): string {
   const w = 16 + label.length * 9;
   return (
-    rect(cx - w / 2, cy - 10, w, 20, { rx: 10, fill: palette.yellow, stroke: palette.goldDeep, 'stroke-width': 1.5 }) +
+    rect(cx - w / 2, cy - 10, w, 20, {
+      rx: 10,
+      fill: palette.yellow,
+      stroke: palette.goldDeep,
+      'stroke-width': 1.5,
+    }) +
     rupee(cx - w / 2 + 10, cy, 10, palette.background) +
     text(cx + 5, cy + 5, label, 14, palette.background, 700)
   );

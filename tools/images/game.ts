@@ -12,25 +12,36 @@ function face(kind: 'win' | 'lose' | 'tie' | 'pending'): Picture {
       : circle(34, 40, 5, { fill: '#5b3300' }) + circle(62, 40, 5, { fill: '#5b3300' });
   const mouths = {
     win: path('M28 56 Q48 80 68 56 Z', { fill: '#5b3300' }) + path('M34 60 Q48 70 62 60', pen('#ffffff', 3)),
-    lose: path('M32 68 Q48 54 64 68', pen('#5b3300', 4.5)) + path('M66 46 q5 10 0 14 q-5 -4 0 -14 Z', { fill: '#6cc7ff' }),
+    lose:
+      path('M32 68 Q48 54 64 68', pen('#5b3300', 4.5)) +
+      path('M66 46 q5 10 0 14 q-5 -4 0 -14 Z', { fill: '#6cc7ff' }),
     tie: path('M32 62 H64', pen('#5b3300', 4.5)),
     pending: el('ellipse', { cx: 48, cy: 64, rx: 7, ry: 8, fill: '#5b3300' }),
   };
   const extra =
     kind === 'pending'
-      ? circle(76, 76, 16, { fill: palette.countdown, stroke: '#ffffff', 'stroke-width': 3 }) + path('M76 67 V76 L82 80', pen('#ffffff', 3))
+      ? circle(76, 76, 16, { fill: palette.countdown, stroke: '#ffffff', 'stroke-width': 3 }) +
+        path('M76 67 V76 L82 80', pen('#ffffff', 3))
       : kind === 'tie'
-        ? circle(76, 76, 15, { fill: palette.teal, stroke: '#ffffff', 'stroke-width': 3 }) + path('M69 73 H83 M69 79 H83', pen('#ffffff', 3))
+        ? circle(76, 76, 15, { fill: palette.teal, stroke: '#ffffff', 'stroke-width': 3 }) +
+          path('M69 73 H83 M69 79 H83', pen('#ffffff', 3))
         : '';
-  const body = circle(48, 48, 40, { fill: 'url(#skin)', stroke: '#e08e0b', 'stroke-width': 2 }) + eyes + mouths[kind] + extra;
+  const body =
+    circle(48, 48, 40, { fill: 'url(#skin)', stroke: '#e08e0b', 'stroke-width': 2 }) +
+    eyes +
+    mouths[kind] +
+    extra;
   return { width: S, height: S, svg: svg(S, S, body, defs) };
 }
 
 function banana(x: number, y: number, k: number): string {
   return group(
     { transform: `translate(${x} ${y}) scale(${k})` },
-    path('M8 10 C14 40 40 52 60 44 C44 42 26 30 18 8 Z', { fill: palette.yellow, stroke: '#b78a00', 'stroke-width': 2 }) +
-      path('M6 6 L12 4 L18 8 L12 12 Z', { fill: '#5e3a22' }),
+    path('M8 10 C14 40 40 52 60 44 C44 42 26 30 18 8 Z', {
+      fill: palette.yellow,
+      stroke: '#b78a00',
+      'stroke-width': 2,
+    }) + path('M6 6 L12 4 L18 8 L12 12 Z', { fill: '#5e3a22' }),
   );
 }
 
@@ -72,8 +83,12 @@ function cashbackWallet(): Picture {
 
 function questionBubble(): Picture {
   const body =
-    path('M14 18 H82 V66 H44 L28 82 V66 H14 Z', { fill: palette.countdown, stroke: '#ffffff', 'stroke-width': 3, 'stroke-linejoin': 'round' }) +
-    text(48, 56, '?', 36, '#ffffff', 700);
+    path('M14 18 H82 V66 H44 L28 82 V66 H14 Z', {
+      fill: palette.countdown,
+      stroke: '#ffffff',
+      'stroke-width': 3,
+      'stroke-linejoin': 'round',
+    }) + text(48, 56, '?', 36, '#ffffff', 700);
   return { width: S, height: S, svg: svg(S, S, body) };
 }
 
@@ -95,7 +110,10 @@ function trophy(): Picture {
     rect(53, 70, 14, 16, { fill: palette.goldDeep }) +
     rect(38, 86, 44, 10, { rx: 3, fill: palette.gold }) +
     rect(32, 96, 56, 14, { rx: 4, fill: palette.purple }) +
-    path('M60 26 L64 36 L74 36 L66 42 L69 52 L60 46 L51 52 L54 42 L46 36 L56 36 Z', { fill: '#ffffff', opacity: 0.85 });
+    path('M60 26 L64 36 L74 36 L66 42 L69 52 L60 46 L51 52 L54 42 L46 36 L56 36 Z', {
+      fill: '#ffffff',
+      opacity: 0.85,
+    });
   return { width: 120, height: 120, svg: svg(120, 120, body, defs) };
 }
 
@@ -105,7 +123,9 @@ function nest(p: Picture, x: number, y: number, w: number): string {
   const k = w / p.width;
   // ids of gradients must stay unique inside one file
   const tag = `n${Math.round(x)}x${Math.round(y)}`;
-  const renamed = inner.replace(/id="([^"]+)"/g, `id="${tag}$1"`).replace(/url\(#([^)]+)\)/g, `url(#${tag}$1)`);
+  const renamed = inner
+    .replace(/id="([^"]+)"/g, `id="${tag}$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${tag}$1)`);
   return group({ transform: `translate(${x} ${y}) scale(${k})` }, renamed);
 }
 

@@ -85,7 +85,16 @@ export function text(
   const safe = content.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   return el(
     'text',
-    { x, y, 'font-family': 'Open Sans', 'font-size': size, 'font-weight': weight, fill, 'text-anchor': anchor, ...extra },
+    {
+      x,
+      y,
+      'font-family': 'Open Sans',
+      'font-size': size,
+      'font-weight': weight,
+      fill,
+      'text-anchor': anchor,
+      ...extra,
+    },
     safe,
   );
 }
@@ -119,7 +128,13 @@ export function rupee(cx: number, cy: number, h: number, color: string): string 
     `M${x0} ${y0 + s / 2} H${x0 + w * 0.35} C${x0 + w * 1.05} ${y0 + s / 2} ${x0 + w * 1.05} ${y0 + h * 0.55} ${x0 + w * 0.35} ${y0 + h * 0.55} H${x0}`,
     `L${x0 + w * 0.78} ${y0 + h}`,
   ].join(' ');
-  return path(d, { stroke: color, 'stroke-width': s, fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+  return path(d, {
+    stroke: color,
+    'stroke-width': s,
+    fill: 'none',
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+  });
 }
 
 /** Suit shapes drawn in a 100 × 100 box, placed by a transform. */
@@ -143,5 +158,11 @@ export function plate(size: number, fill: string): string {
 
 /** Stroke attributes for the line icons, so every icon has the same pen. */
 export function pen(color: string, width: number): Attrs {
-  return { stroke: color, 'stroke-width': width, fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
+  return {
+    stroke: color,
+    'stroke-width': width,
+    fill: 'none',
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+  };
 }

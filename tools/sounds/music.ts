@@ -16,11 +16,21 @@ export function backgroundMusic(): Float32Array {
   const t = new Track(beat * 16);
   bars.forEach((chord, b) => {
     const start = b * 4 * beat;
-    chord.forEach((s) => t.tone(start, 4 * beat, note(s - 12), { wave: 'sine', volume: 0.09, attack: 0.3, release: 0.6 }));
+    chord.forEach((s) =>
+      t.tone(start, 4 * beat, note(s - 12), { wave: 'sine', volume: 0.09, attack: 0.3, release: 0.6 }),
+    );
     for (let q = 0; q < 4; q++) {
-      t.tone(start + q * beat, beat * 0.9, note(roots[b] + (q === 2 ? 7 : 0)), { wave: 'triangle', volume: 0.22, release: 0.3 });
+      t.tone(start + q * beat, beat * 0.9, note(roots[b] + (q === 2 ? 7 : 0)), {
+        wave: 'triangle',
+        volume: 0.22,
+        release: 0.3,
+      });
       const arp = chord[q % 3] + (q === 3 ? 12 : 0);
-      t.tone(start + q * beat + beat / 2, beat * 0.45, note(arp), { wave: 'triangle', volume: 0.1, release: 0.2 });
+      t.tone(start + q * beat + beat / 2, beat * 0.45, note(arp), {
+        wave: 'triangle',
+        volume: 0.1,
+        release: 0.2,
+      });
     }
   });
   // soft brushed hats on the off-beats

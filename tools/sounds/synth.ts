@@ -48,7 +48,14 @@ export class Track {
   }
 
   tone(at: number, seconds: number, freq: number, o: ToneOptions = {}): this {
-    const { wave = 'sine', volume = 0.4, attack = 0.005, release = seconds * 0.6, to = freq, vibrato = 0 } = o;
+    const {
+      wave = 'sine',
+      volume = 0.4,
+      attack = 0.005,
+      release = seconds * 0.6,
+      to = freq,
+      vibrato = 0,
+    } = o;
     const start = Math.round(at * RATE);
     const n = Math.round(seconds * RATE);
     let phase = 0;

@@ -36,7 +36,11 @@ export function encodeWav(samples: Float32Array, sampleRate: number): Buffer {
 
 /** Walks the RIFF chunks; throws on anything but a complete PCM file. */
 export function decodeWav(file: Buffer): PcmAudio {
-  if (file.length < 12 || file.toString('ascii', 0, 4) !== 'RIFF' || file.toString('ascii', 8, 12) !== 'WAVE') {
+  if (
+    file.length < 12 ||
+    file.toString('ascii', 0, 4) !== 'RIFF' ||
+    file.toString('ascii', 8, 12) !== 'WAVE'
+  ) {
     throw new Error('not a RIFF/WAVE file');
   }
   if (file.readUInt32LE(4) + 8 !== file.length) throw new Error('RIFF size does not match the file');
@@ -54,7 +58,12 @@ export function decodeWav(file: Buffer): PcmAudio {
       const byteRate = file.readUInt32LE(body + 8);
       const blockAlign = file.readUInt16LE(body + 12);
       const bitsPerSample = file.readUInt16LE(body + 14);
-      if (!channels || !sampleRate || blockAlign !== (channels * bitsPerSample) / 8 || byteRate !== sampleRate * blockAlign) {
+      if (
+        !channels ||
+        !sampleRate ||
+        blockAlign !== (channels * bitsPerSample) / 8 ||
+        byteRate !== sampleRate * blockAlign
+      ) {
         throw new Error('inconsistent format chunk');
       }
       fmt = { sampleRate, channels, bitsPerSample };

@@ -15,7 +15,13 @@ import { gateMove } from './AuthLoader';
 import { AuthLoader, afterAuthScreens, beforeAuthScreens } from './registry';
 import { afterAuthRouter, beforeAuthRouter, memberRoute, rootSwitchRouter } from './routers';
 import { AFTER_AUTH_ROUTES, defaultTitle, memberOf } from './routes';
-import type { AfterAuthParamList, AfterAuthRoute, AppParamList, BeforeAuthParamList, RootParamList } from './types';
+import type {
+  AfterAuthParamList,
+  AfterAuthRoute,
+  AppParamList,
+  BeforeAuthParamList,
+  RootParamList,
+} from './types';
 
 const Root = createStackNavigator<RootParamList>();
 const BeforeAuthStack = createStackNavigator<BeforeAuthParamList>();
@@ -28,31 +34,66 @@ type AnyScreen = React.ComponentType<any>; // eslint-disable-line @typescript-es
 const WITHOUT_HEADER = new Set<AfterAuthRoute>(['MainScreen', 'GameQuestionScreen', 'GameResultScreen']);
 
 function afterAuthOptions(name: AfterAuthRoute): StackNavigationOptions {
-  return WITHOUT_HEADER.has(name) ? screenHeader({ hidden: true }) : screenHeader({ title: defaultTitle(name) });
+  return WITHOUT_HEADER.has(name)
+    ? screenHeader({ hidden: true })
+    : screenHeader({ title: defaultTitle(name) });
 }
 
 function BeforeAuthNavigator(): React.JSX.Element {
   return (
-    <BeforeAuthStack.Navigator initialRouteName="IntroScreen" screenOptions={baseScreenOptions} UNSTABLE_router={beforeAuthRouter}>
-      <BeforeAuthStack.Screen name="IntroScreen" getComponent={beforeAuthScreens.IntroScreen} options={screenHeader({ hidden: true })} />
-      <BeforeAuthStack.Screen name="SignupScreen" getComponent={beforeAuthScreens.SignupScreen} options={screenHeader({ title: 'Sign Up' })} />
-      <BeforeAuthStack.Screen name="LoginScreen" getComponent={beforeAuthScreens.LoginScreen} options={screenHeader({ hidden: true })} />
-      <BeforeAuthStack.Screen name="OtpScreen" getComponent={beforeAuthScreens.OtpScreen} options={screenHeader({ title: 'Verify OTP' })} />
+    <BeforeAuthStack.Navigator
+      initialRouteName="IntroScreen"
+      screenOptions={baseScreenOptions}
+      UNSTABLE_router={beforeAuthRouter}
+    >
+      <BeforeAuthStack.Screen
+        name="IntroScreen"
+        getComponent={beforeAuthScreens.IntroScreen}
+        options={screenHeader({ hidden: true })}
+      />
+      <BeforeAuthStack.Screen
+        name="SignupScreen"
+        getComponent={beforeAuthScreens.SignupScreen}
+        options={screenHeader({ title: 'Sign Up' })}
+      />
+      <BeforeAuthStack.Screen
+        name="LoginScreen"
+        getComponent={beforeAuthScreens.LoginScreen}
+        options={screenHeader({ hidden: true })}
+      />
+      <BeforeAuthStack.Screen
+        name="OtpScreen"
+        getComponent={beforeAuthScreens.OtpScreen}
+        options={screenHeader({ title: 'Verify OTP' })}
+      />
     </BeforeAuthStack.Navigator>
   );
 }
 
 function AfterAuthNavigator(): React.JSX.Element {
   return (
-    <AfterAuthStack.Navigator initialRouteName="MainScreen" screenOptions={baseScreenOptions} UNSTABLE_router={afterAuthRouter}>
+    <AfterAuthStack.Navigator
+      initialRouteName="MainScreen"
+      screenOptions={baseScreenOptions}
+      UNSTABLE_router={afterAuthRouter}
+    >
       {AFTER_AUTH_ROUTES.map((name) => (
-        <AfterAuthStack.Screen key={name} name={name} getComponent={afterAuthScreens[name]} options={afterAuthOptions(name)} />
+        <AfterAuthStack.Screen
+          key={name}
+          name={name}
+          getComponent={afterAuthScreens[name]}
+          options={afterAuthOptions(name)}
+        />
       ))}
     </AfterAuthStack.Navigator>
   );
 }
 
-const rootOptions: StackNavigationOptions = { headerShown: false, animation: 'none', cardStyle: { backgroundColor: COLOR_BACKGROUND } };
+const rootOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  cardStyle: { backgroundColor: COLOR_BACKGROUND },
+};
 
 const theme: Theme = {
   ...DarkTheme,
@@ -63,7 +104,9 @@ const theme: Theme = {
 function gateState(state: RootState): InitialState | undefined {
   const move = gateMove(state);
   const member = memberOf(move.name);
-  return member ? ({ index: 0, routes: [memberRoute(member, move.name, move.params)] } as InitialState) : undefined;
+  return member
+    ? ({ index: 0, routes: [memberRoute(member, move.name, move.params)] } as InitialState)
+    : undefined;
 }
 
 /** The app's whole route tree inside its navigation container, with the back key and the exit dialog wired up. */
@@ -83,9 +126,15 @@ export function AppNavigator(): React.JSX.Element {
         theme={theme}
         onReady={() => syncAddress(navigationRef.getRootState())}
         onStateChange={syncAddress}
-        documentTitle={{ formatter: (options) => (options?.title ? `${options.title} - Kavro Dadu` : 'Kavro Dadu') }}
+        documentTitle={{
+          formatter: (options) => (options?.title ? `${options.title} - Kavro Dadu` : 'Kavro Dadu'),
+        }}
       >
-        <Root.Navigator initialRouteName="AuthLoadingScreen" screenOptions={rootOptions} UNSTABLE_router={rootSwitchRouter}>
+        <Root.Navigator
+          initialRouteName="AuthLoadingScreen"
+          screenOptions={rootOptions}
+          UNSTABLE_router={rootSwitchRouter}
+        >
           <Root.Screen name="AuthLoadingScreen" component={AuthLoader as AnyScreen} />
           <Root.Screen name="BeforeAuth" component={BeforeAuthNavigator} />
           <Root.Screen name="AfterAuth" component={AfterAuthNavigator} />

@@ -37,11 +37,20 @@ export function ExitDialogHost(): React.JSX.Element | null {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="exitDialog">
-        <View style={styles.box} accessibilityRole="alert" accessibilityLabel={`${EXIT_TITLE}. ${EXIT_MESSAGE}`}>
+        <View
+          style={styles.box}
+          accessibilityRole="alert"
+          accessibilityLabel={`${EXIT_TITLE}. ${EXIT_MESSAGE}`}
+        >
           <Text style={styles.title}>{EXIT_TITLE}</Text>
           <Text style={styles.message}>{EXIT_MESSAGE}</Text>
           <View style={styles.buttons}>
-            <Button text={EXIT_CANCEL} onPress={closeExitDialog} testID="exitDialog.cancel" buttonStyle={styles.button} />
+            <Button
+              text={EXIT_CANCEL}
+              onPress={closeExitDialog}
+              testID="exitDialog.cancel"
+              buttonStyle={styles.button}
+            />
             <Button text={EXIT_OK} onPress={ok} testID="exitDialog.ok" buttonStyle={styles.button} />
           </View>
         </View>

@@ -20,7 +20,11 @@ type Props = { route: { name: RouteName } };
 /** Stands in for a screen that is not built yet: it says which route it is. */
 export function Placeholder({ route }: Props): React.JSX.Element {
   return (
-    <View style={styles.screen} testID={`placeholder.${route.name}`} accessibilityLabel={`${route.name}, coming soon`}>
+    <View
+      style={styles.screen}
+      testID={`placeholder.${route.name}`}
+      accessibilityLabel={`${route.name}, coming soon`}
+    >
       <Text style={styles.name} accessibilityRole="header">
         {route.name}
       </Text>

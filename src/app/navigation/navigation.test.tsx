@@ -151,7 +151,10 @@ test('a stack reset after a game keeps the dashboard and replaces the rest', asy
   const before = rootState();
   const dashboardKey = (before.routes[0].state as { routes: { key: string }[] }).routes[0].key;
 
-  const afterAuth = { dispatch: navigationRef.dispatch, getState: () => rootState().routes[0].state as never };
+  const afterAuth = {
+    dispatch: navigationRef.dispatch,
+    getState: () => rootState().routes[0].state as never,
+  };
   act(() => resetAfterAuth(afterAuth, [{ name: 'MainScreen' }, { name: 'FastPairScreen' }]));
   const inner = rootState().routes[0].state as { routes: { key: string; name: string }[] };
   expect(inner.routes.map((r) => r.name)).toEqual(['MainScreen', 'FastPairScreen']);
@@ -166,7 +169,10 @@ test('a stack reset rebuilds every screen above the dashboard, even one that sto
   move('GameQuestionScreen', { type: 'Math', amount: '10' });
   const fastPairKey = (rootState().routes[0].state as { routes: { key: string }[] }).routes[1].key;
 
-  const afterAuth = { dispatch: navigationRef.dispatch, getState: () => rootState().routes[0].state as never };
+  const afterAuth = {
+    dispatch: navigationRef.dispatch,
+    getState: () => rootState().routes[0].state as never,
+  };
   act(() => resetAfterAuth(afterAuth, [{ name: 'MainScreen' }, { name: 'FastPairScreen' }]));
   const inner = rootState().routes[0].state as { routes: { key: string; name: string }[] };
   expect(inner.routes.map((r) => r.name)).toEqual(['MainScreen', 'FastPairScreen']);

@@ -16,15 +16,22 @@ test('a mobile number never goes into an address', () => {
   expect(pathFor('OtpScreen', { number: '9876543210' })).toBe('/otp');
 });
 
-test.each(['/', '/nowhere', '/game/Poker', '/game/Math/confirm/5e3', '/game/%E0%A4/confirm/1', '/signup?routeName=MainScreen'])(
-  '%s names no route, or drops the parameter that does not fit',
-  (address) => {
-    const target = matchPath(address);
-    expect(target?.params?.routeName).toBeUndefined();
-    if (target) expect(target.name).toBe('SignupScreen');
+test.each([
+  '/',
+  '/nowhere',
+  '/game/Poker',
+  '/game/Math/confirm/5e3',
+  '/game/%E0%A4/confirm/1',
+  '/signup?routeName=MainScreen',
+])('%s names no route, or drops the parameter that does not fit', (address) => {
+  const target = matchPath(address);
+  expect(target?.params?.routeName).toBeUndefined();
+  if (target) expect(target.name).toBe('SignupScreen');
+});
+
+test.each(['GameQuestionScreen', 'GameResultScreen', 'OtpScreen', 'AfterAuth'])(
+  '%s is never opened from an address',
+  (name) => {
+    expect(isRestorable(name)).toBe(false);
   },
 );
-
-test.each(['GameQuestionScreen', 'GameResultScreen', 'OtpScreen', 'AfterAuth'])('%s is never opened from an address', (name) => {
-  expect(isRestorable(name)).toBe(false);
-});

@@ -24,7 +24,9 @@ export function resetAfterAuth(navigation: Handle, routes: readonly RouteEntry[]
       : { name: entry.name, params: entry.params },
   );
   navigation.dispatch({
-    ...CommonActions.reset({ index: next.length - 1, routes: next } as Parameters<typeof CommonActions.reset>[0]),
+    ...CommonActions.reset({ index: next.length - 1, routes: next } as Parameters<
+      typeof CommonActions.reset
+    >[0]),
     ...(inStack ? { target: inStack.key } : {}),
   });
 }

@@ -79,7 +79,12 @@ export const rootSwitchRouter: StackRouterOverride = (original) => ({
       return { ...state, index: 0, routes: [route], preloadedRoutes: [] } as unknown as typeof state;
     }
     // A switch keeps no history, so there is nothing to go back to.
-    if (action.type === 'GO_BACK' || action.type === 'POP' || action.type === 'POP_TO_TOP' || action.type === 'POP_TO') {
+    if (
+      action.type === 'GO_BACK' ||
+      action.type === 'POP' ||
+      action.type === 'POP_TO_TOP' ||
+      action.type === 'POP_TO'
+    ) {
       return null;
     }
     return original.getStateForAction(state, action, options);
@@ -98,7 +103,11 @@ export const beforeAuthRouter: StackRouterOverride = (original) => ({
     const bottom = state.routes[0];
     if (move.name === 'OtpScreen') {
       if (bottom?.name === 'LoginScreen') {
-        return original.getStateForAction(state, { ...action, type: 'NAVIGATE', payload: { ...move, pop: true } } as typeof action, options);
+        return original.getStateForAction(
+          state,
+          { ...action, type: 'NAVIGATE', payload: { ...move, pop: true } } as typeof action,
+          options,
+        );
       }
       const entry = entryStateFor('BeforeAuth', move.name, move.params);
       return {
@@ -113,7 +122,12 @@ export const beforeAuthRouter: StackRouterOverride = (original) => ({
       const params = move.params !== undefined ? move.params : bottom.params;
       return { ...state, index: 0, routes: [{ ...bottom, params }] } as unknown as typeof state;
     }
-    return { ...state, index: 0, routes: [{ key: freshKey(move.name), name: move.name, params: move.params }], preloadedRoutes: [] } as unknown as typeof state;
+    return {
+      ...state,
+      index: 0,
+      routes: [{ key: freshKey(move.name), name: move.name, params: move.params }],
+      preloadedRoutes: [],
+    } as unknown as typeof state;
   },
 });
 
@@ -122,7 +136,11 @@ export const afterAuthRouter: StackRouterOverride = (original) => ({
   getStateForAction(state, action, options) {
     if (action.type === 'NAVIGATE') {
       const payload = (action.payload ?? {}) as object;
-      return original.getStateForAction(state, { ...action, payload: { ...payload, pop: true } } as typeof action, options);
+      return original.getStateForAction(
+        state,
+        { ...action, payload: { ...payload, pop: true } } as typeof action,
+        options,
+      );
     }
     return original.getStateForAction(state, action, options);
   },

@@ -1,7 +1,12 @@
 import type { AfterAuthParamList, AfterAuthRoute, BeforeAuthRoute, RouteName } from './types';
 
 /** Members of the signed-out group; `OtpScreen` lives in the log-in member, over `LoginScreen`. */
-export const BEFORE_AUTH_ROUTES: readonly BeforeAuthRoute[] = ['IntroScreen', 'SignupScreen', 'LoginScreen', 'OtpScreen'];
+export const BEFORE_AUTH_ROUTES: readonly BeforeAuthRoute[] = [
+  'IntroScreen',
+  'SignupScreen',
+  'LoginScreen',
+  'OtpScreen',
+];
 
 /** The signed-in stack's routes in registration order; the first is where the stack starts. */
 export const AFTER_AUTH_ROUTES = [
@@ -40,7 +45,8 @@ const afterAuth = new Set<string>(AFTER_AUTH_ROUTES);
 
 /** Which member of the root switch holds a route name (the members hold themselves). */
 export function memberOf(name: string): RootMember | undefined {
-  if (name === 'AuthLoadingScreen' || name === 'BeforeAuth' || name === 'AfterAuth' || name === 'DevGallery') return name;
+  if (name === 'AuthLoadingScreen' || name === 'BeforeAuth' || name === 'AfterAuth' || name === 'DevGallery')
+    return name;
   if (beforeAuth.has(name)) return 'BeforeAuth';
   if (afterAuth.has(name)) return 'AfterAuth';
   return undefined;

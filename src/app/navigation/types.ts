@@ -69,7 +69,9 @@ export type ScreenProps<R extends RouteName> = {
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
 
 /** One entry of a stack reset: a route name and its parameters. */
-export type RouteEntry = { [R in AfterAuthRoute]: { name: R; params?: AfterAuthParamList[R] } }[AfterAuthRoute];
+export type RouteEntry = {
+  [R in AfterAuthRoute]: { name: R; params?: AfterAuthParamList[R] };
+}[AfterAuthRoute];
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

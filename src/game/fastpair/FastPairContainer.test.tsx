@@ -118,5 +118,8 @@ test('a kind whose suggestion never arrived shows the spinner, and PLAY opens no
   expect(navigation.navigate).not.toHaveBeenCalledWith('GameQuestionScreen', expect.anything());
   fireEvent.press(screen.getByTestId('fastPair.kind.Discard'));
   fireEvent.press(screen.getByTestId('confirm.play'));
-  expect(navigation.navigate).toHaveBeenCalledWith('GameQuestionScreen', { type: 'Discard', amount: '10000' });
+  expect(navigation.navigate).toHaveBeenCalledWith('GameQuestionScreen', {
+    type: 'Discard',
+    amount: '10000',
+  });
 });

@@ -86,7 +86,11 @@ function openView(result: GameResultRecord, { soundOn = true, stack = GAME_STACK
     getState: () => ({
       key: 'stack',
       routeNames: ['MainScreen'],
-      routes: stack.map((name) => ({ key: name, name, ...(name === 'GameScreen' ? { params: { type } } : {}) })),
+      routes: stack.map((name) => ({
+        key: name,
+        name,
+        ...(name === 'GameScreen' ? { params: { type } } : {}),
+      })),
     }),
   };
   const props = { navigation, type, amount: '500', user: { player_balance_paisas: 123456 }, sound: soundOn };

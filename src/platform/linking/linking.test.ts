@@ -14,20 +14,28 @@ beforeEach(() => {
 });
 afterAll(() => setLogSink(null));
 
-test.each(['https://example.com/Kavro_download_manager.apk', 'http://127.0.0.1:8080/page', 'HTTPS://EXAMPLE.COM/'])('opens %s', async (url) => {
+test.each([
+  'https://example.com/Kavro_download_manager.apk',
+  'http://127.0.0.1:8080/page',
+  'HTTPS://EXAMPLE.COM/',
+])('opens %s', async (url) => {
   await expect(openUrl(url)).resolves.toEqual({ ok: true });
   expect(openURL).toHaveBeenCalledWith(url);
 });
 
-test.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///etc/passwd', 'not a url', 'https:///no-host', ''])(
-  'refuses %j without asking the system and logs it',
-  async (url) => {
-    const result = await openUrl(url);
-    expect(result.ok).toBe(false);
-    expect(openURL).not.toHaveBeenCalled();
-    expect(lines).toHaveLength(1);
-  },
-);
+test.each([
+  'javascript:alert(1)',
+  'intent://scan#Intent;end',
+  'file:///etc/passwd',
+  'not a url',
+  'https:///no-host',
+  '',
+])('refuses %j without asking the system and logs it', async (url) => {
+  const result = await openUrl(url);
+  expect(result.ok).toBe(false);
+  expect(openURL).not.toHaveBeenCalled();
+  expect(lines).toHaveLength(1);
+});
 
 test('a system failure comes back as a value', async () => {
   openURL.mockRejectedValue(new Error('no browser'));

@@ -7,7 +7,9 @@ export type { SplashService } from './types';
 
 export const splash = {
   keepUp(): void {
-    SplashScreen.preventAutoHideAsync().catch((error: unknown) => log.warn('Could not keep the splash up', error));
+    SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+      log.warn('Could not keep the splash up', error),
+    );
   },
   async hide(): Promise<void> {
     try {

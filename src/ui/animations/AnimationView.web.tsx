@@ -57,5 +57,12 @@ export const AnimationView = forwardRef<AnimationHandle, AnimationViewProps>(fun
     };
   }, [name, loop, autoPlay]);
 
-  return <View ref={host} style={style} testID={testID ?? `animation.${name}`} accessibilityLabel={accessibilityLabel} />;
+  return (
+    <View
+      ref={host}
+      style={style}
+      testID={testID ?? `animation.${name}`}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 });

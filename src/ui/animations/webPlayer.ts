@@ -1,7 +1,10 @@
 import type { AnimationItem, LottiePlayer as Lottie } from 'lottie-web';
 
 export type LottiePlayer = Pick<Lottie, 'loadAnimation'>;
-export type PlayingAnimation = Pick<AnimationItem, 'goToAndPlay' | 'goToAndStop' | 'destroy' | 'addEventListener'>;
+export type PlayingAnimation = Pick<
+  AnimationItem,
+  'goToAndPlay' | 'goToAndStop' | 'destroy' | 'addEventListener'
+>;
 
 let pending: Promise<LottiePlayer> | null = null;
 

@@ -52,8 +52,14 @@ export function Button({
 
 const styles = StyleSheet.create({
   box: { width: 120, height: 40, ...centerContent },
-  boxEnabled: { ...borderCreator('all', 1, createRGBAColor(COLOR_INTRO_TITLE, 0.5)), backgroundColor: COLOR_BLACK },
+  boxEnabled: {
+    ...borderCreator('all', 1, createRGBAColor(COLOR_INTRO_TITLE, 0.5)),
+    backgroundColor: COLOR_BLACK,
+  },
   boxDisabled: { backgroundColor: COLOR_GRAY, borderWidth: 0 },
   text: { ...fontCreator(FONT_NORMAL, EXTRA_SMALL, COLOR_INTRO_TITLE), textAlign: 'center' },
-  textDisabled: { ...fontCreator(FONT_BOLD, EXTRA_SMALL, createRGBAColor(COLOR_DISABLED_TEXT, 0.5)), textAlign: 'center' },
+  textDisabled: {
+    ...fontCreator(FONT_BOLD, EXTRA_SMALL, createRGBAColor(COLOR_DISABLED_TEXT, 0.5)),
+    textAlign: 'center',
+  },
 });

@@ -68,5 +68,9 @@ const styles = StyleSheet.create({
   row: flexCreator('row', 'flex-start', 'center'),
   box: { ...createSquare(18), ...borderCreator('all', 1, COLOR_PLACEHOLDER), ...centerContent },
   check: { width: 12, height: 12 },
-  label: { ...fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER), ...marginCreator(0, 0, 0, 10), flexShrink: 1 },
+  label: {
+    ...fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER),
+    ...marginCreator(0, 0, 0, 10),
+    flexShrink: 1,
+  },
 });

@@ -35,7 +35,15 @@ function runningOn(os: 'android' | 'ios' | 'web'): void {
 function show(props: Partial<React.ComponentProps<typeof ErrorSuccessModal>> = {}) {
   const onPress = jest.fn();
   const onCrossPress = jest.fn();
-  render(<ErrorSuccessModal isVisible message="Something failed" onPress={onPress} onCrossPress={onCrossPress} {...props} />);
+  render(
+    <ErrorSuccessModal
+      isVisible
+      message="Something failed"
+      onPress={onPress}
+      onCrossPress={onCrossPress}
+      {...props}
+    />,
+  );
   return { onPress, onCrossPress };
 }
 

@@ -102,7 +102,12 @@ export function ErrorSuccessModal({
         <Text testID={`${testID}.message`} style={styles.message}>
           {message}
         </Text>
-        <Button testID={`${testID}.button`} text={button.text} onPress={onButton} buttonStyle={styles.button} />
+        <Button
+          testID={`${testID}.button`}
+          text={button.text}
+          onPress={onButton}
+          buttonStyle={styles.button}
+        />
       </View>
     </Modal>
   );
@@ -118,11 +123,25 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS,
     backgroundColor: COLOR_WHITE,
   },
-  close: { ...alignSelfEnd, ...createSquare(30), ...centerContent, borderRadius: BORDER_RADIUS, backgroundColor: COLOR_GRAY },
+  close: {
+    ...alignSelfEnd,
+    ...createSquare(30),
+    ...centerContent,
+    borderRadius: BORDER_RADIUS,
+    backgroundColor: COLOR_GRAY,
+  },
   closeText: { ...fontCreator(FONT_BOLD, MEDIUM, COLOR_BLACK), textAlign: 'center' },
   heading: { ...fontCreator(FONT_BOLD, LARGE, COLOR_MODAL_TEXT), ...marginCreator(0, 0, 10) },
   picture: createSquare(90),
-  title: { ...fontCreator(FONT_SEMI_BOLD, NORMAL, COLOR_MODAL_TEXT), ...marginCreator(10), textAlign: 'center' },
-  message: { ...fontCreator(FONT_NORMAL, NORMAL, COLOR_MODAL_TEXT), ...marginCreator(10, 0, 15), textAlign: 'center' },
+  title: {
+    ...fontCreator(FONT_SEMI_BOLD, NORMAL, COLOR_MODAL_TEXT),
+    ...marginCreator(10),
+    textAlign: 'center',
+  },
+  message: {
+    ...fontCreator(FONT_NORMAL, NORMAL, COLOR_MODAL_TEXT),
+    ...marginCreator(10, 0, 15),
+    textAlign: 'center',
+  },
   button: { ...marginCreator(5) },
 });

@@ -2,7 +2,15 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { COLOR_BLACK, COLOR_INTRO_TITLE, FONT_NORMAL, NORMAL, createSquare, flexCreator, fontCreator } from '../theme';
+import {
+  COLOR_BLACK,
+  COLOR_INTRO_TITLE,
+  FONT_NORMAL,
+  NORMAL,
+  createSquare,
+  flexCreator,
+  fontCreator,
+} from '../theme';
 import { CatalogueImage } from './CatalogueImage';
 import { PressableArea } from './PressableArea';
 
@@ -40,7 +48,12 @@ export function ImageTextLink({
 }
 
 const styles = StyleSheet.create({
-  row: { ...flexCreator('row', 'space-evenly', 'center'), width: 200, height: 48, backgroundColor: COLOR_BLACK },
+  row: {
+    ...flexCreator('row', 'space-evenly', 'center'),
+    width: 200,
+    height: 48,
+    backgroundColor: COLOR_BLACK,
+  },
   image: createSquare(24),
   text: fontCreator(FONT_NORMAL, NORMAL, COLOR_INTRO_TITLE),
 });

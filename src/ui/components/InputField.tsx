@@ -19,7 +19,12 @@ export type InputFieldProps = Omit<TextInputProps, 'onChangeText' | 'style'> & {
 };
 
 /** One-line entry. Auto-completion and the placeholder colour are fixed here whatever the caller passes. */
-export function InputField({ onChangeText, style, testID = 'input', ...rest }: InputFieldProps): React.JSX.Element {
+export function InputField({
+  onChangeText,
+  style,
+  testID = 'input',
+  ...rest
+}: InputFieldProps): React.JSX.Element {
   return (
     <TextInput
       testID={testID}

@@ -85,7 +85,10 @@ export function Panel({
           <Text testID={`${testID}.amount`} style={[styles.text, amountStyle]}>
             {panelAmountText(amount)}
           </Text>
-          <CatalogueImage image="RightArrowYellow" style={[styles.arrow, expanded ? styles.arrowUp : styles.arrowDown]} />
+          <CatalogueImage
+            image="RightArrowYellow"
+            style={[styles.arrow, expanded ? styles.arrowUp : styles.arrowDown]}
+          />
         </View>
       </PressableArea>
       {expanded ? children : null}

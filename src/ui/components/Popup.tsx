@@ -49,7 +49,9 @@ export function Popup({
       >
         {children}
       </PressableArea>
-      {ownRequest ? <PopupBubble request={ownRequest} mode="modal" onClose={() => setOwnRequest(null)} /> : null}
+      {ownRequest ? (
+        <PopupBubble request={ownRequest} mode="modal" onClose={() => setOwnRequest(null)} />
+      ) : null}
     </>
   );
 }

@@ -2,7 +2,15 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Popover, { PopoverMode as Mode, PopoverPlacement as Placement } from 'react-native-popover-view';
 
-import { BORDER_RADIUS, COLOR_BLACK, COLOR_WHITE, FONT_NORMAL, SMALL, fontCreator, paddingCreator } from '../theme';
+import {
+  BORDER_RADIUS,
+  COLOR_BLACK,
+  COLOR_WHITE,
+  FONT_NORMAL,
+  SMALL,
+  fontCreator,
+  paddingCreator,
+} from '../theme';
 import type { PopupRequest } from './popupLayer';
 
 const PLACEMENTS = new Set<string>(Object.values(Placement));
@@ -36,5 +44,9 @@ export function PopupBubble({ request, mode, onClose }: Props): React.JSX.Elemen
 const styles = StyleSheet.create({
   panel: { backgroundColor: COLOR_WHITE, borderRadius: BORDER_RADIUS },
   backdrop: { backgroundColor: 'transparent' },
-  text: { ...fontCreator(FONT_NORMAL, SMALL, COLOR_BLACK), ...paddingCreator(10, 12, 10, 12), textAlign: 'center' },
+  text: {
+    ...fontCreator(FONT_NORMAL, SMALL, COLOR_BLACK),
+    ...paddingCreator(10, 12, 10, 12),
+    textAlign: 'center',
+  },
 });

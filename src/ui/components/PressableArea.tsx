@@ -1,6 +1,13 @@
 import React from 'react';
 import { Platform, Pressable } from 'react-native';
-import type { AccessibilityRole, AccessibilityState, PressableProps, StyleProp, ViewStyle, View } from 'react-native';
+import type {
+  AccessibilityRole,
+  AccessibilityState,
+  PressableProps,
+  StyleProp,
+  ViewStyle,
+  View,
+} from 'react-native';
 
 export interface PressableAreaProps {
   onPress?: () => void;

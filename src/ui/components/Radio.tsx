@@ -2,7 +2,15 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { COLOR_PLACEHOLDER, FONT_NORMAL, NORMAL, createSquare, flexCreator, fontCreator, marginCreator } from '../theme';
+import {
+  COLOR_PLACEHOLDER,
+  FONT_NORMAL,
+  NORMAL,
+  createSquare,
+  flexCreator,
+  fontCreator,
+  marginCreator,
+} from '../theme';
 import { CatalogueImage } from './CatalogueImage';
 import { PressableArea } from './PressableArea';
 
@@ -14,7 +22,13 @@ export interface RadioProps {
   testID?: string;
 }
 
-export function Radio({ checked, label, onPress, containerStyle, testID = 'radio' }: RadioProps): React.JSX.Element {
+export function Radio({
+  checked,
+  label,
+  onPress,
+  containerStyle,
+  testID = 'radio',
+}: RadioProps): React.JSX.Element {
   return (
     <PressableArea
       testID={testID}

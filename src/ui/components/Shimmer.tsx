@@ -29,7 +29,13 @@ export function shimmerStops(position: number, widthShimmer: number): [number, n
   return [p + widthShimmer, p + 0.5 + widthShimmer / 2, p + 1];
 }
 
-export function Shimmer({ size, widthShimmer, autoRun = false, visible = false, testID = 'shimmer' }: ShimmerProps) {
+export function Shimmer({
+  size,
+  widthShimmer,
+  autoRun = false,
+  visible = false,
+  testID = 'shimmer',
+}: ShimmerProps) {
   const position = useRef(new Animated.Value(-1)).current;
   const [value, setValue] = useState(-1);
   const visibleRef = useRef(visible);

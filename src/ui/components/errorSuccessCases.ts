@@ -4,7 +4,8 @@ export const UPDATE_REQUIRED_PHRASE = 'Application update required';
 export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient Balance!';
 
 /** What the dialog's one button does: open the store or download page, or hand the tap back to the screen. */
-export type ModalButton = { kind: 'update'; text: 'Update'; url: string } | { kind: 'press'; text: 'Add Money' | 'Ok' };
+export type ModalButton =
+  { kind: 'update'; text: 'Update'; url: string } | { kind: 'press'; text: 'Add Money' | 'Ok' };
 
 /**
  * The button follows the message text. The update phrase is matched case-sensitively anywhere in it, and only

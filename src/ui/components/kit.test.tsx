@@ -73,7 +73,14 @@ describe('Panel', () => {
     const onPress = jest.fn();
     const onToggle = jest.fn();
     const view = render(
-      <Panel title="March" amount={amount} expanded={expanded} date={date} onPress={onPress} onToggle={onToggle}>
+      <Panel
+        title="March"
+        amount={amount}
+        expanded={expanded}
+        date={date}
+        onPress={onPress}
+        onToggle={onToggle}
+      >
         <Text>details</Text>
       </Panel>,
     );
@@ -137,10 +144,19 @@ describe('Shimmer', () => {
 
   test('draws the band with the three white stops at p + w, p + 0.5 + w/2, p + 1', () => {
     render(<Shimmer size={60} widthShimmer={0.7} />);
-    expect(gradient().colors).toEqual(['rgba(255, 255, 255, 0.25)', 'rgba(255, 255, 255, 0.15)', 'rgba(255, 255, 255, 0.01)']);
+    expect(gradient().colors).toEqual([
+      'rgba(255, 255, 255, 0.25)',
+      'rgba(255, 255, 255, 0.15)',
+      'rgba(255, 255, 255, 0.01)',
+    ]);
     // Not running: the position rests at -1, so p = -0.7.
     expectStops([0, 0.15, 0.3]);
-    expect(screen.getByTestId('shimmer', { includeHiddenElements: true })).toHaveStyle({ width: 60, height: 60, borderRadius: 30, transform: [{ rotate: '-45deg' }] });
+    expect(screen.getByTestId('shimmer', { includeHiddenElements: true })).toHaveStyle({
+      width: 60,
+      height: 60,
+      borderRadius: 30,
+      transform: [{ rotate: '-45deg' }],
+    });
   });
 
   test.each([

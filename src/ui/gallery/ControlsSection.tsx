@@ -27,7 +27,12 @@ export function ControlsSection({ onEvent }: { onEvent: (what: string) => void }
       <GallerySection title="Button" id="button">
         <GalleryItem caption="enabled, disabled">
           <Button testID="gallery.button.enabled" text="PLAY" onPress={() => onEvent('Button pressed')} />
-          <Button testID="gallery.button.disabled" text="PLAY" disabled onPress={() => onEvent('Disabled pressed')} />
+          <Button
+            testID="gallery.button.disabled"
+            text="PLAY"
+            disabled
+            onPress={() => onEvent('Disabled pressed')}
+          />
         </GalleryItem>
         <GalleryItem caption="largeButtonStyle">
           <Button
@@ -75,8 +80,16 @@ export function ControlsSection({ onEvent }: { onEvent: (what: string) => void }
             imageStyle={styles.icon}
             onPress={() => onEvent('Back pressed')}
           />
-          <ImageTextLink text="Add from Gallery" source={images.Gallery} onPress={() => onEvent('Gallery pressed')} />
-          <ImageTextLink text="Add from Camera" source={images.Camera} onPress={() => onEvent('Camera pressed')} />
+          <ImageTextLink
+            text="Add from Gallery"
+            source={images.Gallery}
+            onPress={() => onEvent('Gallery pressed')}
+          />
+          <ImageTextLink
+            text="Add from Camera"
+            source={images.Camera}
+            onPress={() => onEvent('Camera pressed')}
+          />
         </GalleryItem>
       </GallerySection>
 

@@ -49,7 +49,12 @@ export function FeedbackSection({ onEvent }: { onEvent: (what: string) => void }
       <GallerySection title="ErrorSuccessModal" id="dialog">
         <GalleryItem caption="open a case">
           {DIALOG_CASES.map((c) => (
-            <Button key={c.id} testID={`gallery.dialog.${c.id}`} text={c.label} onPress={() => setDialog(c)} />
+            <Button
+              key={c.id}
+              testID={`gallery.dialog.${c.id}`}
+              text={c.label}
+              onPress={() => setDialog(c)}
+            />
           ))}
         </GalleryItem>
         <ErrorSuccessModal

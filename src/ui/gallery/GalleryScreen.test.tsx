@@ -16,7 +16,8 @@ test('outside production the gallery shows every picture and animation by name, 
   const Gallery = loadDevGallery!();
   render(<Gallery />);
   for (const name of Object.keys(images)) expect(screen.getByTestId(`gallery.picture.${name}`)).toBeTruthy();
-  for (const name of Object.keys(animations)) expect(screen.getByTestId(`gallery.animation.${name}`)).toBeTruthy();
+  for (const name of Object.keys(animations))
+    expect(screen.getByTestId(`gallery.animation.${name}`)).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('gallery.button.enabled'));
   expect(screen.getByTestId('gallery.lastEvent')).toHaveTextContent('Button pressed');

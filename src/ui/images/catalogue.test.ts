@@ -39,7 +39,10 @@ test('every picture is a PNG at three densities, each twice or three times the b
 test('the bundled requires name exactly the catalogue files', () => {
   const source = readFileSync(join(__dirname, 'index.ts'), 'utf8');
   const required = Object.fromEntries(
-    [...source.matchAll(/^ {2}(\w+): require\('\.\.\/\.\.\/assets\/images\/([^']+)'\),$/gm)].map((m) => [m[1], m[2]]),
+    [...source.matchAll(/^ {2}(\w+): require\('\.\.\/\.\.\/assets\/images\/([^']+)'\),$/gm)].map((m) => [
+      m[1],
+      m[2],
+    ]),
   );
   expect(required).toEqual(imageFiles);
   expect(Object.keys(images).sort()).toEqual(Object.keys(imageFiles).sort());

@@ -127,17 +127,16 @@ type SuitLetter = (typeof CARD_SUITS)[number];
 export type CardCode = `${Rank}${SuitLetter}`;
 export type CardImageName = `Card${CardCode}`;
 
-export const CARD_CODES: CardCode[] = CARD_RANKS.flatMap((rank) => CARD_SUITS.map((s) => `${rank}${s}` as CardCode));
+export const CARD_CODES: CardCode[] = CARD_RANKS.flatMap((rank) =>
+  CARD_SUITS.map((s) => `${rank}${s}` as CardCode),
+);
 
 export const CARD_FILES = Object.fromEntries(
   CARD_CODES.map((code) => [`Card${code}`, `Game/cards/${code}.png`]),
 ) as Record<CardImageName, string>;
 
 export type ImageName =
-  | keyof typeof PICTURE_FILES
-  | keyof typeof CHIP_FILES
-  | keyof typeof MONKEY_FILES
-  | CardImageName;
+  keyof typeof PICTURE_FILES | keyof typeof CHIP_FILES | keyof typeof MONKEY_FILES | CardImageName;
 
 export const imageFiles: Record<ImageName, string> = {
   ...PICTURE_FILES,

@@ -35,8 +35,16 @@ test('every colour is written as # and six hex digits', () => {
 
 describe('style builder argument rules', () => {
   test('flexCreator defaults only what was not passed', () => {
-    expect(flexCreator()).toEqual({ flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'flex-start' });
-    expect(flexCreator('row')).toEqual({ flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'flex-start' });
+    expect(flexCreator()).toEqual({
+      flexDirection: 'column',
+      justifyContent: 'flex-start',
+      alignItems: 'flex-start',
+    });
+    expect(flexCreator('row')).toEqual({
+      flexDirection: 'row',
+      justifyContent: 'flex-start',
+      alignItems: 'flex-start',
+    });
     // An explicit empty value leaves the field unset instead of taking the default.
     expect(flexCreator('row', '', 'center')).toEqual({ flexDirection: 'row', alignItems: 'center' });
     expect(flexCreator('row', undefined)).toEqual({ flexDirection: 'row', alignItems: 'flex-start' });
