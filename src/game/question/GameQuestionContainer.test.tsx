@@ -57,10 +57,11 @@ function openScreen() {
     preloadedState: { ...base, auth: { ...base.auth, token: 'abc' } },
   });
   const navigation = {
-    reset: jest.fn(),
+    dispatch: jest.fn(),
     getState: () => ({
       routes: ['MainScreen', 'GameScreen', 'GameConfimScreen', 'GameQuestionScreen'].map((name) => ({
         name,
+        key: name,
       })),
     }),
   };
@@ -69,7 +70,7 @@ function openScreen() {
     name: 'GameQuestionScreen' as const,
     params: { type: 'Math' as const, amount: '10' },
   };
-  // Only reset and getState of the handle are used by this screen.
+  // Only dispatch and getState of the handle are used by this screen.
   const props = { navigation, route } as unknown as React.ComponentProps<typeof GameQuestionContainer>;
   render(
     <Provider store={store}>
@@ -123,10 +124,15 @@ test('a socket that drops without a word shows the lost-connection dialog, whose
   act(() => socket.serverClose());
   expect(screen.getByTestId('game.error.message')).toHaveTextContent(CONNECTION_LOST_MESSAGE);
   fireEvent.press(screen.getByTestId('game.error.button'));
-  expect(navigation.reset).toHaveBeenCalledWith({
-    index: 1,
-    routes: [{ name: 'MainScreen' }, { name: 'GameScreen', params: { type: 'Math' } }],
-  });
+  expect(navigation.dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'RESET',
+      payload: {
+        index: 1,
+        routes: [{ name: 'MainScreen' }, { name: 'GameScreen', params: { type: 'Math' } }],
+      },
+    }),
+  );
 });
 
 test('an info answering the check-in shows its title and text; the cross leaves too', () => {
@@ -136,5 +142,5 @@ test('an info answering the check-in shows its title and text; the cross leaves 
   expect(screen.getByTestId('game.error.title')).toHaveTextContent('Game reversed');
   expect(screen.getByTestId('game.error.message')).toHaveTextContent('No answer in time');
   fireEvent.press(screen.getByTestId('game.error.close'));
-  expect(navigation.reset).toHaveBeenCalledTimes(1);
+  expect(navigation.dispatch).toHaveBeenCalledTimes(1);
 });

@@ -23,7 +23,7 @@ export function GameQuestionContainer({
   const sessionNavigation = useMemo<GameSessionNavigation>(
     () => ({
       // The session resets to the dashboard and one game screen, all routes of this stack.
-      reset: (state) => navigation.reset(state as Parameters<typeof navigation.reset>[0]),
+      dispatch: (action) => navigation.dispatch(action),
       getState: () => navigation.getState(),
     }),
     [navigation],

@@ -3,16 +3,16 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { addGameResultData } from '../../api/flows/games';
 import { webSocketUrl } from '../../api/settings';
 import { log } from '../../app/log';
+import { resetAfterAuth } from '../../app/navigation/resetAfterAuth';
+import type { RouteEntry } from '../../app/navigation/types';
 import { backgroundTimer } from '../../platform/backgroundTimer';
 import { imageCache } from '../../platform/imageCache';
 import { cardFlipSound, clickSound, gameStartLastTwoSound, showQuestionSound } from '../../sound';
 import type { SessionPorts, SocketLike } from './runSession';
 import type { RouteTarget, SoundName } from './types';
 
-/** The part of a react-navigation handle the game screen needs. */
-export interface GameNavigation {
-  reset(state: { index: number; routes: RouteTarget[] }): void;
-}
+/** The part of a react-navigation handle the game screen needs: what the signed-in stack reset works with. */
+export type GameNavigation = Parameters<typeof resetAfterAuth>[0];
 
 const SOUNDS: Record<SoundName, () => void> = {
   gameStartLastTwoSound,
@@ -33,7 +33,8 @@ export function createAppPorts(dispatch: Dispatch<UnknownAction>, navigation: Ga
     storeResult: (question, answerOptions, result) =>
       dispatch(addGameResultData(question, answerOptions, result)),
     prefetch: (urls) => void imageCache.prefetch(urls),
-    resetStack: (routes) => navigation.reset({ index: routes.length - 1, routes }),
+    // The game kind of a route target is always "Math" or "Discard": the machine copies it from its own input.
+    resetStack: (routes: RouteTarget[]) => resetAfterAuth(navigation, routes as RouteEntry[]),
     log: (level, message, detail) => log[level](message, detail),
   };
 }

@@ -43,9 +43,10 @@ function setup(
     reducer: rootReducer,
     preloadedState: { ...base, auth: { ...base.auth, token: 'abc' }, game },
   });
-  const navigation: GameSessionNavigation & { reset: jest.Mock } = {
-    reset: jest.fn(),
-    getState: () => ({ routes: stack.map((name) => ({ name })) }),
+  const navigation: GameSessionNavigation & { dispatch: jest.Mock } = {
+    dispatch: jest.fn(),
+    // A plain stack without the signed-in navigator's own fields: the reset then builds every route anew.
+    getState: () => ({ routes: stack.map((name) => ({ name, key: name })) }) as never,
   };
   const hook = renderHook(() => useGameSession('Math', '25', navigation), {
     wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
@@ -87,10 +88,12 @@ test('the error dialog leads back to fast pair mode when it lies in the stack', 
   act(() => socket.receive({ status: 'error', message: 'Room full' }));
   expect(hook.result.current.view).toEqual({ kind: 'error', title: null, message: 'Room full' });
   act(() => hook.result.current.leaveAfterError());
-  expect(navigation.reset).toHaveBeenCalledWith({
-    index: 1,
-    routes: [{ name: 'MainScreen' }, { name: 'FastPairScreen' }],
-  });
+  expect(navigation.dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'RESET',
+      payload: { index: 1, routes: [{ name: 'MainScreen' }, { name: 'FastPairScreen' }] },
+    }),
+  );
 });
 
 test('unmounting closes the socket and nothing that arrives afterwards reaches the store', () => {

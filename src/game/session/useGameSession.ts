@@ -10,9 +10,7 @@ import { runSession, type SessionRunner } from './runSession';
 import type { SessionState } from './types';
 import { sessionView, type SessionView } from './view';
 
-export interface GameSessionNavigation extends GameNavigation {
-  getState(): { routes: readonly { name: string }[] } | undefined;
-}
+export type GameSessionNavigation = GameNavigation;
 
 export interface GameSession {
   view: SessionView;
@@ -47,7 +45,10 @@ export function useGameSession(type: string, amount: string, navigation: GameSes
   useEffect(() => {
     const runner = runSession(
       startInput.current,
-      createAppPorts(dispatch, { reset: (target) => navigationRef.current.reset(target) }),
+      createAppPorts(dispatch, {
+        dispatch: (action) => navigationRef.current.dispatch(action),
+        getState: () => navigationRef.current.getState(),
+      }),
     );
     runnerRef.current = runner;
     const unsubscribe = runner.subscribe(setState);
