@@ -37,17 +37,11 @@ function settle(page: Page): Promise<void> {
 
 describe('fast pair mode and the confirmation balance check', () => {
   let journey: Journey<SandboxAppServer>;
-  const pageErrors: string[] = [];
   const suggestionRequests: string[] = [];
 
   before(async () => {
     ensureWebBuild();
     journey = await openJourney({ start: sandboxStarter() });
-    journey.page.on('console', (message) => {
-      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-        pageErrors.push(message.text());
-    });
-    journey.page.on('pageerror', (error) => pageErrors.push(error.message));
     journey.page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname.endsWith('/games/next-fast-mode-game-details'))
@@ -154,7 +148,7 @@ describe('fast pair mode and the confirmation balance check', () => {
   });
 
   test('nothing failed along the way', () => {
-    assert.deepEqual(pageErrors, []);
+    assert.deepEqual(journey.consoleErrors, []);
     assert.deepEqual(journey.failedRequests, []);
   });
 });

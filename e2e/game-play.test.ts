@@ -155,17 +155,10 @@ async function playMath(
 
 describe('live games against the sandbox', () => {
   let journey: Journey<SandboxAppServer>;
-  const pageErrors: string[] = [];
 
   before(async () => {
     ensureWebBuild();
     journey = await openJourney({ start: sandboxStarter() });
-    journey.page.on('console', (message) => {
-      // The sandbox serves no icon for the browser tab; the tab's own request for it is not the app's.
-      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-        pageErrors.push(message.text());
-    });
-    journey.page.on('pageerror', (error) => pageErrors.push(error.message));
     await signIn(journey);
   });
   after(async () => {
@@ -258,7 +251,7 @@ describe('live games against the sandbox', () => {
   });
 
   test('nothing failed along the way', () => {
-    assert.deepEqual(pageErrors, []);
+    assert.deepEqual(journey.consoleErrors, []);
     assert.deepEqual(journey.failedRequests, []);
   });
 });

@@ -11,7 +11,7 @@ import {
   type Journey,
   type SandboxAppServer,
 } from './harness';
-import { isShown, shellStarter, waitForText, waitGone, watchAppErrors } from './shellKit';
+import { isShown, shellStarter, waitForText, waitGone } from './shellKit';
 
 async function register(base: string, phone: string, first: string): Promise<void> {
   const response = await fetch(`${base}/v1/player/register`, {
@@ -30,11 +30,9 @@ async function register(base: string, phone: string, first: string): Promise<voi
 
 describe('the offline banner', () => {
   let journey: Journey<SandboxAppServer>;
-  let appErrors: string[] = [];
 
   before(async () => {
     journey = await openJourney({ start: shellStarter() });
-    appErrors = watchAppErrors(journey.page);
   });
   after(async () => {
     await journey?.close();
@@ -57,7 +55,7 @@ describe('the offline banner', () => {
 
     await context.setOffline(false);
     await waitGone(page, 'offlineNotice');
-    assert.deepEqual(appErrors, []);
+    assert.deepEqual(journey.consoleErrors, []);
   });
 });
 

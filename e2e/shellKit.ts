@@ -90,17 +90,3 @@ const DUMP_STORAGE = `async () => {
   }
   return parts.join('\\n');
 }`;
-
-/**
- * Console errors of the page, leaving out the browser's own favicon request (the sandbox has no icon, and that
- * request never reaches the app).
- */
-export function watchAppErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-      errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
-  return errors;
-}

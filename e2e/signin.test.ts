@@ -17,7 +17,6 @@ import {
   isShown,
   textOf,
   waitForText,
-  watchAppErrors,
   shellStarter,
 } from './shellKit';
 
@@ -26,11 +25,9 @@ const TEST_OTP = '123456';
 
 describe('a new player signs up and signs in', () => {
   let journey: Journey<SandboxAppServer>;
-  let appErrors: string[] = [];
 
   before(async () => {
     journey = await openJourney({ start: shellStarter() });
-    appErrors = watchAppErrors(journey.page);
   });
   after(async () => {
     await journey?.close();
@@ -116,7 +113,7 @@ describe('a new player signs up and signs in', () => {
 
   test('nothing failed along the way', () => {
     assert.deepEqual(journey.failedRequests, []);
-    assert.deepEqual(appErrors, []);
+    assert.deepEqual(journey.consoleErrors, []);
   });
 });
 
