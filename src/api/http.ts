@@ -25,19 +25,56 @@ export class ServerError extends Error {
 function messageOfBody(body: unknown): string | undefined {
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     const message = (body as ErrorBody).message;
-    if (typeof message === 'string') return message;
+    if (typeof message === 'string' && message.trim() !== '') return message;
   }
   return undefined;
 }
 
+/** The app's own sentences for failures that bring no text of the server's. */
+export const FAILURE_TEXT = {
+  /** An answer that is not JSON, is cut short, or has the wrong shape. */
+  unreadable: 'The server sent an answer the app could not read. Please try again later.',
+  /** The request never reached the server, or its answer never came back. */
+  noConnection: 'Could not reach the server. Check your internet connection and try again.',
+  /** The server refused without saying why. */
+  generic: 'Something went wrong. Please try again.',
+} as const;
+
+/** A build whose server settings are unusable; its message is written for the player already. */
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+// What browsers, React Native, Node and our upload path say when a request never got an answer. A TypeError with
+// another text is a fault in the app itself, which must not pass for a lost connection.
+const TRANSPORT_WORDING =
+  /failed to fetch|network ?request failed|networkerror|load failed|fetch failed|aborted/i;
+
+function nameOf(failure: unknown): string | undefined {
+  if (typeof failure !== 'object' || failure === null) return undefined;
+  const name = (failure as { name?: unknown }).name;
+  return typeof name === 'string' ? name : undefined;
+}
+
 /**
- * The text a failure action carries: the server's `message`, or the platform's / decoder's own message. A server
- * error whose body has no `message` carries nothing, so no error box shows.
+ * The text a failure action carries, always a sentence a player can read: the server's own `message` whenever it
+ * sent one, else one of the app's sentences. The decoder's and the platform's wording (`Unexpected token '<'`,
+ * `Failed to fetch`) never reaches a screen.
  */
-export function failureMessage(failure: unknown): string | undefined {
-  if (failure instanceof ServerError) return messageOfBody(failure.body);
-  // Not `instanceof Error` alone: errors raised by the platform's fetch may come from another realm.
-  return messageOfBody(failure);
+export function failureMessage(failure: unknown): string {
+  if (failure instanceof ServerError) return messageOfBody(failure.body) ?? FAILURE_TEXT.generic;
+  // Names rather than `instanceof`: errors raised by the platform's fetch may come from another realm.
+  const name = nameOf(failure);
+  if (name === 'BadResponseError' || name === 'SettingsError')
+    return messageOfBody(failure) ?? FAILURE_TEXT.unreadable;
+  if (name === 'SyntaxError') return FAILURE_TEXT.unreadable;
+  const text = messageOfBody(failure);
+  if (name === 'TypeError' && text !== undefined && TRANSPORT_WORDING.test(text))
+    return FAILURE_TEXT.noConnection;
+  return FAILURE_TEXT.generic;
 }
 
 export type HeaderOptions = {
@@ -92,7 +129,7 @@ export type RequestSpec = {
 /** Sends one request under the conventions above and gives the decoded record. */
 export async function send(spec: RequestSpec): Promise<unknown> {
   const problem = currentSettingsProblem();
-  if (problem) throw new Error(problem);
+  if (problem) throw new SettingsError(problem);
   const headers = RequestHeaders(spec.token, { content: spec.form ? 'multipart' : 'json', ...spec.headers });
   const address = `${getServerSettings().url}${spec.path}`;
   if (spec.form && hasDiskFilePart(spec.form)) {

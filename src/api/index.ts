@@ -5,6 +5,8 @@ export {
   checkStatus,
   parseJson,
   failureMessage,
+  FAILURE_TEXT,
+  SettingsError,
   queryValue,
   ServerError,
   type ErrorBody,

@@ -8,6 +8,8 @@ import {
   checkStatus,
   clientData,
   configureServer,
+  BadResponseError,
+  FAILURE_TEXT,
   failureMessage,
   fetchBankDetailsApi,
   fetchBannerApi,
@@ -37,12 +39,13 @@ import {
   sendOtpApi,
   sendPlayerRestoredApi,
   ServerError,
+  SettingsError,
   unreadNotification,
   updateProfilePicApi,
   updateUsernameApi,
   type DeviceInfo,
 } from './index';
-import { closedPort, startTestServer, useNodeFetch, type TestServer } from './testing/server';
+import { closedPort, startTestServer, useNodeFetch, type Reply, type TestServer } from './testing/server';
 
 const T = 'tok-123';
 let server: TestServer;
@@ -378,25 +381,6 @@ describe('answers and failures', () => {
     const failure = await loginUserApi('9', '0000').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ServerError);
     expect(failure).toMatchObject({ status: 422, body: { message: 'Invalid OTP' }, message: 'Invalid OTP' });
-    expect(failureMessage(failure)).toBe('Invalid OTP');
-  });
-
-  test('a JSON error without message fails with no text to show', async () => {
-    server.reply(() => ({ status: 400, body: { error: 'nope' } }));
-    const failure = await fetchWalletDetailsApi(T).catch((e: unknown) => e);
-    expect(failure).toMatchObject({ body: { error: 'nope' } });
-    expect(failureMessage(failure)).toBeUndefined();
-  });
-
-  test('a 5xx answer with an HTML body fails with the decoder error', async () => {
-    server.reply(() => ({
-      status: 502,
-      raw: '<html><body>Bad gateway</body></html>',
-      contentType: 'text/html',
-    }));
-    const failure = await fetchBannerApi(T).catch((e: unknown) => e);
-    expect(failure).toMatchObject({ name: 'SyntaxError' });
-    expect(failureMessage(failure)).toBe((failure as Error).message);
   });
 
   test('a 4xx answer with an empty body passes the status check and fails at decoding', async () => {
@@ -408,15 +392,108 @@ describe('answers and failures', () => {
     expect(failure).not.toBeInstanceOf(ServerError);
   });
 
-  test('a refused connection fails with the platform error and its own message', async () => {
+  const html = '<!DOCTYPE html><html><body>Bad gateway</body></html>';
+  // Every form a failure can take on the way back, and the one sentence the player reads for it.
+  test.each<[string, Reply, string, string]>([
+    [
+      '4xx JSON with a message',
+      { status: 422, body: { message: 'Invalid OTP' } },
+      'ServerError',
+      'Invalid OTP',
+    ],
+    [
+      '5xx JSON with a message',
+      { status: 500, body: { message: 'Down for upkeep' } },
+      'ServerError',
+      'Down for upkeep',
+    ],
+    [
+      '4xx JSON without a message',
+      { status: 400, body: { error: 'nope' } },
+      'ServerError',
+      FAILURE_TEXT.generic,
+    ],
+    [
+      '4xx JSON with an empty message',
+      { status: 400, body: { message: '' } },
+      'ServerError',
+      FAILURE_TEXT.generic,
+    ],
+    [
+      '4xx JSON whose message is no text',
+      { status: 400, body: { message: 7 } },
+      'ServerError',
+      FAILURE_TEXT.generic,
+    ],
+    ['4xx JSON that is a list', { status: 400, body: ['bad'] }, 'ServerError', FAILURE_TEXT.generic],
+    ['4xx JSON null', { status: 400, raw: 'null' }, 'ServerError', FAILURE_TEXT.generic],
+    [
+      '5xx HTML body',
+      { status: 502, raw: html, contentType: 'text/html' },
+      'SyntaxError',
+      FAILURE_TEXT.unreadable,
+    ],
+    [
+      '4xx plain-text body',
+      { status: 403, raw: 'Forbidden', contentType: 'text/plain' },
+      'SyntaxError',
+      FAILURE_TEXT.unreadable,
+    ],
+    ['4xx empty body', { status: 404, raw: '' }, 'SyntaxError', FAILURE_TEXT.unreadable],
+    ['2xx empty body', { status: 200, raw: '' }, 'SyntaxError', FAILURE_TEXT.unreadable],
+    [
+      '2xx HTML body',
+      { status: 200, raw: html, contentType: 'text/html' },
+      'SyntaxError',
+      FAILURE_TEXT.unreadable,
+    ],
+    [
+      '2xx JSON cut short',
+      { status: 200, raw: '{"player_balance_paisas":' },
+      'SyntaxError',
+      FAILURE_TEXT.unreadable,
+    ],
+  ])('%s', async (_form, reply, name, text) => {
+    server.reply(() => reply);
+    const failure = await fetchUserDetailsApi(T).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ name });
+    expect(failureMessage(failure)).toBe(text);
+  });
+
+  test('a refused connection reads as no connection, not as the platform wording', async () => {
     configureServer({ url: `http://127.0.0.1:${await closedPort()}/v1` });
     try {
       const failure = await fetchUserDetailsApi(T).catch((e: unknown) => e);
       expect(failure).toMatchObject({ name: 'TypeError' });
-      expect(failureMessage(failure)).toBe((failure as Error).message);
-      expect(failureMessage(failure)).toBeTruthy();
+      expect(failureMessage(failure)).toBe(FAILURE_TEXT.noConnection);
     } finally {
       configureServer({ url: `${server.origin}/v1` });
     }
+  });
+
+  test.each<[string, unknown, string]>([
+    ["a browser's lost request", new TypeError('Failed to fetch'), FAILURE_TEXT.noConnection],
+    ["React Native's lost request", new TypeError('Network request failed'), FAILURE_TEXT.noConnection],
+    ['an aborted upload', new TypeError('Network request aborted'), FAILURE_TEXT.noConnection],
+    [
+      'a lost request from another realm',
+      { name: 'TypeError', message: 'Load failed' },
+      FAILURE_TEXT.noConnection,
+    ],
+    [
+      'a fault in the app itself',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      FAILURE_TEXT.generic,
+    ],
+    ['an answer of the wrong shape', new BadResponseError(), FAILURE_TEXT.unreadable],
+    [
+      'an unusable build setting',
+      new SettingsError('The server address is not set.'),
+      'The server address is not set.',
+    ],
+    ['something thrown that is no error', 'boom', FAILURE_TEXT.generic],
+    ['nothing at all', undefined, FAILURE_TEXT.generic],
+  ])('%s', (_form, failure, text) => {
+    expect(failureMessage(failure)).toBe(text);
   });
 });

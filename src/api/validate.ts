@@ -2,10 +2,12 @@
  * Checks on the server's answers where the app depends on their shape. A bad shape becomes a failure with one clear
  * message instead of an undefined deep inside a view.
  */
+import { FAILURE_TEXT } from './http';
 import * as z from './shape';
 import { log } from '../app/log';
 
-export const UNEXPECTED_RESPONSE = 'Unexpected response from the server. Please try again later.';
+// One sentence for every answer the app cannot use, whether it failed to decode or decoded into the wrong shape.
+export const UNEXPECTED_RESPONSE = FAILURE_TEXT.unreadable;
 
 export class BadResponseError extends Error {
   constructor() {

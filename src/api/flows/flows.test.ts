@@ -4,6 +4,7 @@ import { setLogSink } from '../../app/log';
 import { makeTestStore, type TestStore } from '../../store/testing';
 import { configureServer } from '../settings';
 import { startTestServer, useNodeFetch, type Reply, type TestServer } from '../testing/server';
+import { FAILURE_TEXT } from '../http';
 import { UNEXPECTED_RESPONSE } from '../validate';
 import * as api from '../index';
 import type { Flow } from './run';
@@ -460,7 +461,7 @@ describe('what reaches the tree', () => {
     expect(store.getState().notification).toMatchObject({ unread: 4, notifications: [{ id: 1 }] });
   });
 
-  test('answers without message: no success text, and an error without message shows nothing', async () => {
+  test('answers without message: no success text, and an error without message still says something', async () => {
     routes['/withdrawals/withdraw'] = { body: { status: 'ok' } };
     await run(api.requestWithdrawal(T, '100'));
     expect(seen.at(-1)).toEqual({ type: 'WITHDRAWAL_SUCCESS' });
@@ -469,8 +470,8 @@ describe('what reaches the tree', () => {
 
     routes['/withdrawals/withdraw'] = { status: 400, body: { error: 'x' } };
     await run(api.requestWithdrawal(T, '100'));
-    expect(seen.at(-1)).toEqual({ type: 'WITHDRAWAL_FAILED' });
-    expect(store.getState().wallet.error).toBeNull();
+    expect(seen.at(-1)).toEqual({ type: 'WITHDRAWAL_FAILED', payload: FAILURE_TEXT.generic });
+    expect(store.getState().wallet.error).toBe(FAILURE_TEXT.generic);
   });
 });
 
