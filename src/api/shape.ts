@@ -26,6 +26,10 @@ function shape<T>(test: (value: unknown) => boolean): Shape<T> {
 
 export const unknown = (): Shape<unknown> => shape(() => true);
 export const number = (): Shape<number> => shape((v) => typeof v === 'number' && Number.isFinite(v));
+export const boolean = (): Shape<boolean> => shape((v) => typeof v === 'boolean');
+export function oneOf<const T extends readonly string[]>(...values: T): Shape<T[number]> {
+  return shape((v) => typeof v === 'string' && values.includes(v));
+}
 export const string = ({ min = 0 }: { min?: number } = {}): Shape<string> =>
   shape((v) => typeof v === 'string' && v.length >= min);
 

@@ -22,6 +22,34 @@ export const anyRecord = z.looseObject({});
 const text = z.string();
 const optionalMessage = z.looseObject({ message: z.nullish(z.string()) });
 
+// Only values the result view can draw: a record of the wrong kinds would show raw numbers and no outcome at all.
+const answerValue = z.nullish(z.union(z.number(), z.string()));
+const flag = z.nullish(z.boolean());
+const amount = z.nullish(z.number());
+const words = z.nullish(z.string());
+
+/** The record that ends a game, on the socket and from the result-status request; every field but the outcome may be absent. */
+export const gameResultRecord = z.looseObject({
+  game_id: z.nullish(z.union(z.number(), z.string())),
+  game_result: z.oneOf('Winner', 'Loser', 'Pending'),
+  is_tie: flag,
+  monkey: flag,
+  question: words,
+  answer: answerValue,
+  possible_discards: z.nullish(z.array(z.string())),
+  your_answer: answerValue,
+  challenger_answer: answerValue,
+  is_your_response_correct: flag,
+  is_challenger_response_correct: flag,
+  time_taken_by_you: amount,
+  time_taken_by_challenger: amount,
+  challenger_profile_name: words,
+  challenger_avatar_url: words,
+  times_factor: amount,
+  monkey_amount_paisas: amount,
+  cash_back_paisas: amount,
+});
+
 export const schemas = {
   record: anyRecord,
   token: z.looseObject({ access_token: z.string({ min: 1 }), refresh_token: z.optional(text) }),
@@ -29,7 +57,7 @@ export const schemas = {
   referralBalance: z.looseObject({ total_referral_earnings: z.number() }),
   rooms: z.looseObject({ monkey_rooms: z.nullish(z.array(z.union(z.number(), z.string()))) }),
   bets: z.looseObject({ bets: z.array(z.unknown()) }),
-  result: z.looseObject({ game_result: z.nullish(z.string()) }),
+  result: gameResultRecord,
   bank: z.looseObject({
     bank_account: z.optional(z.unknown()),
     tds_detail: z.optional(z.unknown()),

@@ -7,7 +7,15 @@ import {
   reverseMessage,
   submitMessage,
 } from './messages';
-import type { SessionEffect, SessionEvent, SessionInput, SessionState, SoundName, Transition } from './types';
+import type {
+  Awaiting,
+  SessionEffect,
+  SessionEvent,
+  SessionInput,
+  SessionState,
+  SoundName,
+  Transition,
+} from './types';
 
 export const START_DELAY_MS = 1000;
 export const COUNTDOWN_PERIOD_MS = 1000;
@@ -15,6 +23,26 @@ export const PULSE_PERIOD_MS = 100;
 export const COUNTDOWN_FROM = 3;
 /** Shown when the game's socket ends with neither a result nor a message of the server's own. */
 export const CONNECTION_LOST_MESSAGE = 'Connection to the game was lost. Please try again.';
+/** A reply the game needed came in a form it cannot use (not JSON, or fields of the wrong kinds). */
+export const GAME_UNREADABLE_MESSAGE =
+  'The game server sent something the app could not read, so the game was stopped. Please try again.';
+export const RESULT_UNREADABLE_MESSAGE =
+  'The result of this game could not be read. Your game history will show how it ended.';
+
+/*
+ * How long the game waits on each step it cannot go on without. The server answers each within a moment; these
+ * only keep a player from facing a spinner (or a question that never resolves) for ever when it does not.
+ */
+export const WAIT_MS: Record<Exclude<Awaiting, null>, number> = {
+  open: 10_000,
+  question: 10_000,
+  result: 15_000,
+};
+export const WAIT_MESSAGE: Record<Exclude<Awaiting, null>, string> = {
+  open: 'The game server could not be reached. Please try again.',
+  question: 'The question did not arrive in time, so the game was stopped. Please try again.',
+  result: 'The result did not arrive in time. Your game history will show how the game ended.',
+};
 
 const AWAY = /inactive|background/;
 
@@ -38,13 +66,14 @@ export function initSession(input: SessionInput): Transition {
     socket: 'connecting',
     job: 'none',
     startTimerPending: false,
+    awaiting: 'open',
     failed: false,
     finished: false,
     screenClosed: false,
     lastAppState: 'active',
     lastCallState: null,
   };
-  const effects: SessionEffect[] = [{ type: 'openSocket' }];
+  const effects: SessionEffect[] = [{ type: 'openSocket' }, { type: 'startWait', delayMs: WAIT_MS.open }];
   if (input.avatarUrl) effects.push({ type: 'prefetch', urls: [input.avatarUrl] });
   return { state, effects };
 }
@@ -64,9 +93,46 @@ class Out {
   stopTimer(): void {
     this.effects.push({ type: 'stopTimer' });
   }
-  push(effect: SessionEffect): void {
-    this.effects.push(effect);
+  push(...effects: SessionEffect[]): void {
+    this.effects.push(...effects);
   }
+  /** Starts waiting on `step`; a wait already running for the same step keeps its own deadline. */
+  await(step: Exclude<Awaiting, null>, from: Awaiting): Awaiting {
+    if (from !== step) this.effects.push({ type: 'startWait', delayMs: WAIT_MS[step] });
+    return step;
+  }
+}
+
+function cancelWait(state: SessionState): SessionEffect[] {
+  return state.awaiting === null ? [] : [{ type: 'cancelWait' }];
+}
+
+/**
+ * The game cannot go on: it ends as a lost connection does, on a dialog whose button leads back. Closing the socket
+ * tells the server the game is over; a game left before its answer is given back to the player.
+ */
+function giveUp(state: SessionState, message: string, reason: string, waitFired = false): Transition {
+  const effects: SessionEffect[] = [{ type: 'log', level: 'warn', message: 'game stopped', detail: reason }];
+  if (state.job !== 'none') effects.push({ type: 'stopTimer' });
+  if (state.startTimerPending) effects.push({ type: 'cancelOneShot' });
+  if (!waitFired) effects.push(...cancelWait(state));
+  const live = state.socket === 'connecting' || state.socket === 'open';
+  if (live) effects.push({ type: 'closeSocket' });
+  return {
+    state: {
+      ...state,
+      error: message,
+      errorTitle: null,
+      counting: false,
+      connected: false,
+      failed: true,
+      job: 'none',
+      startTimerPending: false,
+      awaiting: null,
+      socket: live ? 'closing' : state.socket,
+    },
+    effects,
+  };
 }
 
 export function reduceSession(state: SessionState, event: SessionEvent): Transition {
@@ -91,6 +157,10 @@ export function reduceSession(state: SessionState, event: SessionEvent): Transit
       return onSocketLost({ ...state, socket: 'closed' });
     case 'startTimerFired':
       return onStartTimer(state);
+    case 'waitTimerFired':
+      return state.awaiting === null || state.failed || state.finished
+        ? { state, effects: [] }
+        : giveUp(state, WAIT_MESSAGE[state.awaiting], `no answer: ${state.awaiting}`, true);
     case 'timerTick':
       return event.job === state.job ? onTick(state) : { state, effects: [] };
     case 'questionReady':
@@ -116,7 +186,7 @@ export function reduceSession(state: SessionState, event: SessionEvent): Transit
 function onSocketLost(state: SessionState): Transition {
   const next: SessionState = { ...state, connected: false };
   if (state.finished || state.failed) return { state: next, effects: [] };
-  const effects: SessionEffect[] = [];
+  const effects: SessionEffect[] = cancelWait(state);
   if (state.job !== 'none') effects.push({ type: 'stopTimer' });
   if (state.startTimerPending) effects.push({ type: 'cancelOneShot' });
   return {
@@ -128,6 +198,7 @@ function onSocketLost(state: SessionState): Transition {
       failed: true,
       job: 'none',
       startTimerPending: false,
+      awaiting: null,
     },
     effects,
   };
@@ -135,8 +206,9 @@ function onSocketLost(state: SessionState): Transition {
 
 function onOpened(state: SessionState): Transition {
   if (state.socket !== 'connecting') return { state, effects: [] };
-  const next: SessionState = { ...state, socket: 'open', startTimerPending: true };
+  const next: SessionState = { ...state, socket: 'open', startTimerPending: true, awaiting: null };
   const out = new Out(next);
+  out.push(...cancelWait(state));
   out.send(checkinMessage(state.input.amount, state.input.token, state.input.type));
   out.push({ type: 'startOneShot', delayMs: START_DELAY_MS });
   return { state: next, effects: out.effects };
@@ -178,6 +250,7 @@ function onTick(state: SessionState): Transition {
   out.stopTimer();
   out.sound(state.input.type === 'Math' ? 'showQuestionSound' : 'cardFlipSound');
   out.send(fetchMessage());
+  next.awaiting = out.await('question', state.awaiting);
   return { state: next, effects: out.effects };
 }
 
@@ -188,15 +261,26 @@ function onMessage(state: SessionState, data: unknown): Transition {
   switch (message.kind) {
     case 'ignored':
       return { state, effects: [] };
+    case 'unusable':
+      // Only where the game is waiting on that very reply; at any other moment the frame changes nothing.
+      if (state.failed) return { state, effects: [] };
+      if (state.awaiting === 'question' && message.answering !== 'submit')
+        return giveUp(state, GAME_UNREADABLE_MESSAGE, `unusable reply: ${message.answering ?? 'frame'}`);
+      if (state.awaiting === 'result' && message.answering !== 'fetch')
+        return giveUp(state, RESULT_UNREADABLE_MESSAGE, `unusable reply: ${message.answering ?? 'frame'}`);
+      return { state, effects: [] };
     case 'question': {
       if (state.failed) return { state, effects: [] };
+      const questionWait = state.awaiting === 'question';
       const next: SessionState = {
         ...state,
         question: message.question,
         answerOptions: message.answerOptions,
         job: 'none',
+        awaiting: questionWait ? null : state.awaiting,
       };
       const effects: SessionEffect[] = [{ type: 'stopTimer' }];
+      if (questionWait) effects.push({ type: 'cancelWait' });
       const pictures = Array.isArray(message.answerOptions) ? [] : Object.values(message.answerOptions);
       if (state.input.type === 'Math') pictures.unshift(message.question);
       if (pictures.length > 0) effects.push({ type: 'prefetch', urls: pictures });
@@ -209,8 +293,10 @@ function onMessage(state: SessionState, data: unknown): Transition {
         job: 'none',
         socket: 'closing',
         finished: true,
+        awaiting: null,
       };
       const effects: SessionEffect[] = [
+        ...cancelWait(state),
         {
           type: 'storeResult',
           question: state.question,
@@ -232,8 +318,9 @@ function onMessage(state: SessionState, data: unknown): Transition {
         failed: true,
         job: 'none',
         startTimerPending: false,
+        awaiting: null,
       };
-      const effects: SessionEffect[] = [{ type: 'stopTimer' }];
+      const effects: SessionEffect[] = [{ type: 'stopTimer' }, ...cancelWait(state)];
       if (state.startTimerPending) effects.push({ type: 'cancelOneShot' });
       return { state: next, effects };
     }
@@ -256,6 +343,8 @@ function onAnswer(state: SessionState, answer: unknown, at: number): Transition 
   out.sound('clickSound');
   out.send(submitMessage(answer, Math.max(0, Math.round(at - state.startTime))));
   out.stopTimer();
+  // A further tap submits again, but the result's bound runs from the first.
+  next.awaiting = out.await('result', state.awaiting);
   return { state: next, effects: out.effects };
 }
 
@@ -297,8 +386,14 @@ function onErrorDismissed(state: SessionState, stackRoutes: string[]): Transitio
 }
 
 function onScreenClosed(state: SessionState): Transition {
-  const next: SessionState = { ...state, screenClosed: true, job: 'none', startTimerPending: false };
-  const effects: SessionEffect[] = [];
+  const next: SessionState = {
+    ...state,
+    screenClosed: true,
+    job: 'none',
+    startTimerPending: false,
+    awaiting: null,
+  };
+  const effects: SessionEffect[] = cancelWait(state);
   if (state.job !== 'none') effects.push({ type: 'stopTimer' });
   if (state.startTimerPending) effects.push({ type: 'cancelOneShot' });
   // Leaving by the back action says nothing to the server; closing at once frees the room connection.

@@ -1,3 +1,5 @@
+import { gameResultRecord } from '../../api/validate';
+import { safeParse } from '../../api/shape';
 import type { AnswerOptions, GameResultRecord } from './types';
 
 /*
@@ -29,9 +31,15 @@ export type ServerMessage =
   | { kind: 'result'; result: GameResultRecord }
   | { kind: 'error'; message: string }
   | { kind: 'info'; message: string; title: string | null }
+  /**
+   * A frame the game cannot use: not a JSON object, or a reply to `answering` whose fields are of the wrong kinds.
+   * Whether that ends the game depends on what the game is waiting for.
+   */
+  | { kind: 'unusable'; answering: 'fetch' | 'submit' | null }
   | { kind: 'ignored' };
 
 const IGNORED: ServerMessage = { kind: 'ignored' };
+const UNREADABLE: ServerMessage = { kind: 'unusable', answering: null };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,26 +49,40 @@ function isCardMap(value: unknown): value is Record<string, string> {
   return isRecord(value) && Object.values(value).every((v) => typeof v === 'string');
 }
 
-/** Reads one text frame. Anything that is not a JSON object, or not a reply the game acts on, is ignored. */
+function isQuestionText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/** Math options are the values the player taps; a Discard card map needs at least one card to tap. */
+function isAnswerOptions(value: unknown): value is AnswerOptions {
+  if (Array.isArray(value))
+    return value.length > 0 && value.every((v) => typeof v === 'number' || typeof v === 'string');
+  return isCardMap(value) && Object.keys(value).length > 0;
+}
+
+/** Reads one text frame: a reply the game acts on, a frame it cannot use, or one it has no business with. */
 export function parseServerMessage(data: unknown): ServerMessage {
-  if (typeof data !== 'string') return IGNORED;
+  if (typeof data !== 'string') return UNREADABLE;
   let body: unknown;
   try {
     body = JSON.parse(data);
   } catch {
-    return IGNORED;
+    return UNREADABLE;
   }
-  if (!isRecord(body)) return IGNORED;
+  if (!isRecord(body)) return UNREADABLE;
 
   switch (body.status) {
     case 'ok':
       if (body.forAction === 'fetch') {
         const options = body.answer_options;
-        if (typeof body.question_url !== 'string') return IGNORED;
-        if (!Array.isArray(options) && !isCardMap(options)) return IGNORED;
+        if (!isQuestionText(body.question_url) || !isAnswerOptions(options))
+          return { kind: 'unusable', answering: 'fetch' };
         return { kind: 'question', question: body.question_url, answerOptions: options };
       }
-      if (body.forAction === 'submit') return { kind: 'result', result: body as GameResultRecord };
+      if (body.forAction === 'submit') {
+        if (!safeParse(gameResultRecord, body).success) return { kind: 'unusable', answering: 'submit' };
+        return { kind: 'result', result: body as GameResultRecord };
+      }
       return IGNORED;
     case 'error': {
       const message =

@@ -73,6 +73,7 @@ export function runSession(input: SessionInput, ports: SessionPorts): SessionRun
   let state: SessionState;
   let socket: SocketLike | null = null;
   let oneShot: unknown = null;
+  let wait: unknown = null;
   let running = false;
 
   function detach(s: SocketLike): void {
@@ -117,6 +118,17 @@ export function runSession(input: SessionInput, ports: SessionPorts): SessionRun
       case 'cancelOneShot':
         if (oneShot !== null) ports.clearTimeout(oneShot);
         oneShot = null;
+        return;
+      case 'startWait':
+        if (wait !== null) ports.clearTimeout(wait);
+        wait = ports.setTimeout(() => {
+          wait = null;
+          dispatch({ type: 'waitTimerFired' });
+        }, effect.delayMs);
+        return;
+      case 'cancelWait':
+        if (wait !== null) ports.clearTimeout(wait);
+        wait = null;
         return;
       case 'playSound':
         ports.playSound(effect.name);

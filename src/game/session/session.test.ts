@@ -1,4 +1,10 @@
-import { CONNECTION_LOST_MESSAGE } from './machine';
+import {
+  CONNECTION_LOST_MESSAGE,
+  GAME_UNREADABLE_MESSAGE,
+  RESULT_UNREADABLE_MESSAGE,
+  WAIT_MESSAGE,
+  WAIT_MS,
+} from './machine';
 import { sessionView } from './view';
 import { startTestSession, type TestSession } from './testing';
 import type { SessionInput } from './types';
@@ -259,6 +265,114 @@ describe('errors and info', () => {
       game.socket.receive(frame);
     jest.advanceTimersByTime(1000);
     expect(view(game).kind).toBe('countdown');
+  });
+});
+
+describe('a game that cannot go on', () => {
+  const STACK = ['MainScreen', 'GameScreen', 'GameConfimScreen', 'GameQuestionScreen'];
+
+  /** The game ended on our own dialog, told the server by closing, and left no timer behind. */
+  function expectStopped(game: TestSession, message: string) {
+    expect(view(game)).toEqual({ kind: 'error', title: null, message });
+    expect(game.socket.closedByClient).toBe(true);
+    jest.advanceTimersByTime(60_000);
+    expect(view(game)).toEqual({ kind: 'error', title: null, message });
+    expect(jest.getTimerCount()).toBe(0);
+    expect(game.stored).toEqual([]);
+    game.runner.dismissError(STACK);
+    expect(game.resets).toEqual([[{ name: 'MainScreen' }, { name: 'GameScreen', params: { type: 'Math' } }]]);
+  }
+
+  function toFetch(): TestSession {
+    const game = startTestSession();
+    game.socket.open();
+    jest.advanceTimersByTime(4000);
+    expect(game.socket.actions()).toEqual(['checkin', 'fetch']);
+    return game;
+  }
+
+  test.each<[string, unknown]>([
+    ['a frame that is not JSON', '<!DOCTYPE html><html></html>'],
+    ['a JSON list', '[1,2]'],
+    ['a question address that is no text', { ...MATH_QUESTION, question_url: 12345 }],
+    ['options that are no list or card map', { ...MATH_QUESTION, answer_options: 12345 }],
+    ['no options at all', { ...MATH_QUESTION, answer_options: [] }],
+    ['options that cannot be tapped', { ...MATH_QUESTION, answer_options: [{ x: 1 }, null] }],
+    ['a card map without picture addresses', { ...MATH_QUESTION, answer_options: { '1C': 5 } }],
+  ])('%s in reply to the fetch ends the game at once', (_form, reply) => {
+    const game = toFetch();
+    game.socket.receive(reply);
+    expectStopped(game, GAME_UNREADABLE_MESSAGE);
+  });
+
+  test('no reply to the fetch ends the game once its bound has passed, not before', () => {
+    const game = toFetch();
+    jest.advanceTimersByTime(WAIT_MS.question - 1);
+    expect(view(game).kind).toBe('loading');
+    jest.advanceTimersByTime(1);
+    expectStopped(game, WAIT_MESSAGE.question);
+  });
+
+  test('a socket that never opens ends the game once its bound has passed', () => {
+    const game = startTestSession();
+    jest.advanceTimersByTime(WAIT_MS.open);
+    expectStopped(game, WAIT_MESSAGE.open);
+  });
+
+  test('a question in time cancels its bound: the player may think as long as the question lasts', () => {
+    const game = toQuestion();
+    jest.advanceTimersByTime(WAIT_MS.question * 3);
+    expect(view(game).kind).toBe('question');
+    game.runner.questionReady();
+    game.runner.answer(13);
+    game.socket.receive(RESULT);
+    jest.advanceTimersByTime(WAIT_MS.result * 3);
+    expect(view(game).kind).toBe('result');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each<[string, unknown]>([
+    ['an outcome of the wrong kind', { ...RESULT, game_result: 12345, your_answer: 12345 }],
+    ['no outcome', { status: 'ok', forAction: 'submit' }],
+    ['an answer that cannot be drawn', { ...RESULT, your_answer: { value: 13 } }],
+    ['a flag that is no flag', { ...RESULT, is_tie: 'yes' }],
+    ['a frame that is not JSON', 'Internal error'],
+  ])(
+    '%s in reply to the submit shows the failure, even over the question, and stores nothing',
+    (_f, reply) => {
+      const game = toQuestion();
+      game.runner.questionReady();
+      game.runner.answer(13);
+      game.socket.receive(reply);
+      expectStopped(game, RESULT_UNREADABLE_MESSAGE);
+    },
+  );
+
+  test('no result after the answer ends the game a bound after the first tap, whatever the taps after it', () => {
+    const game = toQuestion();
+    game.runner.questionReady();
+    game.runner.answer(13);
+    jest.advanceTimersByTime(WAIT_MS.result - 1000);
+    game.runner.answer(12);
+    expect(view(game).kind).toBe('question');
+    jest.advanceTimersByTime(1000);
+    expectStopped(game, WAIT_MESSAGE.result);
+  });
+
+  test('an error of the server ends the bound: its own dialog stays', () => {
+    const game = toFetch();
+    game.socket.receive({ status: 'error', message: 'No challenger' });
+    jest.advanceTimersByTime(WAIT_MS.question * 2);
+    expect(view(game)).toEqual({ kind: 'error', title: null, message: 'No challenger' });
+    expect(game.socket.closedByClient).toBe(false);
+  });
+
+  test('a drop after the fetch is the lost connection, with no second dialog from the bound', () => {
+    const game = toFetch();
+    game.socket.serverClose();
+    jest.advanceTimersByTime(WAIT_MS.question * 2);
+    expect(view(game)).toEqual({ kind: 'error', title: null, message: CONNECTION_LOST_MESSAGE });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -26,6 +26,9 @@ export type SocketPhase = 'connecting' | 'open' | 'closing' | 'closed';
 /** Which job the shared background timer is running for this game. */
 export type TimerJob = 'none' | 'countdown' | 'pulse';
 
+/** What the game waits on from the server, each within its own bound: the socket to open, the question, the result. */
+export type Awaiting = 'open' | 'question' | 'result' | null;
+
 export interface SessionState {
   input: SessionInput;
   // The screen's own game fields.
@@ -41,6 +44,8 @@ export interface SessionState {
   socket: SocketPhase;
   job: TimerJob;
   startTimerPending: boolean;
+  /** The step the game cannot go on without; the wait timer runs while this is set. */
+  awaiting: Awaiting;
   /** An "error" or "info" arrived: the countdown must not begin and no new timer job starts. */
   failed: boolean;
   /** The result record arrived and was handed to the store. */
@@ -58,6 +63,8 @@ export type SessionEvent =
   | { type: 'socketError'; detail?: string }
   | { type: 'timerTick'; job: TimerJob }
   | { type: 'startTimerFired' }
+  /** The bound on `awaiting` passed. */
+  | { type: 'waitTimerFired' }
   /** The question view's pictures are loaded (`startPulsing`). */
   | { type: 'questionReady'; now: number }
   /** The player picked an answer (`onResponse`); `at` is the tap's clock time. */
@@ -83,6 +90,8 @@ export type SessionEffect =
   | { type: 'stopTimer' }
   | { type: 'startOneShot'; delayMs: number }
   | { type: 'cancelOneShot' }
+  | { type: 'startWait'; delayMs: number }
+  | { type: 'cancelWait' }
   | { type: 'playSound'; name: SoundName }
   | {
       type: 'storeResult';
