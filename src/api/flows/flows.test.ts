@@ -485,7 +485,7 @@ describe('game results', () => {
   });
 
   test('a decided result becomes the current result, whole', async () => {
-    const record = { status: 'ok', game_result: 'Won', answer: ['1', '2'], question: '1+1', game_id: 7 };
+    const record = { status: 'ok', game_result: 'Winner', answer: '2', question: '1+1', game_id: 7 };
     routes['/games/result'] = { body: record };
     await run(api.fetchGameResultStatus(T, 7));
     expect(types()).toEqual([
@@ -493,7 +493,20 @@ describe('game results', () => {
       'FETCH_GAME_STATUS_SUCCESS',
       'UPDATE_GAME_RESULT_DATA',
     ]);
-    expect(store.getState().game.gameResult).toEqual({ result: record, answer: ['1', '2'], question: '1+1' });
+    expect(store.getState().game.gameResult).toEqual({ result: record, answer: '2', question: '1+1' });
+  });
+
+  test.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['an outcome of the wrong kind', { game_result: 12345, your_answer: 12345 }],
+    ['times that are text', { game_result: 'Loser', time_taken_by_you: '2.4' }],
+  ])('%s is a failure that stores nothing, so the view keeps the record it has', async (_form, body) => {
+    routes['/games/result'] = { body };
+    const before = store.getState().game.gameResult;
+    await run(api.fetchGameResultStatus(T, 7));
+    expect(seen.at(-1)).toEqual({ type: 'FETCH_GAME_STATUS_ERROR', payload: UNEXPECTED_RESPONSE });
+    expect(store.getState().game.gameResult).toEqual(before);
   });
 
   test('results arrive in the order the server answers; each fast pair kind clears only its own flag', async () => {
