@@ -68,6 +68,8 @@ export function failureMessage(failure: unknown): string {
   if (failure instanceof ServerError) return messageOfBody(failure.body) ?? FAILURE_TEXT.generic;
   // Names rather than `instanceof`: errors raised by the platform's fetch may come from another realm.
   const name = nameOf(failure);
+  // A record without a name is a decoded error body handed on as it came.
+  if (name === undefined) return messageOfBody(failure) ?? FAILURE_TEXT.generic;
   if (name === 'BadResponseError' || name === 'SettingsError')
     return messageOfBody(failure) ?? FAILURE_TEXT.unreadable;
   if (name === 'SyntaxError') return FAILURE_TEXT.unreadable;

@@ -491,6 +491,8 @@ describe('answers and failures', () => {
       new SettingsError('The server address is not set.'),
       'The server address is not set.',
     ],
+    ['a decoded error body handed on as it came', { message: 'Try later' }, 'Try later'],
+    ['a decoded error body without a message', { error: 'x' }, FAILURE_TEXT.generic],
     ['something thrown that is no error', 'boom', FAILURE_TEXT.generic],
     ['nothing at all', undefined, FAILURE_TEXT.generic],
   ])('%s', (_form, failure, text) => {
