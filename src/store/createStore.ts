@@ -38,15 +38,21 @@ export interface AppStoreOptions {
   storage: KeyValueStorage;
   credentials: CredentialStore;
   writeDelayMs?: number;
+  maxStoredChars?: number;
 }
 
-export function createAppStore({ storage, credentials, writeDelayMs }: AppStoreOptions) {
+/** What a restart cannot do without: the sign-in and the player's switches. Every other slice is fetched again. */
+export const ESSENTIAL_SLICES: ReadonlyArray<keyof RootState> = ['auth', 'setting'];
+
+export function createAppStore({ storage, credentials, writeDelayMs, maxStoredChars }: AppStoreOptions) {
   const sealed: SealedStorage = createSealedStorage({
     storage,
     credentials,
     secretFields: { auth: ['token', 'refreshToken'] },
     sliceNames: SLICE_NAMES,
+    essentialSlices: ESSENTIAL_SLICES,
     writeDelayMs,
+    maxStoredChars,
   });
 
   const config: PersistConfig<RootState> = {

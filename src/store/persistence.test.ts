@@ -24,8 +24,13 @@ function restored(persistor: ReturnType<typeof createAppStore>['persistor']): Pr
 }
 
 /** Starts the app on `storage` and waits until the stored copy has been restored. */
-async function start(storage: Storage, credentials: CredentialStore, writeDelayMs = 0) {
-  const app = createAppStore({ storage, credentials, writeDelayMs });
+async function start(
+  storage: Storage,
+  credentials: CredentialStore,
+  writeDelayMs = 0,
+  maxStoredChars?: number,
+) {
+  const app = createAppStore({ storage, credentials, writeDelayMs, maxStoredChars });
   await restored(app.persistor);
   return app;
 }
@@ -190,5 +195,96 @@ describe('persisted state', () => {
     await settle(app);
     expect(storage.writes - before).toBeLessThanOrEqual(3);
     expect(JSON.parse(storage.data.get(STORAGE_KEY) ?? '{}').wallet.wallet.balance).toBe(199);
+  });
+});
+
+describe('a copy too large to save', () => {
+  const signIn = {
+    type: 'AUTHENTICATING_SUCCESS',
+    payload: { token: ACCESS, refreshToken: REFRESH },
+  } as const;
+
+  /** A storage with the browser's manners when full: the write throws and the previous value stays. */
+  function quotaStorage(quota: number) {
+    const storage = createMemoryStorage();
+    const accept = storage.setItem;
+    const refused: number[] = [];
+    storage.setItem = async (key, value) => {
+      if (value.length > quota) {
+        refused.push(value.length);
+        throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      }
+      await accept(key, value);
+    };
+    return { storage, refused };
+  }
+
+  test('a huge answer is left out of the copy; the sign-in, the switches and the small slices survive', async () => {
+    const storage = createMemoryStorage();
+    const credentials = createMemoryCredentialStore();
+    const first = await start(storage, credentials);
+    first.store.dispatch(signIn);
+    first.store.dispatch({ type: 'TOGGLE_MUSIC' });
+    first.store.dispatch({ type: 'FETCH_GAMES_FAILED', payload: 'Room closed' });
+    first.store.dispatch({
+      type: 'SAVE_USER_DATA',
+      payload: { profile_name: 'Ann', blob: 'x'.repeat(5_000_000) },
+    });
+    await settle(first);
+
+    expect((storage.data.get(STORAGE_KEY) ?? '').length).toBeLessThan(100_000);
+    expect(lines.join('\n')).toContain('Left out of the saved state for their size user');
+    const { auth, setting, user, game } = (await start(storage, credentials)).store.getState();
+    expect(auth.token).toBe(ACCESS);
+    expect(setting.music).toBe(true);
+    expect(game.error).toBe('Room closed');
+    expect(user).toEqual(initialTree().user);
+  });
+
+  test('a storage that refuses the copy still gets the session, so a restart stays signed in', async () => {
+    const { storage, refused } = quotaStorage(20_000);
+    const credentials = createMemoryCredentialStore();
+    const first = await start(storage, credentials);
+    first.store.dispatch(signIn);
+    first.store.dispatch({ type: 'FETCH_NEWS_DATA_SUCCESS', payload: { latest_news: ['n'.repeat(30_000)] } });
+    await settle(first);
+
+    expect(refused).toHaveLength(1);
+    const { auth, news } = (await start(storage, credentials)).store.getState();
+    expect(auth).toMatchObject({ token: ACCESS, refreshToken: REFRESH });
+    expect(news).toEqual(initialTree().news);
+  });
+
+  test('when nothing can be written the previous copy stays whole', async () => {
+    const { storage } = quotaStorage(Number.MAX_SAFE_INTEGER);
+    const credentials = createMemoryCredentialStore();
+    const first = await start(storage, credentials);
+    first.store.dispatch(signIn);
+    first.store.dispatch({ type: 'TOGGLE_MUSIC' });
+    await settle(first);
+    const before = storage.data.get(STORAGE_KEY);
+
+    // Full now, for any copy at all: the change below is lost, the stored sign-in is not.
+    const second = await start(storage, credentials);
+    storage.setItem = () => Promise.reject(Object.assign(new Error('full'), { name: 'QuotaExceededError' }));
+    second.store.dispatch({ type: 'TOGGLE_MUSIC' });
+    await settle(second);
+    expect(storage.data.get(STORAGE_KEY)).toBe(before);
+    expect(lines.join('\n')).toContain(
+      'Saving the app state failed; the previous copy stays QuotaExceededError',
+    );
+    const third = await start(storage, credentials);
+    expect(third.store.getState()).toMatchObject({ auth: { token: ACCESS }, setting: { music: true } });
+    await settle(third);
+  });
+
+  test('essentials alone over the bound write nothing and keep the previous copy', async () => {
+    const storage = createMemoryStorage();
+    const credentials = createMemoryCredentialStore();
+    const app = await start(storage, credentials, 0, 50);
+    app.store.dispatch(signIn);
+    await settle(app);
+    expect(storage.data.has(STORAGE_KEY)).toBe(false);
+    expect(lines.join('\n')).toContain('the previous copy stays RangeError');
   });
 });

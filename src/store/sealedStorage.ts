@@ -21,6 +21,10 @@ export interface SealedStorageOptions {
   sliceNames: readonly string[];
   /** Changes within this window after a change go out in the same write. */
   writeDelayMs?: number;
+  /** Slices kept in every copy, however large the rest grows: what a restart needs to keep the player signed in. */
+  essentialSlices?: readonly string[];
+  /** The most characters one stored copy may hold. */
+  maxStoredChars?: number;
 }
 
 export interface SealedStorage {
@@ -44,9 +48,53 @@ const isSealedValue = (value: unknown): value is SealedValue =>
   isRecord(value) && typeof value.sealed === 'string' && Object.keys(value).length === 1;
 
 export const DEFAULT_WRITE_DELAY_MS = 100;
+/*
+ * Browsers give an origin about five million characters of storage, and a phone's storage reads a value back in one
+ * piece; a copy far below both always saves and always restores. A heavy player's tree (thousands of games and
+ * transactions) needs a little over a million.
+ */
+export const DEFAULT_MAX_STORED_CHARS = 2_000_000;
+
+/** One stored copy as its top-level entries, each already JSON, so that entries can be left out without a re-encode. */
+type Parts = Array<[key: string, json: string]>;
+
+const compose = (parts: Parts): string =>
+  `{${parts.map(([key, json]) => `${JSON.stringify(key)}:${json}`).join(',')}}`;
+const partsLength = (parts: Parts): number =>
+  parts.reduce((sum, [key, json]) => sum + key.length + json.length + 4, 2);
+
+/**
+ * The copy within `maxChars`: the largest slices that are not essential are left out until it fits (a slice left
+ * out restores at its initial value and is fetched again), or nothing when even the essentials do not fit.
+ */
+export function fitCopy(
+  parts: Parts,
+  essential: ReadonlySet<string>,
+  maxChars: number,
+): { text: string | null; leftOut: string[] } {
+  const kept = [...parts];
+  const leftOut: string[] = [];
+  const optional = parts.filter(([key]) => !essential.has(key)).sort((a, b) => b[1].length - a[1].length);
+  let length = partsLength(kept);
+  for (const part of optional) {
+    if (length <= maxChars) break;
+    kept.splice(kept.indexOf(part), 1);
+    leftOut.push(part[0]);
+    length = partsLength(kept);
+  }
+  return { text: length <= maxChars ? compose(kept) : null, leftOut };
+}
 
 export function createSealedStorage(options: SealedStorageOptions): SealedStorage {
-  const { storage, credentials, secretFields, sliceNames, writeDelayMs = DEFAULT_WRITE_DELAY_MS } = options;
+  const {
+    storage,
+    credentials,
+    secretFields,
+    sliceNames,
+    writeDelayMs = DEFAULT_WRITE_DELAY_MS,
+    maxStoredChars = DEFAULT_MAX_STORED_CHARS,
+  } = options;
+  const essential = new Set(['_persist', ...(options.essentialSlices ?? [])]);
 
   // Sealing is the one costly step of a write; a token rarely changes, so its last sealed form is reused.
   const sealCache = new Map<string, { plain: string; sealed: string }>();
@@ -61,7 +109,7 @@ export function createSealedStorage(options: SealedStorageOptions): SealedStorag
     return { sealed };
   }
 
-  async function sealSnapshot(snapshot: Snapshot): Promise<string> {
+  async function sealSnapshot(snapshot: Snapshot): Promise<Parts> {
     const out: Snapshot = { ...snapshot };
     for (const [slice, fields] of Object.entries(secretFields)) {
       const state = snapshot[slice];
@@ -84,7 +132,30 @@ export function createSealedStorage(options: SealedStorageOptions): SealedStorag
       }
       out[slice] = sealedState;
     }
-    return JSON.stringify(out);
+    const parts: Parts = [];
+    for (const [key, value] of Object.entries(out)) {
+      const json = JSON.stringify(value) as string | undefined;
+      if (json !== undefined) parts.push([key, json]);
+    }
+    return parts;
+  }
+
+  /**
+   * Writes one copy. A storage that refuses it (full) still gets the essentials, so a huge answer can cost the
+   * cached lists but never the sign-in; when even that fails, the storage keeps its previous copy as it was.
+   */
+  async function writeCopy(key: string, parts: Parts): Promise<void> {
+    const { text, leftOut } = fitCopy(parts, essential, maxStoredChars);
+    if (leftOut.length > 0) log.warn('Left out of the saved state for their size', leftOut.join(', '));
+    if (text === null) throw new RangeError('session alone over the size bound');
+    try {
+      await storage.setItem(key, text);
+    } catch (error) {
+      const essentials = compose(parts.filter(([part]) => essential.has(part)));
+      if (essentials === text) throw error;
+      log.warn('Saving the app state failed; saving the session alone', errorName(error));
+      await storage.setItem(key, essentials);
+    }
   }
 
   async function openSnapshot(text: string): Promise<Snapshot> {
@@ -142,11 +213,12 @@ export function createSealedStorage(options: SealedStorageOptions): SealedStorag
     if (!job) return;
     inFlight = (async () => {
       try {
-        await storage.setItem(job.key, await sealSnapshot(job.snapshot));
-        jobWaiters.forEach((w) => w.resolve());
+        await writeCopy(job.key, await sealSnapshot(job.snapshot));
       } catch (error) {
-        jobWaiters.forEach((w) => w.reject(error));
+        // Nothing a caller could do better: the storage keeps its previous copy and the next change tries again.
+        log.warn('Saving the app state failed; the previous copy stays', errorName(error));
       } finally {
+        jobWaiters.forEach((w) => w.resolve());
         inFlight = null;
         schedule(writeDelayMs);
       }
