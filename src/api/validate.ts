@@ -4,7 +4,7 @@
  */
 import { FAILURE_TEXT } from './http';
 import * as z from './shape';
-import { log } from '../app/log';
+import { log } from '@/lib/log';
 
 // One sentence for every answer the app cannot use, whether it failed to decode or decoded into the wrong shape.
 export const UNEXPECTED_RESPONSE = FAILURE_TEXT.unreadable;
