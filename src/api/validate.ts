@@ -35,7 +35,7 @@ export const gameResultRecord = z.looseObject({
   is_tie: flag,
   monkey: flag,
   question: words,
-  answer: answerValue,
+  answer: words,
   possible_discards: z.nullish(z.array(z.string())),
   your_answer: answerValue,
   challenger_answer: answerValue,
@@ -88,4 +88,13 @@ export function without<T extends Record<string, unknown>>(
   const copy: Record<string, unknown> = { ...record };
   for (const key of keys) delete copy[key];
   return copy;
+}
+
+/** The record with its null fields left out: servers send null for "no value", where the app reads an absent field. */
+export function dropNulls<T extends Record<string, unknown>>(
+  record: T,
+): { [K in keyof T]: Exclude<T[K], null> } {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) if (value !== null) out[key] = value;
+  return out as { [K in keyof T]: Exclude<T[K], null> };
 }

@@ -27,7 +27,7 @@ import {
 } from '../requests/games';
 import type { GameResultRecord } from '@/store/types';
 import type { BetType } from '../requests/types';
-import { expectShape, schemas, without } from '../validate';
+import { dropNulls, expectShape, schemas, without } from '../validate';
 import { attempt, type Flow } from './run';
 
 export const addGameResultData = (question: unknown, answer: unknown, result: GameResultRecord) =>
@@ -118,10 +118,7 @@ export const fetchGameResultStatus =
     );
     if (!outcome.ok) return;
     dispatch(action(FETCH_GAME_STATUS_SUCCESS));
-    const result: GameResultRecord = {
-      ...outcome.value,
-      game_result: outcome.value.game_result ?? undefined,
-    };
+    const result: GameResultRecord = dropNulls(outcome.value);
     if (result.game_result !== 'Pending') {
       dispatch(action(UPDATE_GAME_RESULT_DATA, { result, answer: result.answer, question: result.question }));
     }

@@ -1,5 +1,5 @@
-import { gameResultRecord } from '../../api/validate';
-import { safeParse } from '../../api/shape';
+import { gameResultRecord } from '@/api/validate';
+import { safeParse } from '@/api/shape';
 import type { AnswerOptions, GameResultRecord } from './types';
 
 /*
