@@ -127,7 +127,7 @@ function storeUserRecord(request: (token: string) => Promise<unknown>, what: str
     async (dispatch) => {
       dispatch(action(FETCHING_USER_DATA));
       const outcome = await attempt(dispatch, FETCHING_USER_DATA_FAILED, async () =>
-        without(expectShape(schemas.record, await request(token), what), 'status'),
+        without(expectShape(schemas.player, await request(token), what), 'status'),
       );
       if (outcome.ok) dispatch(action(SAVE_USER_DATA, outcome.value));
     };

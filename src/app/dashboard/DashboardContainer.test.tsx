@@ -7,7 +7,9 @@ import { Provider } from 'react-redux';
 
 import { branchSignupApi, fetchUserDetailsApi, sendDeviceInfoApi } from '@/api/requests/account';
 import { fetchBannerApi, unreadNotification } from '@/api/requests/info';
+import { FAILURE_TEXT } from '@/api/http';
 import { FAST_PAIR_PAGE_URL, HOW_TO_PLAY_DISCARD_URL, HOW_TO_PLAY_MATH_URL } from '@/api/settings';
+import { BALANCE_NOT_LOADED_MESSAGE } from '@/lib/money';
 import { openUrl } from '@/platform/linking';
 import { clickSound } from '@/sound';
 import type { DeviceInfo } from '@/platform/device';
@@ -145,11 +147,27 @@ beforeEach(() => {
 
 test.each([
   [0, '₹ 0.00'],
-  [undefined, '₹ 0.00'],
   [123456789, '₹ 12,34,567.89'],
+  // An answer without a balance leaves it unknown, which is not zero.
+  [undefined, '₹ --'],
 ])('a balance of %p paisas reads %p', async (balance, text) => {
   await setup({ balance });
   expect(screen.getByTestId('dashboard.wallet.text').props.children).toBe(text);
+  expect(!!screen.queryByTestId('dashboard.balanceProblem')).toBe(balance === undefined);
+});
+
+test('a balance request that fails says why under the top bar, and "Try again" asks again', async () => {
+  // The first answer is lost on the way; the second is the balance.
+  details.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  const { store } = await setup({ balance: 5000 });
+  expect(store.getState().user.error).toBe(FAILURE_TEXT.noConnection);
+  expect(screen.getByTestId('dashboard.wallet.text').props.children).toBe('₹ --');
+  expect(screen.getByTestId('dashboard.balanceProblem.text').props.children).toBe(
+    `${BALANCE_NOT_LOADED_MESSAGE} ${FAILURE_TEXT.noConnection}`,
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('dashboard.balanceProblem.retry')));
+  expect(screen.getByTestId('dashboard.wallet.text').props.children).toBe('₹ 50.00');
+  expect(screen.queryByTestId('dashboard.balanceProblem')).toBeNull();
 });
 
 test.each([

@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { fetchUserDetails } from '@/api/flows/account';
 import { resetNewsError } from '@/api/flows/info';
 import { FAST_PAIR_PAGE_URL, HOW_TO_PLAY_DISCARD_URL, HOW_TO_PLAY_MATH_URL } from '@/api/settings';
 import { openUrl } from '@/platform/linking';
@@ -17,8 +18,10 @@ import {
   setBackground,
 } from '@/ui/theme';
 import { log } from '@/lib/log';
+import { knownBalance } from '@/lib/money';
 import type { GameKind, ScreenProps } from '../navigation/types';
 import { useExitDialog } from '../navigation/useExitDialog';
+import { BalanceProblem } from './BalanceProblem';
 import { BottomBar } from './BottomBar';
 import { HighestOdds } from './HighestOdds';
 import { HowToAndPlayCard } from './HowToAndPlayCard';
@@ -45,13 +48,17 @@ export function DashboardContainer({ navigation, services }: Props): React.JSX.E
   const click = useClickSound();
   // The dashboard stays mounted under every screen pushed over it; its sliders need not page there (a live game).
   const focused = useIsFocused();
-  const balance = useAppSelector((state) => state.user.user.player_balance_paisas);
+  const balance = useAppSelector((state) => knownBalance(state.user.user.player_balance_paisas));
+  const balanceLoading = useAppSelector((state) => state.user.fetching);
+  const balanceError = useAppSelector((state) => state.user.error);
+  const token = useAppSelector((state) => state.auth.token);
   const unread = useAppSelector((state) => state.notification.unread);
   const news = useAppSelector((state) => state.news.news);
   const newsError = useAppSelector((state) => state.news.error);
 
   const play = useCallback((type: GameKind) => navigation.navigate('GameScreen', { type }), [navigation]);
   const closeError = click(() => dispatch(resetNewsError()));
+  const retryBalance = click(() => void dispatch(fetchUserDetails(token ?? '')));
   const banners = Array.isArray(news.banners) ? (news.banners as unknown[]) : null;
   const latest = Array.isArray(news.latest_news) ? (news.latest_news as unknown[]) : null;
 
@@ -60,6 +67,9 @@ export function DashboardContainer({ navigation, services }: Props): React.JSX.E
       <StatusBar style="light" />
       <ScrollView style={styles.scroll}>
         <TopBar balance={balance} />
+        {balance === null && !balanceLoading ? (
+          <BalanceProblem error={balanceError} onRetry={retryBalance} />
+        ) : null}
         <HowToAndPlayCard
           testID="dashboard.math"
           title="Math"

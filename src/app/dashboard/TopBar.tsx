@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { knownBalance } from '@/lib/money';
 import { CatalogueImage } from '@/ui/components/CatalogueImage';
 import {
   COLOR_WHITE,
@@ -25,7 +26,7 @@ export function TopBar({ balance }: Props): React.JSX.Element {
           DADU
         </Text>
       </View>
-      <WalletBalanceButton balance={balance ? balance : '0'} testID="dashboard.wallet" />
+      <WalletBalanceButton balance={knownBalance(balance)} testID="dashboard.wallet" />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { paisasText } from '@/lib/money';
+import { UNKNOWN_BALANCE_TEXT, paisasText } from '@/lib/money';
 import { CatalogueImage } from '@/ui/components/CatalogueImage';
 import { PressableArea } from '@/ui/components/PressableArea';
 import {
@@ -20,7 +20,7 @@ import {
 import { useClickSound } from '@/sound/useClickSound';
 
 export type WalletBalanceButtonProps = {
-  /** Paisas; "0", 0 and nothing all read ₹ 0.00. */
+  /** Paisas; "0" and 0 read ₹ 0.00. Nothing means no balance has arrived yet, which is not shown as zero. */
   balance?: number | string | null;
   testID?: string;
 };
@@ -32,12 +32,13 @@ export function WalletBalanceButton({
 }: WalletBalanceButtonProps): React.JSX.Element {
   const navigation = useNavigation();
   const click = useClickSound();
-  const text = paisasText(balance ?? 0);
+  const unknown = balance === null || balance === undefined;
+  const text = unknown ? UNKNOWN_BALANCE_TEXT : paisasText(balance);
   return (
     <PressableArea
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`Wallet balance ${text}`}
+      accessibilityLabel={unknown ? 'Wallet balance not loaded' : `Wallet balance ${text}`}
       onPress={click(() => navigation.navigate('WalletScreen'))}
       style={styles.button}
     >

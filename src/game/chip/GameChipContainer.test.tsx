@@ -72,5 +72,6 @@ test('the rooms are asked for on opening and on every return', () => {
 test('before the chip table is stored the chip area is empty', () => {
   openChips('Math', {}, () => ({ chips: { chips: { smaller: [], bigger: [] } } }));
   expect(screen.queryAllByTestId(/^chip\.\d+$/)).toHaveLength(0);
-  expect(screen.getByTestId('balance')).toHaveTextContent('0');
+  // No balance has arrived in this store: the header shows it as unknown, not as zero.
+  expect(screen.getByTestId('balance')).toHaveTextContent('null');
 });

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchRoomDetails, fetchUserDetails } from '@/api';
 import type { RootState } from '@/store/types';
+import { BALANCE_LOADING_MESSAGE, BALANCE_NOT_LOADED_MESSAGE } from '@/lib/money';
 import { GameConfirmContainer } from './GameConfirmContainer';
 import { renderScreen } from './testing';
 
@@ -19,6 +20,7 @@ jest.mock('@/api', () => ({
   fetchRoomDetails: jest.fn(() => ({ type: 'TEST_ROOM_DETAILS' })),
   fetchUserDetails: jest.fn(() => ({ type: 'TEST_USER_DETAILS' })),
   ResetGameResultAndAnswer: () => ({ type: 'RESET_GAME_RESULT_DATA' }),
+  ResetGameError: () => ({ type: 'RESET_GAMES_ERROR' }),
 }));
 jest.mock('@/platform/gradient', () => {
   const { View } = jest.requireActual('react-native');
@@ -115,4 +117,73 @@ test('the monkey near the room shows with its help; the stake of 1 reads per lay
   openConfirm('Math', '1', { is_monkey_near: true }, ['up']);
   expect(screen.getByTestId('confirm.monkeyHelp')).toBeTruthy();
   expect(screen.getByTestId('confirm.details.win')).toHaveTextContent(/^Win ₹1\.80$/);
+});
+
+describe('room details that do not come', () => {
+  function openWithout(game: Partial<RootState['game']>) {
+    return renderScreen(GameConfirmContainer, { type: 'Math', amount: '500' }, (base: RootState) => ({
+      user: { ...base.user, user: { player_balance_paisas: 50000 } },
+      game: { ...base.game, game: {}, ...game },
+    }));
+  }
+
+  test('while they load, the top bar and its "Cancel" are there beside the spinner', () => {
+    const { store, navigation } = openWithout({});
+    act(() => void store.dispatch({ type: 'FETCH_GAMES_IN_PROGRESS' }));
+    expect(screen.getByTestId('confirm.loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm.cancel'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['confirm.detailsError.button', 'confirm.detailsError.close'])(
+    'a failure shows in the dialog; %s leads back and clears it',
+    (control) => {
+      const { store, navigation } = openWithout({});
+      act(() => void store.dispatch({ type: 'FETCH_GAMES_FAILED', payload: 'Room closed for upkeep' }));
+      expect(screen.getByTestId('confirm.detailsError.message')).toHaveTextContent('Room closed for upkeep');
+      fireEvent.press(screen.getByTestId(control));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(store.getState().game.error).toBeNull();
+    },
+  );
+
+  test('a failure left from an earlier visit does not stand for the request made now', () => {
+    openWithout({ error: 'Old failure' });
+    expect(screen.queryByTestId('confirm.detailsError')).toBeNull();
+  });
+});
+
+describe('a balance that has not arrived', () => {
+  function openUnknown(user: Partial<RootState['user']>) {
+    return renderScreen(GameConfirmContainer, { type: 'Math', amount: '500' }, (base: RootState) => ({
+      user: { ...base.user, user: {}, ...user },
+      game: { ...base.game, game: { room_details: { total_players: 0 } } },
+    }));
+  }
+
+  test.each<[string, Partial<RootState['user']>, string]>([
+    [
+      'failed',
+      { error: 'Could not reach the server.' },
+      `${BALANCE_NOT_LOADED_MESSAGE} Could not reach the server.`,
+    ],
+    ['answered without one', {}, BALANCE_NOT_LOADED_MESSAGE],
+    ['still loading', { fetching: true }, BALANCE_LOADING_MESSAGE],
+  ])('%s: "PLAY" says so instead of "Insufficient Balance!", and "Ok" asks again', (_case, user, message) => {
+    const { navigation } = openUnknown(user);
+    expect(screen.getByTestId('balance')).toHaveTextContent('null');
+    const asked = jest.mocked(fetchUserDetails).mock.calls.length;
+    fireEvent.press(screen.getByTestId('confirm.play'));
+    expect(screen.getByTestId('confirm.error.message')).toHaveTextContent(message);
+    fireEvent.press(screen.getByText('Ok'));
+    expect(fetchUserDetails).toHaveBeenCalledTimes(asked + 1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('confirm.error')).toBeNull();
+  });
+
+  test('a balance of 0 is known: a stake above it is refused as insufficient', () => {
+    openUnknown({ user: { player_balance_paisas: 0 } });
+    fireEvent.press(screen.getByTestId('confirm.play'));
+    expect(screen.getByTestId('confirm.error.message')).toHaveTextContent('Insufficient Balance!');
+  });
 });

@@ -1,11 +1,12 @@
 import React, { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { fetchRoomDetails, fetchUserDetails, ResetGameResultAndAnswer } from '@/api';
+import { fetchRoomDetails, fetchUserDetails, ResetGameError, ResetGameResultAndAnswer } from '@/api';
 import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
+import { knownBalance } from '@/lib/money';
 import { useClickSound } from '@/sound/useClickSound';
-import { ErrorSuccessModal, INSUFFICIENT_BALANCE_MESSAGE, LoadingIcon } from '@/ui/components';
+import { ErrorSuccessModal, LoadingIcon } from '@/ui/components';
 import { getImage } from '@/ui/images';
 import { COLOR_WHITE, fullHeight, fullHeightAndCenter, marginCreator, setBackground } from '@/ui/theme';
 import { ActivePlayers } from './ActivePlayers';
@@ -15,7 +16,8 @@ import { GameConfirmHeader } from './GameConfirmHeader';
 import { GameConfirmType } from './GameConfirmType';
 import { GameStatistics, type PatternStats } from './GameStatistics';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { canAfford, wholeRupees } from './kind';
+import { balanceNotice, type BalanceNotice } from './balanceNotice';
+import { wholeRupees } from './kind';
 import { useWillFocus } from './useWillFocus';
 
 interface RoomDetails {
@@ -35,29 +37,58 @@ export function GameConfirmContainer({
   const { type, amount } = route.params;
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token);
-  const balance = useAppSelector((s) => s.user.user.player_balance_paisas);
+  const balance = useAppSelector((s) => knownBalance(s.user.user.player_balance_paisas));
+  const balanceLoading = useAppSelector((s) => s.user.fetching);
+  const balanceError = useAppSelector((s) => s.user.error);
   const record = useAppSelector((s) => s.game.game);
   const fetching = useAppSelector((s) => s.game.fetching);
+  const detailsError = useAppSelector((s) => s.game.error);
   const sound = useAppSelector((s) => s.setting.sound);
   const click = useClickSound(sound);
   const chips = useAppSelector((s) => s.chips.chips);
-  const [error, setError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<BalanceNotice | null>(null);
   const { height } = useWindowDimensions();
   useScreenHeader(navigation, NO_HEADER);
 
   const refresh = useCallback(() => {
     const session = token ?? '';
+    // The details are asked for again, so a failure of an earlier visit no longer stands for them.
+    dispatch(ResetGameError());
     void dispatch(fetchRoomDetails(session, wholeRupees(amount) * 100));
     dispatch(ResetGameResultAndAnswer());
     void dispatch(fetchUserDetails(session));
   }, [dispatch, token, amount]);
   useWillFocus(navigation, refresh);
 
+  // Without the room there is nothing to play for here: the failure's only way on leads back to the stakes.
+  const leave = () => {
+    click();
+    dispatch(ResetGameError());
+    navigation.goBack();
+  };
+  const header = <GameConfirmHeader navigation={navigation} amount={balance} sound={sound} />;
+  const failure =
+    !fetching && detailsError ? (
+      <ErrorSuccessModal
+        isVisible
+        type="error"
+        message={detailsError}
+        onPress={leave}
+        onCrossPress={leave}
+        testID="confirm.detailsError"
+      />
+    ) : null;
+
   const roomDetails = record.room_details as RoomDetails | undefined;
-  if (fetching || !roomDetails) {
+  if (fetching || !roomDetails || failure) {
+    // The header stays, so "Cancel" is there however long the details take.
     return (
-      <View style={styles.waiting} testID="confirm.loading">
-        <LoadingIcon size="large" color={COLOR_WHITE} />
+      <View style={styles.screen} testID="confirm.loading">
+        {header}
+        <View style={styles.waiting}>
+          {failure ? null : <LoadingIcon size="large" color={COLOR_WHITE} />}
+        </View>
+        {failure}
       </View>
     );
   }
@@ -68,18 +99,22 @@ export function GameConfirmContainer({
 
   const play = () => {
     click();
-    if (canAfford(balance, amount)) navigation.navigate('GameQuestionScreen', { type, amount });
-    else setError(INSUFFICIENT_BALANCE_MESSAGE);
+    const next = balanceNotice(balance, amount, balanceLoading, balanceError);
+    if (next) setNotice(next);
+    else navigation.navigate('GameQuestionScreen', { type, amount });
   };
-  const addMoney = () => {
-    setError(null);
-    navigation.navigate('AddMoneyScreen');
+  const closeNotice = () => setNotice(null);
+  const onNotice = () => {
+    setNotice(null);
+    if (notice?.kind === 'insufficient') navigation.navigate('AddMoneyScreen');
+    // Asking again is the way on from a balance that has not arrived; the next "PLAY" judges the new one.
+    else void dispatch(fetchUserDetails(token ?? ''));
   };
 
   return (
     <View style={styles.screen} testID="confirm.screen">
       <ScrollView contentContainerStyle={styles.content}>
-        <GameConfirmHeader navigation={navigation} amount={balance} sound={sound} />
+        {header}
         <GameConfirmType type={type} />
         <GameConfirmDetails
           amount={amount}
@@ -109,13 +144,13 @@ export function GameConfirmContainer({
         )}
       </ScrollView>
       <GameConfirmBottom onPress={play} />
-      {error ? (
+      {notice ? (
         <ErrorSuccessModal
           isVisible
           type="error"
-          message={error}
-          onPress={error === INSUFFICIENT_BALANCE_MESSAGE ? addMoney : () => setError(null)}
-          onCrossPress={() => setError(null)}
+          message={notice.message}
+          onPress={onNotice}
+          onCrossPress={closeNotice}
           testID="confirm.error"
         />
       ) : null}

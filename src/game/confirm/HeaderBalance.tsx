@@ -1,13 +1,14 @@
 import React from 'react';
 
 import { WalletBalanceButton } from '@/app/dashboard';
+import { knownBalance } from '@/lib/money';
 
 export interface HeaderBalanceProps {
-  /** The balance in paisas; nothing or 0 shows as "0". */
+  /** The balance in paisas; 0 shows as ₹ 0.00, a balance that never arrived as unknown. */
   balance: number | undefined | null;
 }
 
 /** The dashboard's balance button, as the game screens' headers show it. */
 export function HeaderBalance({ balance }: HeaderBalanceProps): React.JSX.Element {
-  return <WalletBalanceButton balance={balance ? balance : '0'} />;
+  return <WalletBalanceButton balance={knownBalance(balance)} />;
 }

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { fetchFastPairDiscard, fetchFastPairMath, fetchUserBalance } from '@/api';
 import type { RootState } from '@/store/types';
+import { BALANCE_NOT_LOADED_MESSAGE } from '@/lib/money';
 import { renderScreen } from '../confirm/testing';
 import { FastPairContainer } from './FastPairContainer';
 
@@ -122,4 +123,32 @@ test('a kind whose suggestion never arrived shows the spinner, and PLAY opens no
     type: 'Discard',
     amount: '10000',
   });
+});
+
+test('a balance that never arrived is not zero: the failure shows, "Ok" asks again and judges the answer', () => {
+  (fetchUserBalance as jest.Mock).mockImplementationOnce(() => ({
+    type: 'FETCHING_USER_DATA_FAILED',
+    payload: 'Could not reach the server.',
+  }));
+  const { store, navigation } = renderScreen(FastPairContainer, undefined, (base: RootState) => ({
+    user: { ...base.user, user: {} },
+    game: { ...base.game, fastPair: SUGGESTIONS },
+  }));
+  expect(screen.getByTestId('fastPair.error.message')).toHaveTextContent(
+    `${BALANCE_NOT_LOADED_MESSAGE} Could not reach the server.`,
+  );
+  expect(screen.queryByText('Insufficient Balance!')).toBeNull();
+  expect(screen.getByTestId('balance')).toHaveTextContent('null');
+  expect(screen.queryByTestId('fastPair.main')).toBeNull();
+
+  (fetchUserBalance as jest.Mock).mockImplementationOnce(() => ({
+    type: 'UPDATE_WALLET_BALANCE',
+    payload: 90000,
+  }));
+  fireEvent.press(screen.getByText('Ok'));
+  expect(fetchUserBalance).toHaveBeenCalledTimes(2);
+  expect(store.getState().user.user.player_balance_paisas).toBe(90000);
+  expect(screen.queryByTestId('fastPair.error')).toBeNull();
+  expect(screen.getByTestId('fastPair.main')).toBeTruthy();
+  expect(navigation.navigate).not.toHaveBeenCalled();
 });

@@ -4,11 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { fetchFastPairDiscard, fetchFastPairMath, fetchUserBalance, ResetGameResultAndAnswer } from '@/api';
 import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
+import { knownBalance } from '@/lib/money';
 import { useClickSound } from '@/sound/useClickSound';
-import { ErrorSuccessModal, INSUFFICIENT_BALANCE_MESSAGE, LoadingIcon } from '@/ui/components';
+import { ErrorSuccessModal, LoadingIcon } from '@/ui/components';
 import { COLOR_WHITE, fullHeight, fullHeightAndCenter, setBackground } from '@/ui/theme';
 import { addChips, buildChipTable } from '../chips';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { INSUFFICIENT_NOTICE, unknownBalanceNotice, type BalanceNotice } from '../confirm/balanceNotice';
 import type { Kind } from '../confirm/kind';
 import { useWillFocus } from '../confirm/useWillFocus';
 import { FastPairHeader } from './FastPairHeader';
@@ -27,7 +29,8 @@ export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>)
   const mathFetching = useAppSelector((s) => s.game.mathFetching);
   const discardFetching = useAppSelector((s) => s.game.discardFetching);
   const userFetching = useAppSelector((s) => s.user.fetching);
-  const balance = useAppSelector((s) => s.user.user.player_balance_paisas);
+  const balance = useAppSelector((s) => knownBalance(s.user.user.player_balance_paisas));
+  const balanceError = useAppSelector((s) => s.user.error);
   const sound = useAppSelector((s) => s.setting.sound);
   const click = useClickSound(sound);
   const chips = useAppSelector((s) => s.chips.chips);
@@ -36,7 +39,7 @@ export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>)
   const [type, setType] = useState<Kind>('Math');
   const [mathActive, setMathActive] = useState(true);
   const [discardActive, setDiscardActive] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<BalanceNotice | null>(null);
   const [balanceCheckDue, setBalanceCheckDue] = useState(false);
   useScreenHeader(navigation, NO_HEADER);
 
@@ -54,8 +57,10 @@ export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>)
   useEffect(() => {
     if (!balanceCheckDue || userFetching) return;
     setBalanceCheckDue(false);
-    setError(Number(balance ?? 0) > 100 ? null : INSUFFICIENT_BALANCE_MESSAGE);
-  }, [balanceCheckDue, userFetching, balance]);
+    // A balance that never arrived is not judged: the player is told it failed and may ask again.
+    if (balance === null) setNotice(unknownBalanceNotice(false, balanceError));
+    else setNotice(balance > 100 ? null : INSUFFICIENT_NOTICE);
+  }, [balanceCheckDue, userFetching, balance, balanceError]);
 
   const suggestionsLoading = mathFetching || discardFetching;
   if (suggestionsLoading || userFetching) {
@@ -88,12 +93,17 @@ export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>)
     click();
     navigation.navigate('MainScreen');
   };
-  const addMoney = () => {
-    if (error === INSUFFICIENT_BALANCE_MESSAGE) navigation.navigate('AddMoneyScreen');
-    setError(null);
+  const onNotice = () => {
+    setNotice(null);
+    if (notice?.kind === 'insufficient') {
+      navigation.navigate('AddMoneyScreen');
+      return;
+    }
+    void dispatch(fetchUserBalance(token));
+    setBalanceCheckDue(true);
   };
   const dismiss = () => {
-    setError(null);
+    setNotice(null);
     navigation.navigate('MainScreen');
   };
 
@@ -102,7 +112,7 @@ export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>)
       <ScrollView contentContainerStyle={styles.content}>
         <FastPairHeader navigation={navigation} amount={balance} sound={sound} />
         <FastPairTop onChoose={choose} type={type} mathActive={mathActive} discardActive={discardActive} />
-        {Number(balance ?? 0) > 100 ? (
+        {balance !== null && balance > 100 ? (
           <FastPairMain
             game={suggestion}
             type={type}
@@ -113,12 +123,12 @@ export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>)
           />
         ) : null}
       </ScrollView>
-      {error ? (
+      {notice ? (
         <ErrorSuccessModal
           isVisible
           type="error"
-          message={error}
-          onPress={addMoney}
+          message={notice.message}
+          onPress={onNotice}
           onCrossPress={dismiss}
           testID="fastPair.error"
         />

@@ -10,3 +10,9 @@ export {
   type Grouping,
   type RupeePrefix,
 } from './money';
+export {
+  BALANCE_LOADING_MESSAGE,
+  BALANCE_NOT_LOADED_MESSAGE,
+  UNKNOWN_BALANCE_TEXT,
+  knownBalance,
+} from './balance';
