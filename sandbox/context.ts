@@ -6,6 +6,7 @@ import type { Ledger } from './ledger';
 import type { Auth } from './auth';
 import type { Clock } from './clock';
 import type { Router } from './http/router';
+import type { FaultBoard } from './http/faults';
 
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
 
@@ -20,6 +21,8 @@ export interface SandboxContext {
   clock: Clock;
   /** Test mode: fixed OTP, instant verification, `/test/...` controls. Never on by default. */
   test: boolean;
+  /** Faults on purpose (`/test/fault`); only in test mode. */
+  faults?: FaultBoard;
   /** Folder for files the server keeps (uploads); never served as a whole. */
   dataDir: string;
   log(line: string): void;

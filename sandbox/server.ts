@@ -9,6 +9,7 @@ import { makeClock } from './clock';
 import { Ledger } from './ledger';
 import { Auth, checkVersion } from './auth';
 import { notify } from './notify';
+import { answerWithFault, FaultBoard } from './http/faults';
 import { Router, send, sendError, type Middleware } from './http/router';
 import { serveWeb } from './http/static';
 import type { ActivitySource, SandboxContext, SandboxModule, UpgradeHandler } from './context';
@@ -64,6 +65,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     config,
     clock,
     test,
+    faults: test ? new FaultBoard() : undefined,
     dataDir,
     log,
     ledger: new Ledger(db, clock, config),
@@ -118,6 +120,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return;
     }
     const api = path === '/v1' || path.startsWith('/v1/');
+    const fault = api ? ctx.faults?.forPath(path) : undefined;
+    if (fault) {
+      await answerWithFault(fault, res, async () => {
+        if (!(await router.handle(req, res, url, [versionGate]))) send(res, 404, { message: 'Not found' });
+      });
+      return;
+    }
     if (await router.handle(req, res, url, api ? [versionGate] : [])) return;
     if (api || path.startsWith('/test/') || path.startsWith('/ext/')) {
       send(res, 404, { message: 'Not found' });

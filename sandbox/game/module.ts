@@ -65,7 +65,7 @@ export function makeGameModule(overrides: Partial<GameSettings> = {}): SandboxMo
     },
     attach(_server, ctx) {
       const engine = engines.get(ctx)!;
-      const room = openGameRoom(engine, () => ctx.baseUrl(), ctx.log);
+      const room = openGameRoom(engine, () => ctx.baseUrl(), ctx.log, ctx.faults);
       ctx.upgrade('/game-room', (req, socket, head) => {
         room.wss.handleUpgrade(req, socket, head, (ws) => room.wss.emit('connection', ws, req));
       });

@@ -8,6 +8,7 @@ import { GameError, type GameEngine } from './engine';
 import type { StoredQuestion } from './play';
 import { resultRecord } from './records';
 import { publicBase } from '../http/base';
+import { NON_JSON_FRAME, wrongTypes, type FaultBoard } from '../http/faults';
 
 export const MAX_FRAME_BYTES = 16 * 1024;
 /** Pulses come ten a second; anything far above that is not our client. */
@@ -33,6 +34,8 @@ interface Conn {
   servedAt: number;
   windowStart: number;
   windowCount: number;
+  /** A test fault asked for this message's reply to carry values of the wrong kinds. */
+  garbled?: boolean;
 }
 
 export interface GameRoom {
@@ -45,6 +48,7 @@ export function openGameRoom(
   engine: GameEngine,
   fallbackBase: () => string,
   log: (line: string) => void,
+  faults?: Pick<FaultBoard, 'forStep'>,
 ): GameRoom {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
   const conns = new Set<Conn>();
@@ -52,7 +56,8 @@ export function openGameRoom(
   let closing = false;
 
   const send = (connection: Conn, msg: Record<string, unknown>) => {
-    if (connection.ws.readyState === connection.ws.OPEN) connection.ws.send(JSON.stringify(msg));
+    if (connection.ws.readyState !== connection.ws.OPEN) return;
+    connection.ws.send(JSON.stringify(connection.garbled ? wrongTypes(msg) : msg));
   };
   /** Ends the connection with an "error" (or, given a title, an "info") the client shows to the player. */
   const fail = (connection: Conn, message: string, title?: string) => {
@@ -166,6 +171,10 @@ export function openGameRoom(
         ? handlers[record.action]
         : undefined;
     if (!handler) return;
+    const fault = faults?.forStep(record.action);
+    if (fault === 'drop') return void connection.ws.terminate();
+    if (fault === 'nonJson') return void connection.ws.send(NON_JSON_FRAME);
+    connection.garbled = fault === 'wrongTypes';
     try {
       handler(connection, record);
     } catch (err) {

@@ -101,7 +101,8 @@ export class FaultBoard {
       this.http.delete(key);
       return;
     }
-    if (!isOneOf(HTTP_FORMS, form)) throw new FaultRequestError(`form must be one of ${HTTP_FORMS.join(', ')}`);
+    if (!isOneOf(HTTP_FORMS, form))
+      throw new FaultRequestError(`form must be one of ${HTTP_FORMS.join(', ')}`);
     const delay = body.delay_ms ?? DEFAULT_DELAY_MS;
     if (typeof delay !== 'number' || !Number.isSafeInteger(delay) || delay < 0 || delay > MAX_DELAY_MS)
       throw new FaultRequestError(`delay_ms must be a whole number from 0 to ${MAX_DELAY_MS}`);
