@@ -35,3 +35,27 @@ jest.mock('expo-audio', () => {
     setAudioModeAsync: jest.fn(async () => undefined),
   };
 });
+
+// Stand-ins that most screen tests want; a test that needs the real piece, or another behaviour, mocks it again
+// in its own file (a file's jest.mock replaces these) or sets an implementation on the mock.
+
+// Every sound is a jest.fn, so tests can check which sounds a screen plays; the catalogue stays real.
+jest.mock('@/sound', () => {
+  const actual = jest.requireActual('@/sound');
+  const { audio } = jest.requireActual('@/platform/audio');
+  const names = Object.keys(actual.createSoundFunctions(audio));
+  return { ...actual, ...Object.fromEntries(names.map((name) => [name, jest.fn()])) };
+});
+// A plain box in place of the native gradient, keeping its props (testID, style) for queries.
+jest.mock('@/platform/gradient', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  return { LinearGradient: (props: object) => React.createElement(View, props) };
+});
+// The modal without its show and hide animations: its content is there exactly while it is visible.
+jest.mock('react-native-modal', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  return ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
+    isVisible ? React.createElement(View, null, children) : null;
+});

@@ -25,11 +25,6 @@ jest.mock('@/api/requests/account', () => ({
   sendDeviceInfoApi: jest.fn(),
 }));
 jest.mock('@/api/requests/info', () => ({ fetchBannerApi: jest.fn(), unreadNotification: jest.fn() }));
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
 
 // Taps and opened pages land in one list, so the click is seen to come first.
 const taps: string[] = [];

@@ -7,7 +7,6 @@ import type { GameRecord, RootState } from '@/store/types';
 import { renderScreen } from '../confirm/testing';
 import { GameChipContainer } from './GameChipContainer';
 
-jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
 jest.mock('@/app/dashboard', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -17,10 +16,6 @@ jest.mock('@/app/dashboard', () => {
   };
 });
 jest.mock('@/api', () => ({ fetchGameRooms: jest.fn(() => ({ type: 'TEST_ROOMS' })) }));
-jest.mock('@/platform/gradient', () => {
-  const { View } = jest.requireActual('react-native');
-  return { LinearGradient: (props: object) => <View {...props} /> };
-});
 
 function openChips(
   type: 'Math' | 'Discard',
