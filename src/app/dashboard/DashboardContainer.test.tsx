@@ -129,14 +129,20 @@ async function setup(answers: Answers = {}, preloaded: Partial<RootState> = {}) 
       </NavigationContainer>
     </Provider>,
   );
-  await act(async () => undefined);
+  await settle();
   return { store, push, handlers, services, ref, view };
 }
 
+// The stack's first frames, the lists' batched rendering and the sliders run on timers: fake ones, run inside act,
+// so each step has settled before the test looks.
+const settle = () => act(() => jest.runOnlyPendingTimersAsync());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   taps.length = 0;
 });
+afterEach(() => jest.useRealTimers());
 
 test.each([
   [0, '₹ 0.00'],
