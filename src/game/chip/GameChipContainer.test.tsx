@@ -7,7 +7,7 @@ import type { GameRecord, RootState } from '@/store/types';
 import { renderScreen } from '../confirm/testing';
 import { GameChipContainer } from './GameChipContainer';
 
-jest.mock('@/app/dashboard', () => {
+jest.mock('@/app/dashboard/WalletBalanceButton', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WalletBalanceButton: ({ balance }: { balance: unknown }) => (

@@ -6,7 +6,7 @@ import type { RootState } from '@/store/types';
 import { GameConfirmContainer } from './GameConfirmContainer';
 import { renderScreen } from './testing';
 
-jest.mock('@/app/dashboard', () => {
+jest.mock('@/app/dashboard/WalletBalanceButton', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WalletBalanceButton: ({ balance }: { balance: unknown }) => (

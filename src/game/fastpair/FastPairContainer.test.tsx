@@ -6,7 +6,7 @@ import type { RootState } from '@/store/types';
 import { renderScreen } from '../confirm/testing';
 import { FastPairContainer } from './FastPairContainer';
 
-jest.mock('@/app/dashboard', () => {
+jest.mock('@/app/dashboard/WalletBalanceButton', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WalletBalanceButton: ({ balance }: { balance: unknown }) => (
