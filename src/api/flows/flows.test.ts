@@ -124,7 +124,7 @@ describe('every flow: progress first, then exactly one outcome', () => {
       'fetchUserDetails',
       () => api.fetchUserDetails(T),
       '/information/my-details',
-      {},
+      { player_balance_paisas: 0 },
       'FETCHING_USER_DATA',
       'SAVE_USER_DATA',
       'FETCHING_USER_DATA_FAILED',
@@ -475,6 +475,21 @@ describe('what reaches the tree', () => {
   });
 });
 
+test.each([
+  ['no balance', { profile_name: 'Ravi' }],
+  ['a balance as text', { player_balance_paisas: '12345' }],
+  ['null', null],
+])(
+  'player details with %s are a failure: the stored balance is never replaced by one of no use',
+  async (_f, body) => {
+    store.dispatch({ type: 'UPDATE_WALLET_BALANCE', payload: 700 });
+    routes['/information/my-details'] = { body };
+    await run(api.fetchUserDetails(T));
+    expect(seen.at(-1)).toEqual({ type: 'FETCHING_USER_DATA_FAILED', payload: UNEXPECTED_RESPONSE });
+    expect(store.getState().user.user.player_balance_paisas).toBe(700);
+  },
+);
+
 describe('game results', () => {
   test('a pending result dispatches only the status success and leaves the tree alone', async () => {
     routes['/games/result'] = { body: { status: 'ok', game_result: 'Pending', answer: 'x', question: 'q' } };
@@ -594,7 +609,7 @@ describe('sign-in, sign-out and profile changes move routes', () => {
   test('sign-out revokes first, moves to the intro, then resets auth and the player only', async () => {
     store = makeTestStore();
     routes['/oauth/token'] = { body: { access_token: 'A1', refresh_token: 'R1' } };
-    routes['/information/my-details'] = { body: { profile_name: 'Ravi' } };
+    routes['/information/my-details'] = { body: { profile_name: 'Ravi', player_balance_paisas: 0 } };
     routes['/information/display'] = { body: { banners: [1] } };
     await run(api.loginUser('9', '1', nav()));
     await run(api.fetchUserDetails('A1'));
@@ -638,14 +653,20 @@ describe('sign-in, sign-out and profile changes move routes', () => {
         ),
     ],
   ])('%s refreshes the record, clears progress and shows the settings at once', async (_name, start) => {
-    routes['/information/my-details'] = { body: { status: 'ok', profile_name: 'Ravi' }, delayMs: 50 };
+    routes['/information/my-details'] = {
+      body: { status: 'ok', profile_name: 'Ravi', player_balance_paisas: 700 },
+      delayMs: 50,
+    };
     const handle = nav();
     await run(start(handle));
     expect(types()).toEqual(['FETCHING_USER_DATA', 'FETCHING_USER_DATA', 'FETCHING_USER_DATA_SUCCESS']);
     expect(handle.calls.map((c) => c.name)).toEqual(['SettingsScreen']);
     expect(handle.calls[0].state.user.fetching).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(seen.at(-1)).toEqual({ type: 'SAVE_USER_DATA', payload: { profile_name: 'Ravi' } });
+    expect(seen.at(-1)).toEqual({
+      type: 'SAVE_USER_DATA',
+      payload: { profile_name: 'Ravi', player_balance_paisas: 700 },
+    });
   });
 
   test('a failed profile change stays put', async () => {

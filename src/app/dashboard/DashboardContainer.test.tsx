@@ -149,7 +149,7 @@ afterEach(() => jest.useRealTimers());
 test.each([
   [0, '₹ 0.00'],
   [123456789, '₹ 12,34,567.89'],
-  // An answer without a balance leaves it unknown, which is not zero.
+  // An answer without a balance cannot be used: the balance stays unknown, which is not zero, and the band says so.
   [undefined, '₹ --'],
 ])('a balance of %p paisas reads %p', async (balance, text) => {
   await setup({ balance });

@@ -67,7 +67,8 @@ export function DashboardContainer({ navigation, services }: Props): React.JSX.E
       <StatusBar style="light" />
       <ScrollView style={styles.scroll}>
         <TopBar balance={balance} />
-        {balance === null && !balanceLoading ? (
+        {/* Before the first answer there is nothing to say; once a request has failed, why and a way on. */}
+        {balance === null && !balanceLoading && balanceError !== null ? (
           <BalanceProblem error={balanceError} onRetry={retryBalance} />
         ) : null}
         <HowToAndPlayCard
