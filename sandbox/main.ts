@@ -1,4 +1,5 @@
 import { startSandbox } from './server';
+import { dataFile, defaultDataDir } from './dataPaths';
 
 // Command line: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--db FILE] [--data DIR] [--web DIR]
 //   [--public-origin https://host] [--test]
@@ -23,12 +24,12 @@ async function main(): Promise<void> {
   const port = Number(str('port') ?? process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid --port ${str('port')}`);
   const test = args.test === true;
-  const dataDir = str('data') ?? (test ? 'sandbox-data/test' : 'sandbox-data');
+  const dataDir = str('data') ?? defaultDataDir(test);
   const publicOrigin = str('public-origin');
   const sandbox = await startSandbox({
     port,
     host: str('host') ?? '127.0.0.1',
-    db: str('db') ?? `${dataDir}/sandbox.db`,
+    db: str('db') ?? dataFile(dataDir),
     dataDir,
     webRoot: str('web'),
     test,
