@@ -36,7 +36,8 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   HowToPlayScreen: placeholder,
   GameScreen: () => (require('../../game/chip') as typeof import('../../game/chip')).GameChipContainer,
   NotificationScreen: placeholder,
-  UserGameHistoryScreen: placeholder,
+  UserGameHistoryScreen: () =>
+    (require('../../game/history') as typeof import('../../game/history')).UserGameHistoryContainer,
   ReferralScreen: placeholder,
   CashbackScreen: placeholder,
   TransactionHistoryScreen: placeholder,

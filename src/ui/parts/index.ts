@@ -123,6 +123,7 @@ const loaders: Partial<Record<PartName, () => PartComponent>> = {
   FastPairTop: () => require('../../game/fastpair/FastPairTop').FastPairTop,
   FastPairMain: () => require('../../game/fastpair/FastPairMain').FastPairMain,
   FastPairHeader: () => require('../../game/fastpair/FastPairHeader').FastPairHeader,
+  GameHistoryList: () => require('../../game/history/GameHistoryList').GameHistoryList,
 };
 
 const missing = new Map<PartName, PartComponent>();

@@ -1,0 +1,117 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  ResetGameError,
+  fetchUserActivities,
+  fetchUserGames,
+  fetchUserPendingGames,
+  resetUserError,
+} from '../../api';
+import { clickSound } from '../../sound';
+import { ErrorSuccessModal, LoadingModel } from '../../ui/components';
+import {
+  COLOR_WHITE,
+  FONT_NORMAL,
+  NORMAL,
+  fontCreator,
+  fullHeight,
+  fullHeightAndCenter,
+  setBackground,
+} from '../../ui/theme';
+import { useGameDispatch, useGameSelector } from '../confirm/hooks';
+import type { BetRecord } from './betText';
+import { GameHistoryList } from './GameHistoryList';
+import { PendingSummary } from './PendingSummary';
+
+const asBets = (list: unknown[] | undefined): BetRecord[] =>
+  Array.isArray(list) ? (list.filter((bet) => bet !== null && typeof bet === 'object') as BetRecord[]) : [];
+
+/** The player's own games: the pending summary, then the pending games and the games played, one card each. */
+export function PlayedGame(): React.JSX.Element {
+  const dispatch = useGameDispatch();
+  const token = useGameSelector((s) => s.auth.token) ?? '';
+  const myGames = useGameSelector((s) => s.game.myGames);
+  // A failed bet request is shown as well as a failed figures request: without it the player would take last
+  // run's cards for the current ones.
+  const gameError = useGameSelector((s) => s.game.error);
+  const { fetching, error: userError, user } = useGameSelector((s) => s.user);
+  const sound = useGameSelector((s) => s.setting.sound);
+  const error = userError ?? gameError;
+
+  useEffect(() => {
+    dispatch(ResetGameError());
+    void dispatch(fetchUserGames(token));
+    void dispatch(fetchUserPendingGames(token));
+    void dispatch(fetchUserActivities(token));
+    // Once per opening: the token cannot change while a signed-in screen is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(() => {
+    void dispatch(fetchUserGames(token));
+    void dispatch(fetchUserPendingGames(token));
+  }, [dispatch, token]);
+
+  const closeError = () => {
+    if (sound) clickSound();
+    dispatch(ResetGameError());
+    dispatch(resetUserError());
+  };
+
+  const games = useMemo(
+    () => [...asBets(myGames.pendingGames), ...asBets(myGames.allGames)],
+    [myGames.pendingGames, myGames.allGames],
+  );
+
+  if (!fetching && !error && myGames.allGames) {
+    return (
+      <View style={styles.screen} testID="history.screen">
+        <GameHistoryList
+          games={games}
+          refreshing={fetching}
+          onRefresh={refresh}
+          user
+          type="Played Games found!"
+          header={
+            <PendingSummary pendingGames={user.pending_games} pendingBalance={user.pending_games_balance} />
+          }
+        />
+      </View>
+    );
+  }
+  if (error) {
+    return (
+      <View style={styles.screen} testID="history.screen">
+        <ErrorSuccessModal
+          isVisible
+          type="error"
+          message={error}
+          onPress={closeError}
+          onCrossPress={closeError}
+          testID="history.error"
+        />
+      </View>
+    );
+  }
+  if (fetching) {
+    return (
+      <View style={styles.screen} testID="history.screen">
+        <LoadingModel text="Fetching please wait..." testID="history.loading" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.screen, styles.center]} testID="history.screen">
+      <Text style={styles.none} testID="history.none">
+        No latest winners found!
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { ...fullHeight, ...setBackground },
+  center: fullHeightAndCenter,
+  none: fontCreator(FONT_NORMAL, NORMAL, COLOR_WHITE),
+});
