@@ -38,8 +38,8 @@ export function PendingSummary({ pendingGames, pendingBalance }: PendingSummaryP
       </View>
       <View style={styles.rule} />
       <Text style={styles.note}>
-        If no challenger is found in 24 hours, pending games will be cancelled and the amount will be refunded in
-        your wallet.
+        If no challenger is found in 24 hours, pending games will be cancelled and the amount will be refunded
+        in your wallet.
       </Text>
     </View>
   );

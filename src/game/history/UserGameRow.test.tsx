@@ -59,7 +59,13 @@ describe.each([
   },
   {
     name: 'lost game of 1.5 rupees',
-    bet: { ...mathBet, status: 'lost', bet_amount: 150, is_your_response_correct: false, time_taken_by_you: 1500 },
+    bet: {
+      ...mathBet,
+      status: 'lost',
+      bet_amount: 150,
+      is_your_response_correct: false,
+      time_taken_by_you: 1500,
+    },
     pending: false,
     status: 'LOST',
     picture: 'Lose',
