@@ -28,7 +28,8 @@ export const beforeAuthScreens: Record<BeforeAuthRoute, ScreenLoader> = {
 /** The signed-in stack, in registration order. */
 export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   MainScreen: () => (require('../dashboard') as typeof import('../dashboard')).DashboardContainer,
-  SettingsScreen: placeholder,
+  SettingsScreen: () =>
+    (require('../../account/settings') as typeof import('../../account/settings')).SettingsContainer,
   EditUsernameScreen: placeholder,
   EditProfilePicScreen: placeholder,
   HelpChatScreen: placeholder,

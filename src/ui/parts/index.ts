@@ -124,6 +124,10 @@ const loaders: Partial<Record<PartName, () => PartComponent>> = {
   FastPairMain: () => require('../../game/fastpair/FastPairMain').FastPairMain,
   FastPairHeader: () => require('../../game/fastpair/FastPairHeader').FastPairHeader,
   GameHistoryList: () => require('../../game/history/GameHistoryList').GameHistoryList,
+  ProfileAndUsername: () => require('../../account/settings/ProfileAndUsername').ProfileAndUsername,
+  GoToBox: () => require('../../account/settings/GoToBox').GoToBox,
+  Help: () => require('../../account/settings/Help').Help,
+  BottomList: () => require('../../account/settings/BottomList').BottomList,
 };
 
 const missing = new Map<PartName, PartComponent>();
