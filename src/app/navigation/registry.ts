@@ -30,8 +30,10 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   MainScreen: () => (require('../dashboard') as typeof import('../dashboard')).DashboardContainer,
   SettingsScreen: () =>
     (require('../../account/settings') as typeof import('../../account/settings')).SettingsContainer,
-  EditUsernameScreen: placeholder,
-  EditProfilePicScreen: placeholder,
+  EditUsernameScreen: () =>
+    (require('../../account/profile') as typeof import('../../account/profile')).EditUsernameContainer,
+  EditProfilePicScreen: () =>
+    (require('../../account/profile') as typeof import('../../account/profile')).EditProfileContainer,
   HelpChatScreen: placeholder,
   WalletScreen: placeholder,
   HowToPlayScreen: placeholder,
