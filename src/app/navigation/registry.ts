@@ -19,28 +19,28 @@ const placeholder: ScreenLoader = () =>
 
 /** The signed-out group. */
 export const beforeAuthScreens: Record<BeforeAuthRoute, ScreenLoader> = {
-  IntroScreen: () => (require('../../account/intro') as typeof import('../../account/intro')).IntroSlides,
-  SignupScreen: () => (require('../../account/signup') as typeof import('../../account/signup')).SignupForm,
-  LoginScreen: () => (require('../../account/login') as typeof import('../../account/login')).LoginForm,
-  OtpScreen: () => (require('../../account/login') as typeof import('../../account/login')).OtpForm,
+  IntroScreen: () => (require('@/account/intro') as typeof import('@/account/intro')).IntroSlides,
+  SignupScreen: () => (require('@/account/signup') as typeof import('@/account/signup')).SignupForm,
+  LoginScreen: () => (require('@/account/login') as typeof import('@/account/login')).LoginForm,
+  OtpScreen: () => (require('@/account/login') as typeof import('@/account/login')).OtpForm,
 };
 
 /** The signed-in stack, in registration order. */
 export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   MainScreen: () => (require('../dashboard') as typeof import('../dashboard')).DashboardContainer,
   SettingsScreen: () =>
-    (require('../../account/settings') as typeof import('../../account/settings')).SettingsContainer,
+    (require('@/account/settings') as typeof import('@/account/settings')).SettingsContainer,
   EditUsernameScreen: () =>
-    (require('../../account/profile') as typeof import('../../account/profile')).EditUsernameContainer,
+    (require('@/account/profile') as typeof import('@/account/profile')).EditUsernameContainer,
   EditProfilePicScreen: () =>
-    (require('../../account/profile') as typeof import('../../account/profile')).EditProfileContainer,
+    (require('@/account/profile') as typeof import('@/account/profile')).EditProfileContainer,
   HelpChatScreen: placeholder,
   WalletScreen: placeholder,
   HowToPlayScreen: placeholder,
-  GameScreen: () => (require('../../game/chip') as typeof import('../../game/chip')).GameChipContainer,
+  GameScreen: () => (require('@/game/chip') as typeof import('@/game/chip')).GameChipContainer,
   NotificationScreen: placeholder,
   UserGameHistoryScreen: () =>
-    (require('../../game/history') as typeof import('../../game/history')).UserGameHistoryContainer,
+    (require('@/game/history') as typeof import('@/game/history')).UserGameHistoryContainer,
   ReferralScreen: placeholder,
   CashbackScreen: placeholder,
   TransactionHistoryScreen: placeholder,
@@ -49,11 +49,8 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   AddBankScreen: placeholder,
   AddTDSScreen: placeholder,
   GameQuestionScreen: () =>
-    (require('../../game/question') as typeof import('../../game/question')).GameQuestionContainer,
-  GameResultScreen: () =>
-    (require('../../game/result') as typeof import('../../game/result')).GameResultContainer,
-  GameConfimScreen: () =>
-    (require('../../game/confirm') as typeof import('../../game/confirm')).GameConfirmContainer,
-  FastPairScreen: () =>
-    (require('../../game/fastpair') as typeof import('../../game/fastpair')).FastPairContainer,
+    (require('@/game/question') as typeof import('@/game/question')).GameQuestionContainer,
+  GameResultScreen: () => (require('@/game/result') as typeof import('@/game/result')).GameResultContainer,
+  GameConfimScreen: () => (require('@/game/confirm') as typeof import('@/game/confirm')).GameConfirmContainer,
+  FastPairScreen: () => (require('@/game/fastpair') as typeof import('@/game/fastpair')).FastPairContainer,
 };
