@@ -1,11 +1,10 @@
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { screenHeader } from '../../app/navigation/header';
-import { clickSound } from '../../sound';
-import { useAppSelector } from '../../store';
-import { ImageLink } from '../../ui/components';
-import { getImage } from '../../ui/images';
+import { screenHeader } from '@/app/navigation/header';
+import { useClickSound } from '@/sound/useClickSound';
+import { ImageLink } from '@/ui/components';
+import { getImage } from '@/ui/images';
 import {
   COLOR_WHITE,
   FONT_NORMAL,
@@ -14,7 +13,7 @@ import {
   createSquare,
   fontCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 type OptionsSetter = { setOptions(options: object): void };
 
@@ -32,7 +31,7 @@ export function useTopHeader(
   navigation: OptionsSetter,
   { title, onBack, dimTitle = true, testID }: TopHeaderSpec,
 ) {
-  const sound = useAppSelector((s) => s.setting.sound);
+  const click = useClickSound();
   useLayoutEffect(() => {
     navigation.setOptions({
       ...screenHeader({
@@ -40,10 +39,7 @@ export function useTopHeader(
         left: () => (
           <ImageLink
             source={getImage('BackIcon')}
-            onPress={() => {
-              if (sound) clickSound();
-              onBack();
-            }}
+            onPress={click(onBack)}
             containerStyle={styles.back}
             imageStyle={styles.backImage}
             testID={`${testID}.back`}
@@ -53,7 +49,7 @@ export function useTopHeader(
       }),
       headerTitleStyle: dimTitle ? styles.dimTitle : styles.title,
     });
-  }, [navigation, title, onBack, dimTitle, testID, sound]);
+  }, [navigation, title, onBack, dimTitle, testID, click]);
 }
 
 const styles = StyleSheet.create({

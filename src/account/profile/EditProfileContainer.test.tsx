@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ServerError } from '../../api/http';
-import { fetchUserDetailsApi, updateProfilePicApi } from '../../api/requests/account';
-import { imagePicker } from '../../platform/imagePicker';
-import { FETCHING_USER_DATA_FAILED } from '../../store/actions';
+import { ServerError } from '@/api/http';
+import { fetchUserDetailsApi, updateProfilePicApi } from '@/api/requests/account';
+import { imagePicker } from '@/platform/imagePicker';
+import { FETCHING_USER_DATA_FAILED } from '@/store/actions';
 import { EditProfileContainer } from './EditProfileContainer';
 import { renderAccountScreen } from './testing';
 
-jest.mock('../../api/requests/account', () => ({
+jest.mock('@/api/requests/account', () => ({
   fetchUserDetailsApi: jest.fn(),
   updateProfilePicApi: jest.fn(),
 }));
-jest.mock('../../platform/imagePicker', () => ({
+jest.mock('@/platform/imagePicker', () => ({
   imagePicker: { pickFromLibrary: jest.fn(), pickFromCamera: jest.fn() },
 }));
-jest.mock('../../sound', () => ({ clickSound: jest.fn() }));
+jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
 jest.mock('react-native-modal', () => {
   const { View } = jest.requireActual('react-native');
   return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>

@@ -1,13 +1,13 @@
 import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { resetUserError, updateProfilePic } from '../../api';
-import type { ScreenProps } from '../../app/navigation/types';
-import { imagePicker, type PickOutcome } from '../../platform/imagePicker';
-import { clickSound } from '../../sound';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { ErrorSuccessModal, ImageTextLink, LoadingModel } from '../../ui/components';
-import { getImage } from '../../ui/images';
+import { resetUserError, updateProfilePic } from '@/api';
+import type { ScreenProps } from '@/app/navigation/types';
+import { imagePicker, type PickOutcome } from '@/platform/imagePicker';
+import { useClickSound } from '@/sound/useClickSound';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { ErrorSuccessModal, ImageTextLink, LoadingModel } from '@/ui/components';
+import { getImage } from '@/ui/images';
 import {
   COLOR_INTRO_TITLE,
   FONT_NORMAL,
@@ -20,7 +20,7 @@ import {
   fullHeight,
   marginCreator,
   setBackground,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { useTopHeader } from '../common/useTopHeader';
 
 const PICKER = { title: 'Select Avatar' };
@@ -29,7 +29,7 @@ const PICKER = { title: 'Select Avatar' };
 export function EditProfileContainer({ navigation }: ScreenProps<'EditProfilePicScreen'>): React.JSX.Element {
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token) ?? '';
-  const sound = useAppSelector((s) => s.setting.sound);
+  const click = useClickSound();
   const avatarUrl = useAppSelector((s) => s.user.user.avatar_url);
   const { fetching, error: userError } = useAppSelector((s) => s.user);
   const [pickerError, setPickerError] = useState('');
@@ -39,7 +39,7 @@ export function EditProfileContainer({ navigation }: ScreenProps<'EditProfilePic
   useTopHeader(navigation, { title: 'EDIT PROFILE PIC', onBack: back, testID: 'avatar' });
 
   const choose = async (from: () => Promise<PickOutcome>) => {
-    if (sound) clickSound();
+    click();
     const outcome = await from();
     if (outcome.kind === 'error') setPickerError(outcome.message);
     else if (outcome.kind === 'picked') void dispatch(updateProfilePic(token, outcome.file, navigation));
@@ -47,7 +47,7 @@ export function EditProfileContainer({ navigation }: ScreenProps<'EditProfilePic
 
   const error = pickerError || userError;
   const closeError = () => {
-    if (sound) clickSound();
+    click();
     if (pickerError) setPickerError('');
     else dispatch(resetUserError());
   };

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ServerError } from '../../api/http';
-import { fetchUserDetailsApi, updateUsernameApi } from '../../api/requests/account';
-import { SAVE_USER_DATA } from '../../store/actions';
-import type { UserRecord } from '../../store/types';
+import { ServerError } from '@/api/http';
+import { fetchUserDetailsApi, updateUsernameApi } from '@/api/requests/account';
+import { SAVE_USER_DATA } from '@/store/actions';
+import type { UserRecord } from '@/store/types';
 import { EditUsernameContainer } from './EditUsernameContainer';
 import { renderAccountScreen } from './testing';
 
-jest.mock('../../api/requests/account', () => ({
+jest.mock('@/api/requests/account', () => ({
   fetchUserDetailsApi: jest.fn(),
   updateUsernameApi: jest.fn(),
 }));
-jest.mock('../../sound', () => ({ clickSound: jest.fn() }));
+jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
 jest.mock('react-native-modal', () => {
   const { View } = jest.requireActual('react-native');
   return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>

@@ -1,11 +1,11 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { resetUserError, updateUsername } from '../../api';
-import type { ScreenProps } from '../../app/navigation/types';
-import { clickSound } from '../../sound';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { Button, ErrorSuccessModal, InputField, LoadingModel } from '../../ui/components';
+import { resetUserError, updateUsername } from '@/api';
+import type { ScreenProps } from '@/app/navigation/types';
+import { useClickSound } from '@/sound/useClickSound';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { Button, ErrorSuccessModal, InputField, LoadingModel } from '@/ui/components';
 import {
   COLOR_PLACEHOLDER,
   COLOR_USERNAME,
@@ -20,7 +20,7 @@ import {
   marginCreator,
   paddingCreator,
   setBackground,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { useTopHeader } from '../common/useTopHeader';
 import { useUsernameDraft } from './usernameDraft';
 
@@ -28,7 +28,7 @@ import { useUsernameDraft } from './usernameDraft';
 export function EditUsernameContainer({ navigation }: ScreenProps<'EditUsernameScreen'>): React.JSX.Element {
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token) ?? '';
-  const sound = useAppSelector((s) => s.setting.sound);
+  const click = useClickSound();
   const { fetching, error, user } = useAppSelector((s) => s.user);
   const [draft, setDraft] = useUsernameDraft(user);
 
@@ -36,13 +36,13 @@ export function EditUsernameContainer({ navigation }: ScreenProps<'EditUsernameS
   useTopHeader(navigation, { title: 'Edit Username', onBack: back, testID: 'username' });
 
   const send = () => {
-    if (sound) clickSound();
+    click();
     // Exactly as typed: the once-only rule and any length or character rule are the server's to apply.
     void dispatch(updateUsername(token, draft, navigation));
   };
 
   const closeError = () => {
-    if (sound) clickSound();
+    click();
     dispatch(resetUserError());
   };
 

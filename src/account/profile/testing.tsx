@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { makeTestStore } from '../../store/testing';
-import type { RootState } from '../../store/types';
+import { makeTestStore } from '@/store/testing';
+import type { RootState } from '@/store/types';
 
 /** Renders an account screen over a real store with a signed-in player; the handle records moves. */
 export function renderAccountScreen<P extends object>(

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { UserRecord } from '../../store/types';
+import type { UserRecord } from '@/store/types';
 
 /**
  * The username being edited: filled once from the player's details, never overwritten by later details. A name

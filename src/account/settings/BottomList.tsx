@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CatalogueImage } from '../../ui/components/CatalogueImage';
-import { PressableArea } from '../../ui/components/PressableArea';
-import type { ImageName } from '../../ui/images';
+import { CatalogueImage } from '@/ui/components/CatalogueImage';
+import { PressableArea } from '@/ui/components/PressableArea';
+import type { ImageName } from '@/ui/images';
 import {
   COLOR_BACKGROUND,
   COLOR_WHITE,
@@ -15,7 +15,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 export interface BottomListProps {
   sound: boolean;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { CatalogueImage } from '../../ui/components/CatalogueImage';
-import { PressableArea } from '../../ui/components/PressableArea';
-import { getImage } from '../../ui/images';
+import { CatalogueImage } from '@/ui/components/CatalogueImage';
+import { PressableArea } from '@/ui/components/PressableArea';
+import { getImage } from '@/ui/images';
 import {
   COLOR_INTRO_TITLE,
   COLOR_USERNAME,
@@ -19,7 +19,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 /** The avatar's address without its query part (the server adds a version there). */
 export function avatarWithoutQuery(url: unknown): string | undefined {

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { fetchUserDetailsApi, logoutUserApi } from '../../api/requests/account';
-import { ServerError } from '../../api/http';
-import { makeTestStore } from '../../store/testing';
-import type { RootState } from '../../store/types';
+import { fetchUserDetailsApi, logoutUserApi } from '@/api/requests/account';
+import { ServerError } from '@/api/http';
+import { makeTestStore } from '@/store/testing';
+import type { RootState } from '@/store/types';
 import { SettingsContainer } from './SettingsContainer';
 
-jest.mock('../../api/requests/account', () => ({ fetchUserDetailsApi: jest.fn(), logoutUserApi: jest.fn() }));
+jest.mock('@/api/requests/account', () => ({ fetchUserDetailsApi: jest.fn(), logoutUserApi: jest.fn() }));
 jest.mock('react-native-modal', () => {
   const { View } = jest.requireActual('react-native');
   return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
@@ -17,7 +17,7 @@ jest.mock('react-native-modal', () => {
 
 // Sounds and requests land in one list, so their order shows.
 const events: string[] = [];
-jest.mock('../../sound', () => ({
+jest.mock('@/sound', () => ({
   clickSound: jest.fn(() => void events.push('click')),
   playBGMusic: jest.fn(() => void events.push('music on')),
   stopBGMusic: jest.fn(() => void events.push('music off')),

@@ -1,15 +1,16 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fetchUserDetails, logoutUser, resetAuthError, toggleMusic, toggleSound } from '../../api';
-import { ABOUT_PAGE_URL, CONTACT_PAGE_URL, FACEBOOK_PAGE_URL } from '../../api/settings';
-import type { ScreenProps } from '../../app/navigation/types';
-import { log } from '../../app/log';
-import { linking } from '../../platform/linking';
-import { clickSound, playBGMusic, stopBGMusic } from '../../sound';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { ErrorSuccessModal, LoadingModel } from '../../ui/components';
-import { fullHeight, setBackground } from '../../ui/theme';
+import { fetchUserDetails, logoutUser, resetAuthError, toggleMusic, toggleSound } from '@/api';
+import { ABOUT_PAGE_URL, CONTACT_PAGE_URL, FACEBOOK_PAGE_URL } from '@/api/settings';
+import type { ScreenProps } from '@/app/navigation/types';
+import { log } from '@/lib/log';
+import { linking } from '@/platform/linking';
+import { playBGMusic, stopBGMusic } from '@/sound';
+import { useClickSound } from '@/sound/useClickSound';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { ErrorSuccessModal, LoadingModel } from '@/ui/components';
+import { fullHeight, setBackground } from '@/ui/theme';
 import { useTopHeader } from '../common/useTopHeader';
 import { BottomList } from './BottomList';
 import { GoToBox, type ShortcutRoute } from './GoToBox';
@@ -23,13 +24,14 @@ const PAGES: Record<OutsidePage, string> = {
 };
 
 async function openPage(url: string): Promise<void> {
-  const result = await linking.openUrl(url);
+  const result = await linking.openOutsidePage(url);
   if (!result.ok) log.error('An error occurred', result.error);
 }
 
 /** The player's account hub: profile, shortcuts, the product's pages, the sound switches and sign-out. */
 export function SettingsContainer({ navigation }: ScreenProps<'SettingsScreen'>): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const click = useClickSound();
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const authError = useAppSelector((s) => s.auth.error);
   const { sound, music } = useAppSelector((s) => s.setting);
@@ -48,18 +50,18 @@ export function SettingsContainer({ navigation }: ScreenProps<'SettingsScreen'>)
   }, []);
 
   const open = (route: 'EditProfilePicScreen' | 'EditUsernameScreen' | 'HelpChatScreen' | ShortcutRoute) => {
-    if (sound) clickSound();
+    click();
     navigation.navigate(route);
   };
 
   const onSound = () => {
     // The last click is heard while switching off; switching on is silent.
-    if (sound) clickSound();
+    click();
     dispatch(toggleSound());
   };
 
   const onMusic = () => {
-    if (sound) clickSound();
+    click();
     if (music) stopBGMusic();
     else playBGMusic();
     dispatch(toggleMusic());
@@ -67,7 +69,7 @@ export function SettingsContainer({ navigation }: ScreenProps<'SettingsScreen'>)
 
   const onSignOut = async () => {
     if (signOut === 'sending') return;
-    if (sound) clickSound();
+    click();
     if (music) stopBGMusic();
     setSignOut('sending');
     dispatch(resetAuthError());
@@ -76,7 +78,7 @@ export function SettingsContainer({ navigation }: ScreenProps<'SettingsScreen'>)
   };
 
   const closeError = () => {
-    if (sound) clickSound();
+    click();
     dispatch(resetAuthError());
     setSignOut('idle');
   };

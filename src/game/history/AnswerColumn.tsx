@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CatalogueImage } from '../../ui/components/CatalogueImage';
+import { CatalogueImage } from '@/ui/components/CatalogueImage';
 import {
   COLOR_WHITE,
   EXTRA_SMALL,
@@ -13,7 +13,7 @@ import {
   flexCreator,
   fontCreator,
   marginCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { PlayerFace, UnknownFace } from './PlayerFace';
 
 export type AnswerColumnProps =

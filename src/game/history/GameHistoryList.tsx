@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_WHITE, FONT_NORMAL, NORMAL, centerContent, fontCreator, paddingCreator } from '../../ui/theme';
+import { COLOR_WHITE, FONT_NORMAL, NORMAL, centerContent, fontCreator, paddingCreator } from '@/ui/theme';
 import type { BetRecord } from './betText';
 import { ROW_HEIGHT, UserGameRow } from './UserGameRow';
 

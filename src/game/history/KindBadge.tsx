@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { LinearGradient } from '../../platform/gradient';
+import { LinearGradient } from '@/platform/gradient';
 import {
   COLOR_BLUE,
   COLOR_GRADIENT_GREEN,
@@ -13,7 +13,7 @@ import {
   centerContent,
   fontCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 const MATH = [COLOR_PURPLE, COLOR_ORANGE] as const;
 const TEEN_PATTI = [COLOR_BLUE, COLOR_GRADIENT_GREEN] as const;

@@ -12,7 +12,7 @@ import {
   flexCreator,
   fontCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { countText, shortRupees } from './betText';
 
 export interface PendingSummaryProps {

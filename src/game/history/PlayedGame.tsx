@@ -7,9 +7,9 @@ import {
   fetchUserGames,
   fetchUserPendingGames,
   resetUserError,
-} from '../../api';
-import { clickSound } from '../../sound';
-import { ErrorSuccessModal, LoadingModel } from '../../ui/components';
+} from '@/api';
+import { useClickSound } from '@/sound/useClickSound';
+import { ErrorSuccessModal, LoadingModel } from '@/ui/components';
 import {
   COLOR_WHITE,
   FONT_NORMAL,
@@ -18,8 +18,8 @@ import {
   fullHeight,
   fullHeightAndCenter,
   setBackground,
-} from '../../ui/theme';
-import { useGameDispatch, useGameSelector } from '../confirm/hooks';
+} from '@/ui/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { BetRecord } from './betText';
 import { GameHistoryList } from './GameHistoryList';
 import { PendingSummary } from './PendingSummary';
@@ -29,14 +29,14 @@ const asBets = (list: unknown[] | undefined): BetRecord[] =>
 
 /** The player's own games: the pending summary, then the pending games and the games played, one card each. */
 export function PlayedGame(): React.JSX.Element {
-  const dispatch = useGameDispatch();
-  const token = useGameSelector((s) => s.auth.token) ?? '';
-  const myGames = useGameSelector((s) => s.game.myGames);
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const myGames = useAppSelector((s) => s.game.myGames);
   // A failed bet request is shown as well as a failed figures request: without it the player would take last
   // run's cards for the current ones.
-  const gameError = useGameSelector((s) => s.game.error);
-  const { fetching, error: userError, user } = useGameSelector((s) => s.user);
-  const sound = useGameSelector((s) => s.setting.sound);
+  const gameError = useAppSelector((s) => s.game.error);
+  const { fetching, error: userError, user } = useAppSelector((s) => s.user);
+  const click = useClickSound();
   const error = userError ?? gameError;
 
   useEffect(() => {
@@ -54,7 +54,7 @@ export function PlayedGame(): React.JSX.Element {
   }, [dispatch, token]);
 
   const closeError = () => {
-    if (sound) clickSound();
+    click();
     dispatch(ResetGameError());
     dispatch(resetUserError());
   };

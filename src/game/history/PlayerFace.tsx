@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../../platform/imageCache/CachedImage';
-import { CatalogueImage } from '../../ui/components/CatalogueImage';
+import { CachedImage } from '@/platform/imageCache/CachedImage';
+import { CatalogueImage } from '@/ui/components/CatalogueImage';
 import {
   COLOR_BLACK,
   COLOR_WHITE,
@@ -11,7 +11,7 @@ import {
   centerContent,
   createCircle,
   fontCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 const SIZE = 28;
 

@@ -1,22 +1,22 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenHeader } from '../../app/navigation/header';
-import type { ScreenProps } from '../../app/navigation/types';
-import { clickSound } from '../../sound';
-import { ImageLink } from '../../ui/components';
-import { getImage } from '../../ui/images';
-import { createSquare, paddingCreator } from '../../ui/theme';
-import { HeaderBalance } from '../confirm/HeaderBalance';
-import { useGameSelector } from '../confirm/hooks';
+import { useScreenHeader } from '@/app/navigation/header';
+import type { ScreenProps } from '@/app/navigation/types';
+import { useClickSound } from '@/sound/useClickSound';
+import { ImageLink } from '@/ui/components';
+import { getImage } from '@/ui/images';
+import { createSquare, paddingCreator } from '@/ui/theme';
+import { HeaderBalance } from '@/game/confirm/HeaderBalance';
+import { useAppSelector } from '@/store/hooks';
 import { PlayedGame } from './PlayedGame';
 
 /** "MY GAMES": the header (back, and the balance as it stood when the screen opened) over the history. */
 export function UserGameHistoryContainer({
   navigation,
 }: ScreenProps<'UserGameHistoryScreen'>): React.JSX.Element {
-  const balanceNow = useGameSelector((s) => s.user.user.player_balance_paisas);
-  const sound = useGameSelector((s) => s.setting.sound);
+  const balanceNow = useAppSelector((s) => s.user.user.player_balance_paisas);
+  const click = useClickSound();
   // Not updated while the screen is open.
   const [balance] = useState(() => balanceNow ?? 0);
 
@@ -26,10 +26,7 @@ export function UserGameHistoryContainer({
       left: () => (
         <ImageLink
           source={getImage('BackIcon')}
-          onPress={() => {
-            if (sound) clickSound();
-            navigation.goBack();
-          }}
+          onPress={click(() => navigation.goBack())}
           containerStyle={styles.back}
           imageStyle={styles.backImage}
           testID="history.back"
@@ -42,7 +39,7 @@ export function UserGameHistoryContainer({
         </View>
       ),
     }),
-    [navigation, sound, balance],
+    [navigation, click, balance],
   );
   useScreenHeader(navigation, header);
 

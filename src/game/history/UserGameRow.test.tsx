@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { makeTestStore } from '../../store/testing';
+import { makeTestStore } from '@/store/testing';
 import type { BetRecord } from './betText';
 import { UserGameRow } from './UserGameRow';
 

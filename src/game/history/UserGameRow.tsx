@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../store';
-import { CatalogueImage } from '../../ui/components/CatalogueImage';
+import { useAppSelector } from '@/store/hooks';
+import { CatalogueImage } from '@/ui/components/CatalogueImage';
 import {
   BORDER_RADIUS,
   COLOR_BORDER,
@@ -22,7 +22,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { AnswerColumn } from './AnswerColumn';
 import {
   answerText,

@@ -1,4 +1,4 @@
-import { RUPEE, groupDigits } from '../chips/money';
+import { RUPEE, groupDigits } from '@/lib/money';
 
 /** One element of the bets list, as far as the history reads it. Everything may be missing or of another type. */
 export interface BetRecord {

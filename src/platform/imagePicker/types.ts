@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../api/multipart';
+import type { PickedFile } from '@/api/multipart';
 
 export interface PickOptions {
   /** The picker's title, where the platform shows one ("Select Avatar"). */
