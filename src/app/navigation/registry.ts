@@ -34,7 +34,7 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
     (require('@/account/profile') as typeof import('@/account/profile')).EditUsernameContainer,
   EditProfilePicScreen: () =>
     (require('@/account/profile') as typeof import('@/account/profile')).EditProfileContainer,
-  HelpChatScreen: placeholder,
+  HelpChatScreen: () => (require('@/account/help') as typeof import('@/account/help')).ChatContainer,
   WalletScreen: placeholder,
   HowToPlayScreen: placeholder,
   GameScreen: () => (require('@/game/chip') as typeof import('@/game/chip')).GameChipContainer,
