@@ -36,9 +36,11 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
     (require('@/account/profile') as typeof import('@/account/profile')).EditProfileContainer,
   HelpChatScreen: () => (require('@/account/help') as typeof import('@/account/help')).ChatContainer,
   WalletScreen: placeholder,
-  HowToPlayScreen: placeholder,
+  HowToPlayScreen: () =>
+    (require('@/account/howToPlay') as typeof import('@/account/howToPlay')).HowToPlayContainer,
   GameScreen: () => (require('@/game/chip') as typeof import('@/game/chip')).GameChipContainer,
-  NotificationScreen: placeholder,
+  NotificationScreen: () =>
+    (require('@/account/notifications') as typeof import('@/account/notifications')).NotificationContainer,
   UserGameHistoryScreen: () =>
     (require('@/game/history') as typeof import('@/game/history')).UserGameHistoryContainer,
   ReferralScreen: placeholder,

@@ -128,6 +128,8 @@ const loaders: Partial<Record<PartName, () => PartComponent>> = {
   GoToBox: () => require('@/account/settings/GoToBox').GoToBox,
   Help: () => require('@/account/settings/Help').Help,
   BottomList: () => require('@/account/settings/BottomList').BottomList,
+  HowToPlayPoint: () => require('@/account/howToPlay/HowToPlayPoint').HowToPlayPoint,
+  NotificationList: () => require('@/account/notifications/NotificationList').NotificationList,
 };
 
 const missing = new Map<PartName, PartComponent>();
