@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  COLOR_REFERRAL_BULLET_TITLE,
+  COLOR_REFERRAL_PINK,
   COLOR_REFERRAL_LIGHT_BLUE,
   FONT_NORMAL,
   FONT_SEMI_BOLD,
@@ -38,7 +38,7 @@ export function HowToPlayPoint({
 const styles = StyleSheet.create({
   row: { ...flexCreator('row', 'flex-start', 'flex-start'), ...marginCreator(0, 0, 15, 0) },
   number: {
-    ...fontCreator(FONT_SEMI_BOLD, NORMAL, COLOR_REFERRAL_BULLET_TITLE),
+    ...fontCreator(FONT_SEMI_BOLD, NORMAL, COLOR_REFERRAL_PINK),
     ...marginCreator(0, 10, 0, 0),
   },
   text: { ...fontCreator(FONT_NORMAL, NORMAL, COLOR_REFERRAL_LIGHT_BLUE), flex: 1 },

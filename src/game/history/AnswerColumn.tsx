@@ -49,7 +49,11 @@ export function AnswerColumn(props: AnswerColumnProps): React.JSX.Element {
   }
   return (
     <View style={styles.column} testID={testID}>
-      <PlayerFace uri={props.avatarUrl} testID={`${testID}.face`} />
+      <PlayerFace
+        uri={props.avatarUrl}
+        label={props.name === 'You' ? 'Your picture' : `${props.name || 'Challenger'}, picture`}
+        testID={`${testID}.face`}
+      />
       <Text style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
         {props.name}
       </Text>

@@ -16,14 +16,34 @@ import {
 const SIZE = 28;
 
 /** A player's small round picture; a white spinner lies over it until the picture has loaded or failed. */
-export function PlayerFace({ uri, testID }: { uri?: string; testID: string }): React.JSX.Element {
+export function PlayerFace({
+  uri,
+  label,
+  testID,
+}: {
+  uri?: string;
+  /** Whose picture it is, for screen readers. */
+  label: string;
+  testID: string;
+}): React.JSX.Element {
   const [loading, setLoading] = useState(!!uri);
   return (
     <View style={styles.circle}>
       {uri ? (
-        <CachedImage uri={uri} style={styles.circle} onLoadEnd={() => setLoading(false)} testID={testID} />
+        <CachedImage
+          uri={uri}
+          style={styles.circle}
+          onLoadEnd={() => setLoading(false)}
+          testID={testID}
+          accessibilityLabel={label}
+        />
       ) : (
-        <CatalogueImage image="Placeholder" style={styles.circle} testID={testID} />
+        <CatalogueImage
+          image="Placeholder"
+          style={styles.circle}
+          testID={testID}
+          accessibilityLabel={label}
+        />
       )}
       {loading ? (
         <View style={styles.spinner} testID={`${testID}.loading`}>
