@@ -27,7 +27,7 @@ import { closeMessage, dumpBrowserStorage, isShown, shellStarter, textOf, waitFo
 
 const PHONE = '9876500141';
 const GAME_MS = 20_000;
-const PICTURE = readFileSync(join(ROOT, 'src/assets/images/common/placeholder.png'));
+const PICTURE = readFileSync(join(ROOT, 'src/assets/images/Game/emojis/win.png'));
 // A one-pixel GIF: a picture the browser shows, of a kind the server does not take.
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 

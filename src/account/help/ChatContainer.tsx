@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/navigation/types';
 import { log } from '@/lib/log';
 import { SupportChatPanel, supportChat } from '@/platform/supportChat';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { fullHeight, setBackground } from '@/ui/theme';
+import { screenFill } from '../common/screenFill';
 import { useTopHeader } from '../common/useTopHeader';
 import { identifyPlayer } from './identifyPlayer';
 
@@ -40,5 +40,5 @@ export function ChatContainer({ navigation }: ScreenProps<'HelpChatScreen'>): Re
 }
 
 const styles = StyleSheet.create({
-  screen: { ...fullHeight, ...setBackground },
+  screen: screenFill,
 });

@@ -6,7 +6,8 @@ import type { ScreenProps } from '@/app/navigation/types';
 import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ErrorSuccessModal, LoadingModel } from '@/ui/components';
-import { fullHeight, paddingCreator, setBackground } from '@/ui/theme';
+import { paddingCreator } from '@/ui/theme';
+import { screenFill } from '../common/screenFill';
 import { useTopHeader } from '../common/useTopHeader';
 import { HowToPlayPoint } from './HowToPlayPoint';
 
@@ -59,5 +60,5 @@ export function HowToPlayContainer({ navigation }: ScreenProps<'HowToPlayScreen'
 }
 
 const styles = StyleSheet.create({
-  screen: { ...fullHeight, ...setBackground, ...paddingCreator(15, 30, 0, 30) },
+  screen: { ...screenFill, ...paddingCreator(15, 30, 0, 30) },
 });

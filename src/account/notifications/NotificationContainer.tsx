@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/navigation/types';
 import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ErrorSuccessModal, LoadingModel } from '@/ui/components';
-import { fullHeight, setBackground } from '@/ui/theme';
+import { screenFill } from '../common/screenFill';
 import { useTopHeader } from '../common/useTopHeader';
 import { NotificationList } from './NotificationList';
 
@@ -52,5 +52,5 @@ export function NotificationContainer({ navigation }: ScreenProps<'NotificationS
 }
 
 const styles = StyleSheet.create({
-  screen: { ...fullHeight, ...setBackground },
+  screen: screenFill,
 });

@@ -17,10 +17,9 @@ import {
   createRGBAColor,
   createSquare,
   fontCreator,
-  fullHeight,
   marginCreator,
-  setBackground,
 } from '@/ui/theme';
+import { screenFill } from '../common/screenFill';
 import { useTopHeader } from '../common/useTopHeader';
 
 const PICKER = { title: 'Select Avatar' };
@@ -97,7 +96,7 @@ export function EditProfileContainer({ navigation }: ScreenProps<'EditProfilePic
 }
 
 const styles = StyleSheet.create({
-  screen: { ...fullHeight, ...setBackground },
+  screen: screenFill,
   column: centerContent,
   avatar: createCircle(100),
   link: marginCreator(20, 0, 0, 0),

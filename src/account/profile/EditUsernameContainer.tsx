@@ -15,12 +15,11 @@ import {
   NORMAL,
   alignCenter,
   fontCreator,
-  fullHeight,
   largeButtonStyle,
   marginCreator,
   paddingCreator,
-  setBackground,
 } from '@/ui/theme';
+import { screenFill } from '../common/screenFill';
 import { useTopHeader } from '../common/useTopHeader';
 import { useUsernameDraft } from './usernameDraft';
 
@@ -88,7 +87,7 @@ export function EditUsernameContainer({ navigation }: ScreenProps<'EditUsernameS
 }
 
 const styles = StyleSheet.create({
-  screen: { ...fullHeight, ...setBackground, ...paddingCreator(30, 0, 0, 0) },
+  screen: { ...screenFill, ...paddingCreator(30, 0, 0, 0) },
   content: { flex: 1, ...paddingCreator(10, 30, 0, 30) },
   note: {
     ...fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER),

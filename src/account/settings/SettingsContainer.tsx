@@ -10,7 +10,8 @@ import { playBGMusic, stopBGMusic } from '@/sound';
 import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ErrorSuccessModal, LoadingModel } from '@/ui/components';
-import { fullHeight, setBackground } from '@/ui/theme';
+import { fullHeight } from '@/ui/theme';
+import { screenFill } from '../common/screenFill';
 import { useTopHeader } from '../common/useTopHeader';
 import { BottomList } from './BottomList';
 import { GoToBox, type ShortcutRoute } from './GoToBox';
@@ -119,6 +120,6 @@ export function SettingsContainer({ navigation }: ScreenProps<'SettingsScreen'>)
 }
 
 const styles = StyleSheet.create({
-  screen: { ...fullHeight, ...setBackground },
+  screen: screenFill,
   scroll: fullHeight,
 });

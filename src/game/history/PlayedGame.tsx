@@ -15,7 +15,6 @@ import {
   FONT_NORMAL,
   NORMAL,
   fontCreator,
-  fullHeight,
   fullHeightAndCenter,
   setBackground,
 } from '@/ui/theme';
@@ -111,7 +110,9 @@ export function PlayedGame(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...fullHeight, ...setBackground },
+  // Pinned to the card's edges: in a browser the stack would otherwise let the card grow to the list's full
+  // height and scroll the document, leaving the list nothing to scroll and so drawing every card.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...setBackground },
   center: fullHeightAndCenter,
   none: fontCreator(FONT_NORMAL, NORMAL, COLOR_WHITE),
 });
