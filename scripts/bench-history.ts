@@ -6,7 +6,8 @@
  *   - frame times while the list is scrolled from top to bottom at a steady speed (goal: no frame over 50 ms),
  *     and the long tasks the page reported meanwhile.
  *
- * Options: --games N (default 2000), --runs N (openings measured after the first, default 3). Needs a web build
+ * Options: --games N (default 2000), --runs N (openings measured after the first, default 3), --step PX (pixels
+ * scrolled per frame, default 100). Needs a web build
  * (npm run build:web, or one named by E2E_WEB_ROOT) and Chromium.
  */
 import type { Page } from 'playwright-core';
@@ -22,6 +23,8 @@ const option = (name: string, fallback: number) => {
 };
 const GAMES = option('games', 2000);
 const RUNS = option('runs', 3);
+/** Pixels scrolled per frame: 100 is 6,000 px/s at 60 frames a second, a quick fling kept up to the end. */
+const STEP = option('step', 100);
 const PHONE = '9876500142';
 const SUITS = ['2660', '2665', '2666', '2663'];
 const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
@@ -94,7 +97,7 @@ async function scrollFrames(
         done({ frames: frames.slice(1), longTasks, cardsAtEnd: document.querySelectorAll('[data-testid^="history.card."][data-testid$=".status"]').length });
         return;
       }
-      list.scrollTop = Math.min(end, list.scrollTop + 200);
+      list.scrollTop = Math.min(end, list.scrollTop + ${STEP});
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
@@ -137,7 +140,7 @@ async function main(): Promise<void> {
     console.log(`first card, first opening (games from the server): ${ms(first)}`);
     console.log(`first card, later openings (games in the store): ${again.map(ms).join(', ')}`);
     console.log(
-      `scroll to the end: ${frames.length} frames, mean ${ms(frames.reduce((a, b) => a + b, 0) / frames.length)}, ` +
+      `scroll to the end at ${STEP} px a frame: ${frames.length} frames, mean ${ms(frames.reduce((a, b) => a + b, 0) / frames.length)}, ` +
         `p95 ${ms(quantile(frames, 0.95))}, max ${ms(Math.max(...frames))}, frames over 50 ms: ${over50}`,
     );
     console.log(

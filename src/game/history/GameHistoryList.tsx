@@ -52,10 +52,11 @@ export function GameHistoryList({
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
+      // Small batches keep each frame's work short while a fast scroll fills in the cards around the window.
       initialNumToRender={6}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      removeClippedSubviews
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={16}
+      windowSize={9}
       ListHeaderComponent={header}
       ListEmptyComponent={
         <View style={styles.empty}>
