@@ -55,6 +55,24 @@ async function tapCentre(page: Page, testId: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** A finger pulling the element down by `distance` pixels, in small moves, then lifting. */
+async function pullDown(page: Page, testId: string, distance: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} has a box`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= distance; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}
+
 /** Opens the settings from the dashboard. */
 async function openSettings(journey: Journey<SandboxAppServer>): Promise<void> {
   const { page } = journey;
@@ -228,6 +246,12 @@ describe("the player's records and account", () => {
     assert.equal(await textOf(page, 'history.pendingBalance'), '₹10');
     assert.equal(await textOf(page, 'history.card.1.status'), 'WON');
     await look(page, 'account-history-pending');
+
+    // Pulling the list down from its top fetches both lists again.
+    const refetched = page.waitForRequest((request) => request.url().includes('/v1/players/bets?bet_type=2'));
+    await pullDown(page, 'history.list', 160);
+    await refetched;
+    await waitForText(page, 'history.card.0.status', 'PENDING');
   });
 
   test('help: an FAQ, a message and its answer, still there after a reload', async () => {

@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_WHITE, FONT_NORMAL, NORMAL, centerContent, fontCreator, paddingCreator } from '@/ui/theme';
 import type { BetRecord } from './betText';
+import { usePullToRefresh } from './usePullToRefresh';
 import { ROW_HEIGHT, UserGameRow } from './UserGameRow';
 
 export interface GameHistoryListProps {
@@ -45,6 +46,12 @@ export function GameHistoryList({
       ) : null,
     [user],
   );
+  const pull = usePullToRefresh(onRefresh, refreshing);
+  // The browser's renderer draws no refresh control, so the list shows its own mark while refreshing.
+  const webMark =
+    Platform.OS === 'web' && refreshing ? (
+      <ActivityIndicator color={COLOR_WHITE} style={styles.mark} testID={`${testID}.refreshing`} />
+    ) : null;
   return (
     <FlatList
       testID={testID}
@@ -57,7 +64,12 @@ export function GameHistoryList({
       maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={16}
       windowSize={9}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        <>
+          {webMark}
+          {header}
+        </>
+      }
       ListEmptyComponent={
         <View style={styles.empty}>
           <Text style={styles.emptyText} testID={`${testID}.empty`}>{`No ${type}`}</Text>
@@ -67,12 +79,14 @@ export function GameHistoryList({
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={COLOR_WHITE} />
       }
       contentContainerStyle={styles.content}
+      {...pull}
     />
   );
 }
 
 const styles = StyleSheet.create({
   content: paddingCreator(0, 0, 20, 0),
+  mark: paddingCreator(10, 0, 0, 0),
   empty: { ...centerContent, ...paddingCreator(40, 20, 40, 20) },
   emptyText: { ...fontCreator(FONT_NORMAL, NORMAL, COLOR_WHITE), textAlign: 'center' },
 });

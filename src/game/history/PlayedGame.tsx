@@ -34,6 +34,7 @@ export function PlayedGame(): React.JSX.Element {
   // A failed bet request is shown as well as a failed figures request: without it the player would take last
   // run's cards for the current ones.
   const gameError = useAppSelector((s) => s.game.error);
+  const gameFetching = useAppSelector((s) => s.game.fetching);
   const { fetching, error: userError, user } = useAppSelector((s) => s.user);
   const click = useClickSound();
   const error = userError ?? gameError;
@@ -68,7 +69,8 @@ export function PlayedGame(): React.JSX.Element {
       <View style={styles.screen} testID="history.screen">
         <GameHistoryList
           games={games}
-          refreshing={fetching}
+          // The bet lists that a refresh fetches report their progress in the game slice.
+          refreshing={fetching || gameFetching}
           onRefresh={refresh}
           user
           type="Played Games found!"
