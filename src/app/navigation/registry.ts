@@ -38,7 +38,7 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   WalletScreen: placeholder,
   HowToPlayScreen: () =>
     (require('@/account/howToPlay') as typeof import('@/account/howToPlay')).HowToPlayContainer,
-  GameScreen: () => (require('@/game/chip') as typeof import('@/game/chip')).GameChipContainer,
+  GameScreen: () => (require('@/game/chipSelect') as typeof import('@/game/chipSelect')).GameChipContainer,
   NotificationScreen: () =>
     (require('@/account/notifications') as typeof import('@/account/notifications')).NotificationContainer,
   UserGameHistoryScreen: () =>
