@@ -54,10 +54,9 @@ export const schemas = {
   record: anyRecord,
   token: z.looseObject({ access_token: z.string({ min: 1 }), refresh_token: z.optional(text) }),
   balance: z.looseObject({ player_balance_paisas: z.number() }),
-  // The player record is stored whole; the balance in it is the one field a stake is judged by, so the details
-  // answer must carry it (the activities answer need not).
-  playerDetails: z.looseObject({ player_balance_paisas: z.number() }),
-  playerActivities: z.looseObject({ player_balance_paisas: z.nullish(z.number()) }),
+  // The player record is stored whole; the balance in it is the one field a stake is judged by, so a balance of
+  // the wrong kind makes the answer unusable (a record without one leaves the stored balance as it was).
+  player: z.looseObject({ player_balance_paisas: z.nullish(z.number()) }),
   referralBalance: z.looseObject({ total_referral_earnings: z.number() }),
   rooms: z.looseObject({ monkey_rooms: z.nullish(z.array(z.union(z.number(), z.string()))) }),
   bets: z.looseObject({ bets: z.array(z.unknown()) }),

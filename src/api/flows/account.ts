@@ -122,27 +122,19 @@ export const sendPlayerRestored =
     if (outcome.ok) dispatch(action(USER_RESTORED_ID_SUCCESS));
   };
 
-function storeUserRecord(
-  request: (token: string) => Promise<unknown>,
-  shape: typeof schemas.playerDetails | typeof schemas.playerActivities,
-  what: string,
-) {
+function storeUserRecord(request: (token: string) => Promise<unknown>, what: string) {
   return (token: string): Flow =>
     async (dispatch) => {
       dispatch(action(FETCHING_USER_DATA));
       const outcome = await attempt(dispatch, FETCHING_USER_DATA_FAILED, async () =>
-        without(expectShape(shape, await request(token), what), 'status'),
+        without(expectShape(schemas.player, await request(token), what), 'status'),
       );
       if (outcome.ok) dispatch(action(SAVE_USER_DATA, outcome.value));
     };
 }
 
-export const fetchUserDetails = storeUserRecord(fetchUserDetailsApi, schemas.playerDetails, 'player details');
-export const fetchUserActivities = storeUserRecord(
-  fetchUserActivitiesApi,
-  schemas.playerActivities,
-  'player activities',
-);
+export const fetchUserDetails = storeUserRecord(fetchUserDetailsApi, 'player details');
+export const fetchUserActivities = storeUserRecord(fetchUserActivitiesApi, 'player activities');
 
 export const fetchUserBalance =
   (token: string): Flow =>

@@ -476,7 +476,6 @@ describe('what reaches the tree', () => {
 });
 
 test.each([
-  ['no balance', { profile_name: 'Ravi' }],
   ['a balance as text', { player_balance_paisas: '12345' }],
   ['null', null],
 ])(

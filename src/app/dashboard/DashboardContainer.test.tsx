@@ -149,12 +149,13 @@ afterEach(() => jest.useRealTimers());
 test.each([
   [0, '₹ 0.00'],
   [123456789, '₹ 12,34,567.89'],
-  // An answer without a balance cannot be used: the balance stays unknown, which is not zero, and the band says so.
+  // An answer without a balance leaves it unknown, which is not zero.
   [undefined, '₹ --'],
 ])('a balance of %p paisas reads %p', async (balance, text) => {
   await setup({ balance });
   expect(screen.getByTestId('dashboard.wallet.text').props.children).toBe(text);
-  expect(!!screen.queryByTestId('dashboard.balanceProblem')).toBe(balance === undefined);
+  // Nothing failed, so there is no failure to tell.
+  expect(screen.queryByTestId('dashboard.balanceProblem')).toBeNull();
 });
 
 test('a balance request that fails says why under the top bar, and "Try again" asks again', async () => {
