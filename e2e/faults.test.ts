@@ -4,7 +4,7 @@
  * a watcher samples the page and measures the longest time a spinner stood with no control a tap could reach.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -79,7 +79,7 @@ function watchSpinners(page: Page): { stop(): Promise<number> } {
 describe('a server that fails on purpose', () => {
   let journey: Journey<SandboxAppServer>;
   let page: Page;
-  let watcher: { stop(): Promise<number> };
+  let watcher: { stop(): Promise<number> } | undefined;
   const stranded: Record<string, number> = {};
 
   const fault = (body: Record<string, unknown>) => journey.server.control('/test/fault', body);
@@ -115,15 +115,20 @@ describe('a server that fails on purpose', () => {
     assert.equal(res.status, 200);
     await journey.server.control('/test/deposit', { phone_number: PHONE, amount_paisas: DEPOSIT });
   });
+  // A journey that fails half-way never reaches its own check; its watcher must still stop, or the run never ends.
+  afterEach(async () => {
+    await watcher?.stop();
+  });
   after(async () => {
     console.log('longest spinner without a reachable control, per journey (ms):', JSON.stringify(stranded));
     await journey?.close();
   });
 
   function watch(name: string) {
-    watcher = watchSpinners(page);
+    const own = watchSpinners(page);
+    watcher = own;
     return async () => {
-      stranded[name] = await watcher.stop();
+      stranded[name] = await own.stop();
       assert.ok(
         stranded[name] < STRANDED_LIMIT_MS,
         `${name}: a spinner stood alone for ${stranded[name]} ms`,
