@@ -1,5 +1,5 @@
-import { setLogSink } from '../app/log';
-import type { AudioService, SoundPlayer } from '../platform/audio/types';
+import { setLogSink } from '@/lib/log';
+import type { AudioService, SoundPlayer } from '@/platform/audio/types';
 import { loadedSounds, type LoadedSoundName } from './catalogue';
 import { createSoundFunctions, type SoundFunctions } from './player';
 
@@ -61,11 +61,10 @@ beforeEach(() => {
 
 afterAll(() => setLogSink(null));
 
-test('initializeSounds creates the fourteen players once, in catalogue order', () => {
+test('initializeSounds creates one player per loaded sound, once, in catalogue order', () => {
   sounds.initializeSounds();
   sounds.initializeSounds();
   expect(created.map((p) => p.asset)).toEqual(names.map((n) => loadedSounds[n].asset));
-  expect(created).toHaveLength(14);
   expect(lines).toEqual([]);
 });
 

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { registerUserApi } from '../../api/requests/account';
-import type { ScreenProps } from '../../app/navigation/types';
-import { initialAuthState } from '../../store/reducers/auth';
-import { makeTestStore } from '../../store/testing';
-import type { AuthState } from '../../store/types';
-import { clickSound } from '../../sound';
+import { registerUserApi } from '@/api/requests/account';
+import type { ScreenProps } from '@/app/navigation/types';
+import { initialAuthState } from '@/store/reducers/auth';
+import { makeTestStore } from '@/store/testing';
+import type { AuthState } from '@/store/types';
+import { clickSound } from '@/sound';
 import { formatDayMonthYear } from '../rules';
 import { SignupForm } from './SignupForm';
 
-jest.mock('../../api/requests/account', () => ({ registerUserApi: jest.fn() }));
+jest.mock('@/api/requests/account', () => ({ registerUserApi: jest.fn() }));
 // The phone's picker cannot be driven here; a text field hands the form a DD-MM-YYYY text the same way.
 jest.mock('./SignupDatePicker', () => {
   const { TextInput } = jest.requireActual('react-native');
@@ -21,15 +21,6 @@ jest.mock('./SignupDatePicker', () => {
     ),
   };
 });
-
-// The dialog layer's animation is not under test; its content shows exactly while it is visible.
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
-
-jest.mock('../../sound', () => ({ ...jest.requireActual('../../sound'), clickSound: jest.fn() }));
 
 const register = registerUserApi as jest.Mock;
 

@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchRoomDetails, fetchUserDetails } from '../../api';
-import type { RootState } from '../../store/types';
+import { fetchRoomDetails, fetchUserDetails } from '@/api';
+import type { RootState } from '@/store/types';
 import { GameConfirmContainer } from './GameConfirmContainer';
 import { renderScreen } from './testing';
 
-jest.mock('../../sound', () => ({ clickSound: jest.fn() }));
-jest.mock('../../app/dashboard', () => {
+jest.mock('@/app/dashboard/WalletBalanceButton', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WalletBalanceButton: ({ balance }: { balance: unknown }) => (
@@ -15,23 +14,14 @@ jest.mock('../../app/dashboard', () => {
     ),
   };
 });
-jest.mock('../../api', () => ({
+jest.mock('@/api', () => ({
   fetchRoomDetails: jest.fn(() => ({ type: 'TEST_ROOM_DETAILS' })),
   fetchUserDetails: jest.fn(() => ({ type: 'TEST_USER_DETAILS' })),
   ResetGameResultAndAnswer: () => ({ type: 'RESET_GAME_RESULT_DATA' }),
 }));
-jest.mock('../../platform/gradient', () => {
-  const { View } = jest.requireActual('react-native');
-  return { LinearGradient: (props: object) => <View {...props} /> };
-});
-jest.mock('../../platform/imageCache/CachedImage', () => {
+jest.mock('@/platform/imageCache/CachedImage', () => {
   const { View } = jest.requireActual('react-native');
   return { CachedImage: (props: object) => <View {...props} /> };
-});
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
 });
 
 const avatars = Array.from({ length: 10 }, (_, i) => `http://127.0.0.1/a${i}.png`);

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchFastPairDiscard, fetchFastPairMath, fetchUserBalance } from '../../api';
-import type { RootState } from '../../store/types';
+import { fetchFastPairDiscard, fetchFastPairMath, fetchUserBalance } from '@/api';
+import type { RootState } from '@/store/types';
 import { renderScreen } from '../confirm/testing';
 import { FastPairContainer } from './FastPairContainer';
 
-jest.mock('../../sound', () => ({ clickSound: jest.fn() }));
-jest.mock('../../app/dashboard', () => {
+jest.mock('@/app/dashboard/WalletBalanceButton', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WalletBalanceButton: ({ balance }: { balance: unknown }) => (
@@ -16,21 +15,12 @@ jest.mock('../../app/dashboard', () => {
   };
 });
 // The requests answer at once from the suggestions below, as the store would have them after the flows.
-jest.mock('../../api', () => ({
+jest.mock('@/api', () => ({
   fetchFastPairMath: jest.fn(() => ({ type: 'TEST_FAST_PAIR_MATH' })),
   fetchFastPairDiscard: jest.fn(() => ({ type: 'TEST_FAST_PAIR_DISCARD' })),
   fetchUserBalance: jest.fn(() => ({ type: 'TEST_BALANCE' })),
   ResetGameResultAndAnswer: () => ({ type: 'RESET_GAME_RESULT_DATA' }),
 }));
-jest.mock('../../platform/gradient', () => {
-  const { View } = jest.requireActual('react-native');
-  return { LinearGradient: (props: object) => <View {...props} /> };
-});
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
 
 const SUGGESTIONS = {
   math: { amount_paisas: 50000, is_monkey_near: false, pattern: ['up'], pattern_stats: { total_count: 1 } },

@@ -1,4 +1,4 @@
-import type { BackgroundTimer } from '../../platform/backgroundTimer/types';
+import type { BackgroundTimer } from '@/platform/backgroundTimer/types';
 import { initSession, reduceSession } from './machine';
 import type {
   AnswerOptions,
@@ -49,21 +49,6 @@ export interface SessionRunner {
   dismissError(stackRoutes: string[]): void;
   /** The screen closes: stops the timer, cancels the start timer, closes the socket and detaches from it. */
   close(): void;
-}
-
-/** Folds events through the machine without running anything; the effects come back in order. */
-export function runEvents(
-  input: SessionInput,
-  events: SessionEvent[],
-): { state: SessionState; effects: SessionEffect[] } {
-  let { state, effects } = initSession(input);
-  effects = [...effects];
-  for (const event of events) {
-    const step = reduceSession(state, event);
-    state = step.state;
-    effects.push(...step.effects);
-  }
-  return { state, effects };
 }
 
 /** Starts a game: opens the socket at once and runs every effect of the machine against the ports. */

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { appState } from '../../platform/appState';
-import { callState } from '../../platform/callState';
-import type { RootState } from '../../store/types';
+import { appState } from '@/platform/appState';
+import { callState } from '@/platform/callState';
 import { createAppPorts, type GameNavigation } from './appPorts';
 import { initSession } from './machine';
 import { runSession, type SessionRunner } from './runSession';
-import type { SessionState } from './types';
+import type { GameKind, SessionState } from './types';
 import { sessionView, type SessionView } from './view';
 
 export type GameSessionNavigation = GameNavigation;
@@ -27,12 +26,16 @@ export interface GameSession {
  * Plays one game for the screen that calls it: one socket from mount to unmount. Token, sound switch and picture are
  * read once when the game starts; the view also follows the result the store holds.
  */
-export function useGameSession(type: string, amount: string, navigation: GameSessionNavigation): GameSession {
-  const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.auth.token);
-  const sound = useSelector((s: RootState) => s.setting.sound);
-  const avatarUrl = useSelector((s: RootState) => s.user.user?.avatar_url);
-  const storedResult = useSelector((s: RootState) => s.game.gameResult?.result);
+export function useGameSession(
+  type: GameKind,
+  amount: string,
+  navigation: GameSessionNavigation,
+): GameSession {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token);
+  const sound = useAppSelector((s) => s.setting.sound);
+  const avatarUrl = useAppSelector((s) => s.user.user?.avatar_url);
+  const storedResult = useAppSelector((s) => s.game.gameResult?.result);
 
   const input = { type, amount, token: token ?? '', sound, avatarUrl };
   const startInput = useRef(input);

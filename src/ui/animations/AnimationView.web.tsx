@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import { log } from '../../app/log';
+import { log } from '@/lib/log';
 import { getAnimation } from './catalogue';
 import type { AnimationHandle, AnimationViewProps } from './types';
 import { loadLottiePlayer, type LottiePlayer, type PlayingAnimation } from './webPlayer';
@@ -42,7 +42,7 @@ export const AnimationView = forwardRef<AnimationHandle, AnimationViewProps>(fun
           renderer: 'svg',
           loop,
           autoplay: autoPlay || wantsPlay.current,
-          // the player completes the document in place; each view gets its own copy
+          // the player fills in the animation file's data in place as it prepares it; each view gets its own copy
           animationData: JSON.parse(JSON.stringify(getAnimation(name))),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
