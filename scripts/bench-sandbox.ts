@@ -282,7 +282,7 @@ async function probeRest(url: string, token: string, until: () => boolean): Prom
   const times: number[] = [];
   while (!until()) {
     const started = performance.now();
-    await call(`${url}/v1/game-rooms/all-rooms`, 'GET', undefined, token);
+    await call(`${url}/v1/information/my-balance`, 'GET', undefined, token);
     times.push(performance.now() - started);
     await sleep(50);
   }
