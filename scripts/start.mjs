@@ -121,10 +121,6 @@ const ended = await run(process.execPath, [
   '--port',
   port,
   ...(webGiven ? [] : ['--web', 'dist']),
-  '--db',
-  'sandbox-data/sandbox.db',
-  '--data',
-  'sandbox-data',
   ...passOn,
 ]);
 process.exit(statusOf(ended));
