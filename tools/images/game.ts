@@ -1,5 +1,5 @@
 import { cardPicture } from './cards';
-import { chipPicture, monkeyHead, type Picture } from './chips';
+import { monkeyHead, plainChipPicture, type Picture } from './chips';
 import { circle, el, group, linear, palette, path, pen, radial, rect, rupee, svg, text } from './svg';
 
 const S = 96;
@@ -130,13 +130,13 @@ function nest(p: Picture, x: number, y: number, w: number): string {
 }
 
 function chimpOnChip(): Picture {
-  const body = nest(chipPicture(25000), 10, 30, 100) + monkeyHead(60, 36, 0.9, palette.monkeyFur, 'happy');
+  const body = nest(plainChipPicture(), 10, 30, 100) + monkeyHead(60, 36, 0.9, palette.monkeyFur, 'happy');
   return { width: 120, height: 130, svg: svg(120, 130, body) };
 }
 
 function monkeyGameConfirm(): Picture {
   const body =
-    nest(chipPicture(100), 40, 58, 56) +
+    nest(plainChipPicture(), 40, 58, 56) +
     monkeyHead(56, 40, 1.05, palette.monkeyFur, 'happy') +
     path('M80 70 C96 62 104 50 104 40', pen(palette.monkeyFur, 7));
   return { width: 120, height: 120, svg: svg(120, 120, body) };
