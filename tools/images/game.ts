@@ -142,15 +142,16 @@ function monkeyGameConfirm(): Picture {
   return { width: 120, height: 120, svg: svg(120, 120, body) };
 }
 
+// The four cards fanned from a pivot below them, small enough that the outer cards' corners stay inside the frame.
 function discardGameConfirm(): Picture {
   const fan = [
-    [cardPicture(13, 'H'), -24],
-    [cardPicture(1, 'S'), -8],
-    [cardPicture(12, 'D'), 8],
-    [cardPicture(11, 'C'), 24],
+    [cardPicture(13, 'H'), -21],
+    [cardPicture(1, 'S'), -7],
+    [cardPicture(12, 'D'), 7],
+    [cardPicture(11, 'C'), 21],
   ] as const;
   const body = fan
-    .map(([p, rot], i) => group({ transform: `rotate(${rot} 120 230)` }, nest(p, 72 + i * 4, 30, 90)))
+    .map(([p, rot], i) => group({ transform: `rotate(${rot} 120 250)` }, nest(p, 81 + i * 2, 36, 78)))
     .join('');
   return { width: 240, height: 200, svg: svg(240, 200, body) };
 }
