@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { log } from '../../app/log';
-import { MONKEY_GAME_PAGE_URL } from '../../api/settings';
-import { openUrl } from '../../platform/linking';
-import { ImageLink } from '../../ui/components';
-import { getImage } from '../../ui/images';
-import { createSquare, paddingCreator } from '../../ui/theme';
+import { log } from '@/lib/log';
+import { MONKEY_GAME_PAGE_URL } from '@/api/settings';
+import { openOutsidePage } from '@/platform/linking';
+import { ImageLink } from '@/ui/components';
+import { getImage } from '@/ui/images';
+import { createSquare, paddingCreator } from '@/ui/theme';
 
 export async function openMonkeyGamePage(): Promise<void> {
-  const outcome = await openUrl(MONKEY_GAME_PAGE_URL);
+  const outcome = await openOutsidePage(MONKEY_GAME_PAGE_URL);
   if (!outcome.ok) log.warn('An error occurred', outcome.error);
 }
 
