@@ -67,6 +67,9 @@ export class AccountRules {
         'Welcome to Kavro Games',
       );
     }
+    // The app goes from "Account created" straight to the OTP screen without asking for a code, so the sign-up
+    // itself sends the first one.
+    this.sendOtp(registration.phone);
     return id;
   }
 
