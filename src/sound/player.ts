@@ -42,10 +42,12 @@ export function createSoundFunctions(audio: AudioService): SoundFunctions {
     else write(entry.failure, error);
   };
 
+  // Every tap plays the click, so the end of each effect is worth a line while developing only; a release build
+  // would fill the console with one line per tap.
   const playEffect = (name: LoadedSoundName) => () => {
-    players
-      .get(name)
-      ?.play((ok) => log.info(ok ? `${name} finished playing` : `${name} did not play to its end`));
+    players.get(name)?.play((ok) => {
+      if (__DEV__) log.info(ok ? `${name} finished playing` : `${name} did not play to its end`);
+    });
   };
 
   const stopIfPlaying = (name: LoadedSoundName) => () => {
