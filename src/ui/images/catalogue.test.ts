@@ -29,7 +29,8 @@ test('every picture is one PNG, three times as wide as the widest a screen shows
       if (size.width !== wanted) throw new Error(`${size.width} px wide, wanted ${wanted}`);
       // a density variant beside it would be bundled and never loaded on the web
       for (const scale of [2, 3])
-        if (existsSync(join(ROOT, file.replace(/\.png$/, `@${scale}x.png`)))) throw new Error(`@${scale}x left`);
+        if (existsSync(join(ROOT, file.replace(/\.png$/, `@${scale}x.png`))))
+          throw new Error(`@${scale}x left`);
     } catch (error) {
       bad.push(`${name} (${file}): ${(error as Error).message}`);
     }

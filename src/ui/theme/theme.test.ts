@@ -29,7 +29,7 @@ describe('createRGBAColor', () => {
 
 test('every colour is written as # and six hex digits', () => {
   const colours = Object.entries(theme).filter(([name]) => name.startsWith('COLOR_'));
-  expect(colours).toHaveLength(58);
+  expect(colours).toHaveLength(59);
   for (const [, value] of colours) expect(value).toMatch(/^#[0-9a-fA-F]{6}$/);
 });
 
