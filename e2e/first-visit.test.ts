@@ -230,7 +230,11 @@ describe('a returning player: one dialog at a time on the log-in and OTP screens
       logLines.filter((line) => /finished playing/.test(line)),
       [],
     );
-    assert.deepEqual(journey.consoleErrors, []);
+    // the wrong OTP's refusal is the one error line, the browser's own report of the 400 answer
+    assert.deepEqual(
+      journey.consoleErrors.filter((line) => !/status of 400/.test(line)),
+      [],
+    );
   });
 });
 

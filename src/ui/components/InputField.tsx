@@ -53,8 +53,9 @@ export function InputField({
   );
 }
 
-// The underline above is the focus look; the browser's outline would draw a second one around the field.
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+// The underline above is the focus look; the browser's outline would draw a second one around the field. The web
+// renderer takes the CSS value "none", which React Native's own style type does not list.
+const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   field: {
