@@ -19,6 +19,7 @@ import {
   type Journey,
   type SandboxAppServer,
 } from './harness';
+import { expectAccessible } from './axe';
 import { blurryImages, missedControls } from './lookKit';
 
 const PHONE = '9876500055';
@@ -30,6 +31,7 @@ async function looksRight(page: Page, screen: string): Promise<void> {
   await screenshot(page, `look-${screen}`);
   assert.deepEqual(await missedControls(page), [], `${screen}: every control takes a tap at its centre`);
   assert.deepEqual(await blurryImages(page), [], `${screen}: every picture is sharp`);
+  await expectAccessible(page, screen);
 }
 
 async function openConfirmation(journey: Journey<SandboxAppServer>, type: string, amount: string) {
@@ -98,7 +100,7 @@ describe('the game screens take every tap where it is aimed and show sharp pictu
   // After the games above the Math room has the player's pattern, so its confirmation is the layout with pattern.
   for (const [type, amount, hasPattern] of [
     ['Math', '10', true],
-    ['Math', '500', true],
+    ['Math', '100000', true],
     ['Discard', '100000', false],
   ] as const) {
     test(`the confirmation of ${type} ₹${amount}, with the monkey near`, async () => {
@@ -110,12 +112,26 @@ describe('the game screens take every tap where it is aimed and show sharp pictu
     });
   }
 
+  test('the monkey help opens its page beside the app, which keeps the confirmation', async () => {
+    const { page, context } = journey;
+    await openConfirmation(journey, 'Math', '10');
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId('confirm.monkeyHelp').click(),
+    ]);
+    await tab.waitForLoadState('load');
+    assert.equal(new URL(tab.url()).pathname, '/site/what-is-a-Kavro-monkey-game/');
+    assert.match((await tab.locator('h1').textContent()) ?? '', /monkey/);
+    await tab.close();
+    await waitForPath(page, '/game/Math/confirm/10');
+  });
+
   test('fast pair mode, on each kind', async () => {
     const { page } = journey;
     await journey.open('/dashboard');
     await page.getByTestId('dashboard.fastPair').click();
     await waitForPath(page, '/fast-pair');
-    for (const kind of ['math', 'discard']) {
+    for (const kind of ['Math', 'Discard']) {
       await page.getByTestId(`fastPair.kind.${kind}`).click();
       await page.getByTestId('confirm.play').waitFor({ state: 'visible' });
       await page.waitForTimeout(800);

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { InputField } from '@/ui/components';
 import { PressableArea } from '@/ui/components/PressableArea';
 import {
-  COLOR_INPUT_BACKGROUND,
-  COLOR_PLACEHOLDER,
+  COLOR_INTRO_TITLE,
   flexCreator,
   marginCreator,
   paddingCreator,
@@ -109,11 +108,8 @@ const HIDDEN_INPUT_STYLE: Record<string, string | number> = {
 };
 
 const styles = StyleSheet.create({
-  row: {
-    ...flexCreator('row', 'flex-start', 'center'),
-    ...marginCreator(10, 0, 10, 0),
-    backgroundColor: COLOR_INPUT_BACKGROUND,
-  },
+  row: { ...flexCreator('row', 'flex-start', 'flex-end'), ...marginCreator(10, 0, 10, 0) },
   field: { flex: 1, height: 44, ...paddingCreator(0, 0, 0, 0) },
-  calendarButton: { ...paddingCreator(8, 10, 8, 10), borderBottomWidth: 1, borderColor: COLOR_PLACEHOLDER },
+  // it continues the field's underline
+  calendarButton: { ...paddingCreator(8, 10, 8, 10), borderBottomWidth: 1, borderColor: COLOR_INTRO_TITLE },
 });

@@ -44,7 +44,7 @@ export function GameConfirmDetails({
   if (!entry) {
     return (
       <View style={styles.waiting} testID="confirm.details.loading">
-        <ActivityIndicator size="large" color={COLOR_WHITE} />
+        <ActivityIndicator size="large" color={COLOR_WHITE} accessibilityLabel="Loading the room" />
       </View>
     );
   }

@@ -32,7 +32,7 @@ export function PlayerPicture({ uri, testID, label }: { uri?: string; testID: st
       )}
       {loading ? (
         <View style={styles.spinner} testID={`${testID}.loading`}>
-          <ActivityIndicator size="small" color={COLOR_WHITE} />
+          <ActivityIndicator size="small" color={COLOR_WHITE} accessibilityLabel={`Loading ${label}`} />
         </View>
       ) : null}
     </Animatable.View>

@@ -25,8 +25,15 @@ export function CachedImage({
   testID,
   accessibilityLabel,
 }: CachedImageProps): React.JSX.Element {
+  // On the web the picture's box carries the role; expo-image hands the label only to the inner element, so the
+  // box gets it as its own aria-label too, or a screen reader meets a picture without a name.
   const a11y = accessibilityLabel
-    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
+    ? {
+        accessible: true,
+        accessibilityRole: 'image' as const,
+        accessibilityLabel,
+        'aria-label': accessibilityLabel,
+      }
     : { accessible: false };
   return (
     <Image
