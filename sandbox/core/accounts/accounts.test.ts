@@ -148,3 +148,35 @@ describe('sign-up, OTP and tokens', () => {
     assert.ok(!dump.includes('123456'));
   });
 });
+
+test('a sign-up whose OTP a send limit holds back still creates the account; a later request sends it', async () => {
+  const api = await testSandbox({ config: { otpSendsPerAddress: 1 } });
+  try {
+    const register = (phone_number: string) =>
+      api.call('POST', '/v1/player/register', {
+        body: {
+          first_name: 'Asha',
+          last_name: 'Rao',
+          date_of_birth: '01-01-1990',
+          gender: 'Female',
+          phone_number,
+        },
+      });
+    const grant = (phone_number: string) =>
+      api.call('POST', '/v1/oauth/token', {
+        body: {
+          client_id: api.sb.ctx.config.clientId,
+          client_secret: api.sb.ctx.config.clientSecret,
+          phone_number,
+          otp: api.sb.ctx.config.testOtp,
+          grant_type: 'password',
+        },
+      });
+    assert.equal((await register('9000000201')).status, 200);
+    assert.equal((await register('9000000202')).status, 200, 'the account stands');
+    assert.equal((await grant('9000000201')).status, 200, 'the first sign-up sent its OTP');
+    assert.equal((await grant('9000000202')).body.message, 'Please request an OTP first');
+  } finally {
+    await api.close();
+  }
+});
