@@ -3,12 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { InputField } from '@/ui/components';
 import { PressableArea } from '@/ui/components/PressableArea';
-import {
-  COLOR_INTRO_TITLE,
-  flexCreator,
-  marginCreator,
-  paddingCreator,
-} from '@/ui/theme';
+import { COLOR_INTRO_TITLE, flexCreator, marginCreator, paddingCreator } from '@/ui/theme';
 import { formatDayMonthYear, parseDayMonthYear } from '../rules';
 import { CalendarMark } from './CalendarMark';
 import { DOB_PLACEHOLDER, type SignupDatePickerProps } from './datePickerTypes';
