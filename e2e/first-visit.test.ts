@@ -205,14 +205,19 @@ describe('a returning player: one dialog at a time on the log-in and OTP screens
     assert.equal(await dialogsWhenStill(page), 1);
     await screenshot(page, 'first-otp-resent');
     await page.getByTestId('otp.message.button').click();
-    // the box goes and nothing comes up in its place, not even for a moment
+    // the box goes and nothing comes up in its place, not even for a moment, and while it goes it still reads
+    // what it said (no empty ERROR box)
     const seen = new Set<number>();
+    const looks = new Set<string>();
     for (let i = 0; i < 10; i += 1) {
       seen.add(await dialogsOnScreen(page));
-      await page.waitForTimeout(60);
+      const heading = page.getByTestId('otp.message.heading');
+      if (await heading.isVisible().catch(() => false)) looks.add((await heading.textContent()) ?? '');
+      await page.waitForTimeout(40);
     }
     assert.equal(await dialogsWhenStill(page), 0);
     assert.ok(!seen.has(2), 'never two boxes');
+    assert.ok(!looks.has('ERROR'), `the closing box kept its look (${[...looks].join(', ')})`);
 
     await page.getByTestId('otp.input').fill('000000');
     await page.getByTestId('otp.submit').click();
