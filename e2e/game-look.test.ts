@@ -52,6 +52,7 @@ async function playTo(journey: Journey<SandboxAppServer>, outcome: string, panel
   await page.getByTestId('confirm.play').click();
   await waitForPath(page, '/game/Math/play/10');
   await page.getByTestId('game.secondsLeft').waitFor({ state: 'visible', timeout: GAME_MS });
+  assert.deepEqual(await blurryImages(page), [], 'the question is sharp');
   await page.getByTestId('game.answer.0').tap();
   await waitFor(
     'the new result',
