@@ -25,8 +25,8 @@ export function CachedImage({
   testID,
   accessibilityLabel,
 }: CachedImageProps): React.JSX.Element {
-  // On the web the picture's box carries the role; expo-image hands the label only to the inner element, so the
-  // box gets it as its own aria-label too, or a screen reader meets a picture without a name.
+  // On the web expo-image puts the label on its <img> only; the box that carries the role needs it as well, and an
+  // unlabelled picture gets an empty alt so that screen readers pass over it.
   const a11y = accessibilityLabel
     ? {
         accessible: true,
@@ -34,7 +34,7 @@ export function CachedImage({
         accessibilityLabel,
         'aria-label': accessibilityLabel,
       }
-    : { accessible: false };
+    : { accessible: false, accessibilityLabel: '' };
   return (
     <Image
       source={{ uri }}

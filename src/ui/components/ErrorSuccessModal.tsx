@@ -77,6 +77,7 @@ export function ErrorSuccessModal({
       animationOut="zoomOut"
       useNativeDriver={Platform.OS !== 'web'}
       hideModalContentWhileAnimating
+      accessibilityLabel={isError ? 'Error' : 'Success'}
     >
       <View
         testID={testID}
