@@ -80,10 +80,14 @@ describe("a new player's first visit", () => {
     await page.mouse.down();
     await page.mouse.move(slider.x + slider.width * 0.2, slider.y + slider.height / 2, { steps: 8 });
     await page.mouse.up();
-    await waitFor('the slider to move under the mouse', async () => {
-      const x = await page.getByTestId('intro.slider').evaluate((el) => el.scrollLeft);
-      return x > startX + 100 || undefined;
+    // released two thirds of a page on, the slider settles on the next slide
+    await waitFor('the slider to settle on the second slide', async () => {
+      const [x, pageWidth] = await page
+        .getByTestId('intro.slider')
+        .evaluate((el) => [el.scrollLeft, el.clientWidth]);
+      return x > startX && Math.abs(x - pageWidth) < 2 ? true : undefined;
     });
+    assert.equal(await page.getByTestId('intro.dots').getAttribute('aria-label'), 'Slide 2 of 4');
     await screenshot(page, 'first-intro-dragged');
   });
 

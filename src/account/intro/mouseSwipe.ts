@@ -5,13 +5,29 @@ import { Platform } from 'react-native';
 export type ScrollNode = {
   scrollLeft: number;
   style: { scrollSnapType: string };
-  scrollTo(options: { left: number; behavior: 'smooth' }): void;
 };
 
 type PointerEvent = { nativeEvent: { pointerType?: string; clientX?: number } };
 
 /** How far a drag must go, as a share of a page, to turn the page. */
 const TURN_SHARE = 0.2;
+const SETTLE_MS = 250;
+
+/**
+ * Glides the slider onto a page by hand, then gives it its snapping back: the browser's own smooth scrollTo, with
+ * the pages' snap points still on the children, runs back to the first page instead.
+ */
+function settle(list: ScrollNode, target: number): void {
+  const from = list.scrollLeft;
+  const started = Date.now();
+  const step = () => {
+    const t = Math.min(1, (Date.now() - started) / SETTLE_MS);
+    list.scrollLeft = from + (target - from) * (1 - (1 - t) ** 3);
+    if (t < 1) requestAnimationFrame(step);
+    else list.style.scrollSnapType = '';
+  };
+  requestAnimationFrame(step);
+}
 
 /**
  * Lets a mouse drag the paging slider as a finger does: touch scrolls it natively, a mouse does not. While the
@@ -19,7 +35,7 @@ const TURN_SHARE = 0.2;
  * step); on release it settles on the page the drag went towards. Phones get no handlers.
  */
 export function useMouseSwipe(node: () => ScrollNode | null, pageWidth: number, pages: number) {
-  const drag = useRef<{ x: number; left: number } | null>(null);
+  const drag = useRef<{ x: number; left: number; lastX: number } | null>(null);
   return useMemo(() => {
     if (Platform.OS !== 'web') return {};
     const isMouse = (event: PointerEvent) => event.nativeEvent.pointerType === 'mouse';
@@ -28,26 +44,27 @@ export function useMouseSwipe(node: () => ScrollNode | null, pageWidth: number, 
       const list = node();
       drag.current = null;
       if (!started || !list) return;
-      const moved = started.x - (event.nativeEvent.clientX ?? started.x);
+      // the release does not always say where it happened; the last move does
+      const moved = started.x - (event.nativeEvent.clientX ?? started.lastX);
       const from = Math.round(started.left / pageWidth);
       const step = Math.abs(moved) > pageWidth * TURN_SHARE ? Math.sign(moved) : 0;
       const to = Math.min(pages - 1, Math.max(0, from + step));
-      list.scrollTo({ left: to * pageWidth, behavior: 'smooth' });
-      // snapping comes back once the slider has settled, so it does not cut the settling short
-      setTimeout(() => (list.style.scrollSnapType = ''), 400);
+      settle(list, to * pageWidth);
     };
     return {
       onPointerDown: (event: PointerEvent) => {
         const list = node();
         if (!isMouse(event) || !list) return;
-        drag.current = { x: event.nativeEvent.clientX ?? 0, left: list.scrollLeft };
+        const x = event.nativeEvent.clientX ?? 0;
+        drag.current = { x, left: list.scrollLeft, lastX: x };
         list.style.scrollSnapType = 'none';
       },
       onPointerMove: (event: PointerEvent) => {
         const started = drag.current;
         const list = node();
         if (!started || !list) return;
-        list.scrollLeft = started.left + started.x - (event.nativeEvent.clientX ?? started.x);
+        started.lastX = event.nativeEvent.clientX ?? started.lastX;
+        list.scrollLeft = started.left + started.x - started.lastX;
       },
       onPointerUp: end,
       onPointerLeave: end,
