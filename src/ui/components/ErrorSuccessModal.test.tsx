@@ -6,7 +6,7 @@ import { setLogSink } from '@/lib/log';
 import { NavigationContext } from '@react-navigation/native';
 
 import { openUrl, reloadApp } from '@/platform/linking';
-import { ErrorSuccessModal } from './index';
+import { ErrorSuccessModal, LoadingModel } from './index';
 
 jest.mock('@/api/settings', () => ({
   ANDROID_UPDATE_URL: 'https://kavro.test/Kavro_download_manager.apk',
@@ -162,6 +162,20 @@ describe('the screen it stands on', () => {
       </NavigationContext.Provider>
     );
   }
+
+  test('nor its wait overlay, while the request it waits for runs on', () => {
+    const navigation = screenNavigation(true);
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <LoadingModel text="Checking account" />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getByLabelText('Checking account')).toBeTruthy();
+    act(() => navigation.emit('blur'));
+    expect(screen.queryByLabelText('Checking account')).toBeNull();
+    act(() => navigation.emit('focus'));
+    expect(screen.getByLabelText('Checking account')).toBeTruthy();
+  });
 
   test('a screen under another one shows no box; it comes back with the screen', () => {
     const navigation = screenNavigation(false);
