@@ -10,7 +10,7 @@ import { fetchBannerApi, unreadNotification } from '@/api/requests/info';
 import { FAILURE_TEXT } from '@/api/http';
 import { FAST_PAIR_PAGE_URL, HOW_TO_PLAY_DISCARD_URL, HOW_TO_PLAY_MATH_URL } from '@/api/settings';
 import { BALANCE_NOT_LOADED_MESSAGE } from '@/lib/money';
-import { openUrl } from '@/platform/linking';
+import { openOutsidePage } from '@/platform/linking';
 import { clickSound } from '@/sound';
 import type { DeviceInfo } from '@/platform/device';
 import type { PushHandlers, PushService } from '@/platform/push';
@@ -35,7 +35,7 @@ jest.mock('@/sound', () => ({
   clickSound: jest.fn(() => void taps.push('click')),
 }));
 jest.mock('@/platform/linking', () => ({
-  openUrl: jest.fn(async (url: string) => {
+  openOutsidePage: jest.fn(async (url: string) => {
     taps.push(`open ${url}`);
     return { ok: true };
   }),
@@ -303,7 +303,7 @@ test('with sound off, a control acts without the click', async () => {
   await setup({}, { setting: { music: false, sound: false } });
   await act(async () => fireEvent.press(screen.getByTestId('dashboard.math.howToPlay')));
   expect(clickSound).not.toHaveBeenCalled();
-  expect(openUrl).toHaveBeenCalledWith(HOW_TO_PLAY_MATH_URL);
+  expect(openOutsidePage).toHaveBeenCalledWith(HOW_TO_PLAY_MATH_URL);
 });
 
 test('the sliders stand still while another screen covers the dashboard and page again on return', async () => {
