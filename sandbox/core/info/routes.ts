@@ -5,6 +5,7 @@ import type { SandboxContext, SandboxModule } from '../../context';
 import type { Router } from '../../http/router';
 import { notFound } from '../../http/errors';
 import { displayTime } from '../../clock';
+import { PLAIN_PAGE_POLICY, policyText } from '../../http/security';
 import { BANNERS, bannerPage, bannerPng } from './banners';
 import { HOW_TO_PLAY, LATEST_NEWS, readNotifications } from './rules';
 import { InfoStore } from './store';
@@ -77,7 +78,7 @@ export const infoModule: SandboxModule = {
       if (!html) throw notFound();
       req.res.writeHead(200, {
         'Content-Type': 'text/html; charset=utf-8',
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+        'Content-Security-Policy': policyText(PLAIN_PAGE_POLICY),
       });
       req.res.end(html);
     });
