@@ -143,7 +143,8 @@ export const fetchUserBalance =
     const outcome = await attempt(dispatch, FETCHING_USER_DATA_FAILED, async () =>
       expectShape(schemas.balance, await fetchUserBalanceApi(token), 'balance'),
     );
-    if (outcome.ok && sessionOpen(getState, token)) dispatch(action(UPDATE_WALLET_BALANCE, outcome.value.player_balance_paisas));
+    if (outcome.ok && sessionOpen(getState, token))
+      dispatch(action(UPDATE_WALLET_BALANCE, outcome.value.player_balance_paisas));
   };
 
 export const fetchUserReferralBalance =
