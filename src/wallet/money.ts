@@ -36,3 +36,6 @@ export function plainShortAmountText(paisas: number | string | null | undefined)
 export function plainAmountText(paisas: number | string | null | undefined): string {
   return `${RUPEE_SPACE}${paisasToRupeeDecimals(paisas ?? 0)}`;
 }
+
+/** A count with Indian grouping (1,23,456). */
+export const groupIndian = (count: number): string => groupDigits(String(count));
