@@ -3,7 +3,7 @@
  * message instead of an undefined deep inside a view.
  */
 import * as z from './shape';
-import { log } from '../app/log';
+import { log } from '@/lib/log';
 
 export const UNEXPECTED_RESPONSE = 'Unexpected response from the server. Please try again later.';
 

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { splash } from '../platform/splash';
-import { useAppDispatch } from '../store';
-import { fullHeight, setBackground } from '../ui/theme';
+import { splash } from '@/platform/splash';
+import { useAppDispatch } from '@/store/hooks';
+import { fullHeight, setBackground } from '@/ui/theme';
 import { AppNavigator } from './navigation/AppNavigator';
 import { startAppServices } from './services/startServices';
 import { AppStateListener } from './watchers/AppStateListener';

@@ -1,4 +1,4 @@
-import { audio } from '../platform/audio';
+import { audio } from '@/platform/audio';
 import { createSoundFunctions } from './player';
 
 export { soundFiles, loadedSounds, type SoundName, type LoadedSoundName } from './catalogue';

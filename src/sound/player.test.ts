@@ -1,5 +1,5 @@
-import { setLogSink } from '../app/log';
-import type { AudioService, SoundPlayer } from '../platform/audio/types';
+import { setLogSink } from '@/lib/log';
+import type { AudioService, SoundPlayer } from '@/platform/audio/types';
 import { loadedSounds, type LoadedSoundName } from './catalogue';
 import { createSoundFunctions, type SoundFunctions } from './player';
 

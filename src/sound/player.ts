@@ -1,5 +1,5 @@
-import { log } from '../app/log';
-import type { AudioService, SoundPlayer } from '../platform/audio/types';
+import { log } from '@/lib/log';
+import type { AudioService, SoundPlayer } from '@/platform/audio/types';
 import { loadedSounds, type LoadedSound, type LoadedSoundName } from './catalogue';
 
 export interface SoundFunctions {

@@ -113,10 +113,10 @@ export const ADD_CHIPS = 'ADD_CHIPS';
  * Failure actions carry the message the player is shown. A server error without a `message` sends the action with
  * no payload; the slices then hold an empty (null) text, never a missing key.
  */
-export type FailureMessage = string;
+export type FailureMessage = string | undefined;
 
 export type AuthenticatingSuccessPayload =
-  { registered: true } | { otpSent: true } | { token: string; refreshToken: string };
+  { registered: true } | { otpSent: true } | { token: string; refreshToken?: string };
 
 export interface AddMoneyPayload {
   withdrawable: number;
@@ -174,11 +174,14 @@ export interface ActionPayloads {
   [UPDATE_WALLET_BALANCE]: number;
   [ADD_MONEY_SUCCESS]: AddMoneyPayload;
   [ADD_MONEY_FAILED]: FailureMessage;
-  [ADD_BANK_SUCCESS]: string;
+  /** The server's own success text; an answer without one leaves no success box. */
+  [ADD_BANK_SUCCESS]: string | undefined;
   [ADD_BANK_FAILED]: FailureMessage;
-  [ADD_TDS_SUCCESS]: string;
+  /** The server's own success text; an answer without one leaves no success box. */
+  [ADD_TDS_SUCCESS]: string | undefined;
   [ADD_TDS_FAILED]: FailureMessage;
-  [WITHDRAWAL_SUCCESS]: string;
+  /** The server's own success text; an answer without one leaves no success box. */
+  [WITHDRAWAL_SUCCESS]: string | undefined;
   [WITHDRAWAL_FAILED]: FailureMessage;
   [RESET_WALLET_ERROR]: undefined;
   [RESET_WALLET_SUCCESS]: undefined;
@@ -230,9 +233,12 @@ export interface ActionPayloads {
 export type ActionType = keyof ActionPayloads;
 
 /** One action of the catalogue; actions without payload may omit it. */
-export type ActionOf<T extends ActionType> = ActionPayloads[T] extends undefined
-  ? { type: T; payload?: undefined }
-  : { type: T; payload: ActionPayloads[T] };
+// Distributes over a union of types, so an action made from one of several names is one of their actions.
+export type ActionOf<T extends ActionType> = T extends ActionType
+  ? ActionPayloads[T] extends undefined
+    ? { type: T; payload?: undefined }
+    : { type: T; payload: ActionPayloads[T] }
+  : never;
 
 export type AppAction = { [T in ActionType]: ActionOf<T> }[ActionType];
 
@@ -242,6 +248,20 @@ export function action<T extends ActionType>(
 ): ActionOf<T> {
   const [type, payload] = args as [T, ActionPayloads[T]?];
   return (payload === undefined ? { type } : { type, payload }) as ActionOf<T>;
+}
+
+/** Actions that report a failed request; their payload is the message the player is shown. */
+export type FailureActionType = {
+  [T in ActionType]: T extends `${string}_FAILED` | `${string}_FAILURE` | `${string}_ERROR`
+    ? FailureMessage extends ActionPayloads[T]
+      ? T
+      : never
+    : never;
+}[ActionType];
+
+/** Builds the failure action of a request; a failure without a message carries none. */
+export function failureAction<T extends FailureActionType>(type: T, message: FailureMessage): ActionOf<T> {
+  return (message === undefined ? { type } : { type, payload: message }) as ActionOf<T>;
 }
 
 /** Every action name, in catalogue order. */

@@ -1,9 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
-import { log } from '../app/log';
-import type { CredentialStore } from '../platform/credentials/types';
-import type { KeyValueStorage } from '../platform/storage/types';
+import { log } from '@/lib/log';
+import type { CredentialStore } from '@/platform/credentials/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
 import { rootReducer } from './reducers';
 import { createSealedStorage, type SealedStorage } from './sealedStorage';
 import type { RootState } from './types';

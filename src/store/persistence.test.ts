@@ -1,7 +1,7 @@
-import { setLogSink } from '../app/log';
-import { createMemoryCredentialStore } from '../platform/credentials/memory';
-import type { CredentialStore } from '../platform/credentials/types';
-import { createMemoryStorage } from '../platform/storage/memory';
+import { setLogSink } from '@/lib/log';
+import { createMemoryCredentialStore } from '@/platform/credentials/memory';
+import type { CredentialStore } from '@/platform/credentials/types';
+import { createMemoryStorage } from '@/platform/storage/memory';
 import { createAppStore, STORAGE_KEY } from './createStore';
 import { rootReducer } from './reducers';
 

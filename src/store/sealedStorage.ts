@@ -3,9 +3,9 @@
  * secret fields are sealed, the whole copy is turned into JSON once, and bursts of changes are coalesced into one
  * write. Restoring does the reverse and refuses, without crashing the start, a copy it cannot trust.
  */
-import { log } from '../app/log';
-import type { CredentialStore } from '../platform/credentials/types';
-import type { KeyValueStorage } from '../platform/storage/types';
+import { log } from '@/lib/log';
+import type { CredentialStore } from '@/platform/credentials/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
 
 /** The stored tree: one object per slice, plus redux-persist's own `_persist` record. */
 export type Snapshot = Record<string, unknown>;

@@ -4,13 +4,9 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-/** Referring parameters delivered by the referral-link kit, kept whole. */
-export interface ReferrerParams {
-  '+clicked_branch_link'?: boolean;
-  /** The referring player's mobile number. */
-  Referrer?: string;
-  [key: string]: unknown;
-}
+import type { ReferrerParams } from '@/platform/referral/types';
+
+export type { ReferrerParams };
 
 /** The player's record, merged from several responses. */
 export interface UserRecord {

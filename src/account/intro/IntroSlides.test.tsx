@@ -3,12 +3,12 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { ScreenProps } from '../../app/navigation/types';
-import { clickSound } from '../../sound';
-import { makeTestStore } from '../../store/testing';
+import type { ScreenProps } from '@/app/navigation/types';
+import { clickSound } from '@/sound';
+import { makeTestStore } from '@/store/testing';
 import { IntroSlides } from './IntroSlides';
 
-jest.mock('../../sound', () => ({ ...jest.requireActual('../../sound'), clickSound: jest.fn() }));
+jest.mock('@/sound', () => ({ ...jest.requireActual('@/sound'), clickSound: jest.fn() }));
 
 function setup() {
   const navigation = { navigate: jest.fn() };

@@ -10,11 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useClickSound } from '../../app/dashboard/useClickSound';
-import type { ScreenProps } from '../../app/navigation/types';
-import { Button, LogoKavro } from '../../ui/components';
-import { CatalogueImage } from '../../ui/components/CatalogueImage';
-import { images, type ImageName } from '../../ui/images';
+import { useClickSound } from '@/sound/useClickSound';
+import type { ScreenProps } from '@/app/navigation/types';
+import { Button, LogoKavro } from '@/ui/components';
+import { CatalogueImage } from '@/ui/components/CatalogueImage';
+import { images, type ImageName } from '@/ui/images';
 import {
   COLOR_BLACK,
   COLOR_INTRO_ACTIVE_DOT,
@@ -34,7 +34,7 @@ import {
   marginCreator,
   paddingCreator,
   setBackground,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { INTRO_SLIDES, type IntroSlide } from './slides';
 
 /** Width over height of a catalogue picture, so it keeps its proportions at a given height. */

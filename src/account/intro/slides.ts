@@ -1,4 +1,4 @@
-import type { ImageName } from '../../ui/images';
+import type { ImageName } from '@/ui/images';
 
 export type IntroSlide = {
   title: string;

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { resetAuthError, sendOtp } from '../../api/flows/account';
-import { useClickSound } from '../../app/dashboard/useClickSound';
-import type { ScreenProps } from '../../app/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { Button, ErrorSuccessModal, InputField, Link, LoadingModel, LogoKavro } from '../../ui/components';
+import { resetAuthError, sendOtp } from '@/api/flows/account';
+import { useClickSound } from '@/sound/useClickSound';
+import type { ScreenProps } from '@/app/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { Button, ErrorSuccessModal, InputField, Link, LoadingModel, LogoKavro } from '@/ui/components';
 import {
   alignCenter,
   fullHeight,
@@ -13,7 +13,7 @@ import {
   marginCreator,
   paddingCreator,
   setBackground,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { isValidMobileNumber } from '../rules';
 import { INVALID_NUMBER, loginMessage } from './messages';
 

@@ -1,11 +1,11 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { loginUser, resetAuthError, sendOtp } from '../../api/flows/account';
-import { useClickSound } from '../../app/dashboard/useClickSound';
-import { useScreenHeader, type HeaderSpec } from '../../app/navigation/header';
-import type { ScreenProps } from '../../app/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { loginUser, resetAuthError, sendOtp } from '@/api/flows/account';
+import { useClickSound } from '@/sound/useClickSound';
+import { useScreenHeader, type HeaderSpec } from '@/app/navigation/header';
+import type { ScreenProps } from '@/app/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   Button,
   ErrorSuccessModal,
@@ -14,8 +14,8 @@ import {
   Link,
   LoadingModel,
   Message,
-} from '../../ui/components';
-import { images } from '../../ui/images';
+} from '@/ui/components';
+import { images } from '@/ui/images';
 import {
   alignCenter,
   createSquare,
@@ -24,7 +24,7 @@ import {
   marginCreator,
   paddingCreator,
   setBackground,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { otpMessage, otpProblem } from './messages';
 
 export function OtpForm({ navigation, route }: ScreenProps<'OtpScreen'>): React.JSX.Element {

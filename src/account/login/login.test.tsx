@@ -2,23 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { loginUserApi, sendOtpApi } from '../../api/requests/account';
-import type { ScreenProps } from '../../app/navigation/types';
-import { clickSound } from '../../sound';
-import { initialAuthState } from '../../store/reducers/auth';
-import { makeTestStore } from '../../store/testing';
-import type { AuthState } from '../../store/types';
+import { loginUserApi, sendOtpApi } from '@/api/requests/account';
+import type { ScreenProps } from '@/app/navigation/types';
+import { clickSound } from '@/sound';
+import { initialAuthState } from '@/store/reducers/auth';
+import { makeTestStore } from '@/store/testing';
+import type { AuthState } from '@/store/types';
 import { LoginForm } from './LoginForm';
 import { OtpForm } from './OtpForm';
 
-jest.mock('../../api/requests/account', () => ({ sendOtpApi: jest.fn(), loginUserApi: jest.fn() }));
+jest.mock('@/api/requests/account', () => ({ sendOtpApi: jest.fn(), loginUserApi: jest.fn() }));
 jest.mock('react-native-modal', () => {
   const { View } = jest.requireActual('react-native');
   return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
     isVisible ? <View>{children}</View> : null;
 });
 
-jest.mock('../../sound', () => ({ ...jest.requireActual('../../sound'), clickSound: jest.fn() }));
+jest.mock('@/sound', () => ({ ...jest.requireActual('@/sound'), clickSound: jest.fn() }));
 
 const sendOtp = sendOtpApi as jest.Mock;
 const login = loginUserApi as jest.Mock;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Checkbox } from '../../ui/components';
-import { CatalogueImage } from '../../ui/components/CatalogueImage';
-import { PressableArea } from '../../ui/components/PressableArea';
+import { Checkbox } from '@/ui/components';
+import { CatalogueImage } from '@/ui/components/CatalogueImage';
+import { PressableArea } from '@/ui/components/PressableArea';
 import {
   COLOR_PLACEHOLDER,
   COLOR_WHITE,
@@ -15,7 +15,7 @@ import {
   flexCreator,
   fontCreator,
   marginCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 export type Confirmations = { above18: boolean; notFrom: boolean; termsCondition: boolean };
 

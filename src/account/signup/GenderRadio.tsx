@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Radio } from '../../ui/components';
+import { Radio } from '@/ui/components';
 import {
   COLOR_PLACEHOLDER,
   FONT_SEMI_BOLD,
@@ -9,7 +9,7 @@ import {
   flexCreator,
   fontCreator,
   marginCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 export type Gender = 'Male' | 'Female';
 

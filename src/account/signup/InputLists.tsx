@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { InputField } from '../../ui/components';
-import { marginCreator } from '../../ui/theme';
+import { InputField } from '@/ui/components';
+import { marginCreator } from '@/ui/theme';
 
 export type NameAndNumber = { firstName: string; lastName: string; mobile: string };
 

@@ -2,8 +2,8 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import React, { useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/components';
-import { PressableArea } from '../../ui/components/PressableArea';
+import { Button } from '@/ui/components';
+import { PressableArea } from '@/ui/components/PressableArea';
 import {
   BORDER_RADIUS,
   COLOR_BLACK,
@@ -19,7 +19,7 @@ import {
   fullHeightAndCenter,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { formatDayMonthYear, parseDayMonthYear } from '../rules';
 import { DOB_PLACEHOLDER, type SignupDatePickerProps } from './datePickerTypes';
 

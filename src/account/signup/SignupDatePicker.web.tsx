@@ -12,7 +12,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { formatDayMonthYear, parseDayMonthYear } from '../rules';
 import { DOB_PLACEHOLDER, type SignupDatePickerProps } from './datePickerTypes';
 

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { registerUserApi } from '../../api/requests/account';
-import type { ScreenProps } from '../../app/navigation/types';
-import { initialAuthState } from '../../store/reducers/auth';
-import { makeTestStore } from '../../store/testing';
-import type { AuthState } from '../../store/types';
-import { clickSound } from '../../sound';
+import { registerUserApi } from '@/api/requests/account';
+import type { ScreenProps } from '@/app/navigation/types';
+import { initialAuthState } from '@/store/reducers/auth';
+import { makeTestStore } from '@/store/testing';
+import type { AuthState } from '@/store/types';
+import { clickSound } from '@/sound';
 import { formatDayMonthYear } from '../rules';
 import { SignupForm } from './SignupForm';
 
-jest.mock('../../api/requests/account', () => ({ registerUserApi: jest.fn() }));
+jest.mock('@/api/requests/account', () => ({ registerUserApi: jest.fn() }));
 // The phone's picker cannot be driven here; a text field hands the form a DD-MM-YYYY text the same way.
 jest.mock('./SignupDatePicker', () => {
   const { TextInput } = jest.requireActual('react-native');
@@ -29,7 +29,7 @@ jest.mock('react-native-modal', () => {
     isVisible ? <View>{children}</View> : null;
 });
 
-jest.mock('../../sound', () => ({ ...jest.requireActual('../../sound'), clickSound: jest.fn() }));
+jest.mock('@/sound', () => ({ ...jest.requireActual('@/sound'), clickSound: jest.fn() }));
 
 const register = registerUserApi as jest.Mock;
 

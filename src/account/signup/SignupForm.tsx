@@ -1,16 +1,16 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { registerUser, resetAuthError } from '../../api/flows/account';
-import { TERMS_PAGE_URL } from '../../api/settings';
-import { useClickSound } from '../../app/dashboard/useClickSound';
-import { log } from '../../app/log';
-import { useScreenHeader, type HeaderSpec } from '../../app/navigation/header';
-import type { ScreenProps } from '../../app/navigation/types';
-import { openUrl } from '../../platform/linking';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { Button, ErrorSuccessModal, ImageLink, LoadingModel } from '../../ui/components';
-import { images } from '../../ui/images';
+import { registerUser, resetAuthError } from '@/api/flows/account';
+import { TERMS_PAGE_URL } from '@/api/settings';
+import { useClickSound } from '@/sound/useClickSound';
+import { log } from '@/lib/log';
+import { useScreenHeader, type HeaderSpec } from '@/app/navigation/header';
+import type { ScreenProps } from '@/app/navigation/types';
+import { openUrl } from '@/platform/linking';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { Button, ErrorSuccessModal, ImageLink, LoadingModel } from '@/ui/components';
+import { images } from '@/ui/images';
 import {
   alignCenter,
   createSquare,
@@ -19,7 +19,7 @@ import {
   marginCreator,
   paddingCreator,
   setBackground,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { isValidMobileNumber, passesAgeRule } from '../rules';
 import { CheckboxLists, type Confirmations } from './CheckboxLists';
 import { GenderRadio, type Gender } from './GenderRadio';

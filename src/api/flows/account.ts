@@ -24,7 +24,8 @@ import {
   USER_RESTORED_ID,
   USER_RESTORED_ID_FAILED,
   USER_RESTORED_ID_SUCCESS,
-} from '../../store/actions';
+  action,
+} from '@/store/actions';
 import type { PickedFile } from '../multipart';
 import {
   branchSignupApi,
@@ -43,41 +44,42 @@ import {
 } from '../requests/account';
 import type { BranchSignupRecord, DeviceInfo, ReferrerParams, SignUpRecord } from '../requests/types';
 import { expectShape, schemas, without } from '../validate';
-import { act, attempt, type Flow, type NavigationHandle } from './run';
+import { attempt, type Flow, type NavigationHandle } from './run';
 
-export const addReferrerDetails = (params: ReferrerParams) => act(ADD_REFERRER_DETAILS, params);
-export const resetAuthError = () => act(RESET_AUTH_ERROR);
-export const resetUserError = () => act(RESET_USER_ERROR);
-export const resetUserSuccess = () => act(RESET_USER_SUCCESS);
+export const addReferrerDetails = (params: ReferrerParams) => action(ADD_REFERRER_DETAILS, params);
+export const resetAuthError = () => action(RESET_AUTH_ERROR);
+export const resetUserError = () => action(RESET_USER_ERROR);
+export const resetUserSuccess = () => action(RESET_USER_SUCCESS);
 
 export const sendOtp =
   (phoneNumber: string): Flow =>
   async (dispatch) => {
-    dispatch(act(AUTHENTICATING));
+    dispatch(action(AUTHENTICATING));
     const outcome = await attempt(dispatch, AUTHENTICATING_FAILED, () => sendOtpApi(phoneNumber));
-    if (outcome.ok) dispatch(act(AUTHENTICATING_SUCCESS, { otpSent: true }));
+    if (outcome.ok) dispatch(action(AUTHENTICATING_SUCCESS, { otpSent: true }));
   };
 
 export const registerUser =
   (record: SignUpRecord): Flow =>
   async (dispatch) => {
-    dispatch(act(AUTHENTICATING));
+    dispatch(action(AUTHENTICATING));
     const outcome = await attempt(dispatch, AUTHENTICATING_FAILED, () => registerUserApi(record));
-    if (outcome.ok) dispatch(act(AUTHENTICATING_SUCCESS, { registered: true }));
+    if (outcome.ok) dispatch(action(AUTHENTICATING_SUCCESS, { registered: true }));
   };
 
 export const loginUser =
   (phoneNumber: string, otp: string, navigation: NavigationHandle): Flow =>
   async (dispatch) => {
-    dispatch(act(AUTHENTICATING));
+    dispatch(action(AUTHENTICATING));
     const outcome = await attempt(dispatch, AUTHENTICATING_FAILED, async () =>
       expectShape(schemas.token, await loginUserApi(phoneNumber, otp), 'token'),
     );
     if (!outcome.ok) return;
     // Only the two tokens are kept, and they are stored before the move so the dashboard's first requests carry them.
-    const payload: Record<string, string> = { token: outcome.value.access_token };
-    if (outcome.value.refresh_token !== undefined) payload.refreshToken = outcome.value.refresh_token;
-    dispatch(act(AUTHENTICATING_SUCCESS, payload));
+    const { access_token: token, refresh_token: refreshToken } = outcome.value;
+    dispatch(
+      action(AUTHENTICATING_SUCCESS, refreshToken === undefined ? { token } : { token, refreshToken }),
+    );
     navigation.navigate('MainScreen');
   };
 
@@ -88,46 +90,46 @@ export const logoutUser =
     const outcome = await attempt(dispatch, LOGOUT_FAILED, () => logoutUserApi(token));
     if (!outcome.ok) return;
     navigation.navigate('BeforeAuth');
-    dispatch(act(LOGOUT_SUCCESS));
-    dispatch(act(CLEAR_DATA));
+    dispatch(action(LOGOUT_SUCCESS));
+    dispatch(action(CLEAR_DATA));
   };
 
 export const branchSignup =
   (token: string, record: BranchSignupRecord): Flow =>
   async (dispatch) => {
-    dispatch(act(BRANCH_SIGNUP));
+    dispatch(action(BRANCH_SIGNUP));
     const outcome = await attempt(dispatch, BRANCH_SIGNUP_FAILED, () => branchSignupApi(token, record));
-    if (outcome.ok) dispatch(act(BRANCH_SIGNUP_SUCCESS));
+    if (outcome.ok) dispatch(action(BRANCH_SIGNUP_SUCCESS));
   };
 
 export const sendDevice =
   (token: string, deviceToken: string, deviceInfo: DeviceInfo): Flow =>
   async (dispatch) => {
-    dispatch(act(REGISTER_DEVICE));
+    dispatch(action(REGISTER_DEVICE));
     const outcome = await attempt(dispatch, REGISTER_DEVICE_FAILED, () =>
       sendDeviceInfoApi(token, deviceToken, deviceInfo),
     );
-    if (outcome.ok) dispatch(act(REGISTER_DEVICE_SUCCESS));
+    if (outcome.ok) dispatch(action(REGISTER_DEVICE_SUCCESS));
   };
 
 export const sendPlayerRestored =
   (token: string, restoreId: string): Flow =>
   async (dispatch) => {
-    dispatch(act(USER_RESTORED_ID));
+    dispatch(action(USER_RESTORED_ID));
     const outcome = await attempt(dispatch, USER_RESTORED_ID_FAILED, () =>
       sendPlayerRestoredApi(token, restoreId),
     );
-    if (outcome.ok) dispatch(act(USER_RESTORED_ID_SUCCESS));
+    if (outcome.ok) dispatch(action(USER_RESTORED_ID_SUCCESS));
   };
 
 function storeUserRecord(request: (token: string) => Promise<unknown>, what: string) {
   return (token: string): Flow =>
     async (dispatch) => {
-      dispatch(act(FETCHING_USER_DATA));
+      dispatch(action(FETCHING_USER_DATA));
       const outcome = await attempt(dispatch, FETCHING_USER_DATA_FAILED, async () =>
         without(expectShape(schemas.record, await request(token), what), 'status'),
       );
-      if (outcome.ok) dispatch(act(SAVE_USER_DATA, outcome.value));
+      if (outcome.ok) dispatch(action(SAVE_USER_DATA, outcome.value));
     };
 }
 
@@ -137,33 +139,33 @@ export const fetchUserActivities = storeUserRecord(fetchUserActivitiesApi, 'play
 export const fetchUserBalance =
   (token: string): Flow =>
   async (dispatch) => {
-    dispatch(act(FETCHING_USER_DATA));
+    dispatch(action(FETCHING_USER_DATA));
     const outcome = await attempt(dispatch, FETCHING_USER_DATA_FAILED, async () =>
       expectShape(schemas.balance, await fetchUserBalanceApi(token), 'balance'),
     );
-    if (outcome.ok) dispatch(act(UPDATE_WALLET_BALANCE, outcome.value.player_balance_paisas));
+    if (outcome.ok) dispatch(action(UPDATE_WALLET_BALANCE, outcome.value.player_balance_paisas));
   };
 
 export const fetchUserReferralBalance =
   (token: string): Flow =>
   async (dispatch) => {
-    dispatch(act(FETCHING_USER_DATA));
+    dispatch(action(FETCHING_USER_DATA));
     const outcome = await attempt(dispatch, FETCHING_USER_DATA_FAILED, async () =>
       expectShape(schemas.referralBalance, await fetchUserReferralBalanceApi(token), 'referral balance'),
     );
     if (outcome.ok) {
-      dispatch(act(UPDATE_USER_DATA, { total_referral_earnings: outcome.value.total_referral_earnings }));
+      dispatch(action(UPDATE_USER_DATA, { total_referral_earnings: outcome.value.total_referral_earnings }));
     }
   };
 
 function changeProfile(request: () => Promise<unknown>, token: string, navigation: NavigationHandle): Flow {
   return async (dispatch) => {
-    dispatch(act(FETCHING_USER_DATA));
+    dispatch(action(FETCHING_USER_DATA));
     const outcome = await attempt(dispatch, FETCHING_USER_DATA_FAILED, request);
     if (!outcome.ok) return;
     // The fresh record follows later; the settings screen shows at once, without a progress box.
     void fetchUserDetails(token)(dispatch);
-    dispatch(act(FETCHING_USER_DATA_SUCCESS));
+    dispatch(action(FETCHING_USER_DATA_SUCCESS));
     navigation.navigate('SettingsScreen');
   };
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { setLogSink } from '../../app/log';
-import { makeTestStore, type TestStore } from '../../store/testing';
+import { setLogSink } from '@/lib/log';
+import { makeTestStore, type TestStore } from '@/store/testing';
 import { configureServer } from '../settings';
 import { startTestServer, useNodeFetch, type Reply, type TestServer } from '../testing/server';
 import { UNEXPECTED_RESPONSE } from '../validate';

@@ -1,7 +1,10 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import { failureAction, type AppAction, type FailureActionType } from '@/store/actions';
 import { failureMessage } from '../http';
 
-export type FlowDispatch = Dispatch<UnknownAction>;
+/** Flows dispatch only actions of the catalogue, so a wrong payload fails to compile where it is built. */
+export type FlowDispatch = Dispatch<AppAction>;
 
 /**
  * A flow: dispatches a progress action, makes one request, dispatches its outcome. The promise it gives never
@@ -14,10 +17,6 @@ export interface NavigationHandle {
   navigate(name: string, params?: object): void;
 }
 
-export function act(type: string, payload?: unknown): UnknownAction {
-  return payload === undefined ? { type } : { type, payload };
-}
-
 type Outcome<T> = { ok: true; value: T } | { ok: false };
 
 /**
@@ -27,13 +26,13 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
  */
 export async function attempt<T>(
   dispatch: FlowDispatch,
-  failureType: string,
+  failureType: FailureActionType,
   work: () => Promise<T>,
 ): Promise<Outcome<T>> {
   try {
     return { ok: true, value: await work() };
   } catch (failure) {
-    dispatch(act(failureType, failureMessage(failure)));
+    dispatch(failureAction(failureType, failureMessage(failure)));
     return { ok: false };
   }
 }

@@ -22,7 +22,8 @@ import {
   WALLET_FETCHING_SUCCESS,
   WITHDRAWAL_FAILED,
   WITHDRAWAL_SUCCESS,
-} from '../../store/actions';
+  action,
+} from '@/store/actions';
 import {
   addBankAccountApi,
   addTDSDetailsApi,
@@ -38,17 +39,17 @@ import {
 } from '../requests/wallet';
 import type { BankAccountRecord, TdsDetailsRecord } from '../requests/types';
 import { expectShape, schemas, without } from '../validate';
-import { act, attempt, type Flow } from './run';
+import { attempt, type Flow } from './run';
 
-export const resetWalletError = () => act(RESET_WALLET_ERROR);
-export const resetWalletSuccess = () => act(RESET_WALLET_SUCCESS);
-export const resetCashbackError = () => act(RESET_CASHBACK_ERROR);
-export const toggelPanel = (earningDate: string) => act(TOGGLE_PANEL, earningDate);
+export const resetWalletError = () => action(RESET_WALLET_ERROR);
+export const resetWalletSuccess = () => action(RESET_WALLET_SUCCESS);
+export const resetCashbackError = () => action(RESET_CASHBACK_ERROR);
+export const toggelPanel = (earningDate: string) => action(TOGGLE_PANEL, earningDate);
 
 export const fetchWalletDetails =
   (token: string): Flow =>
   async (dispatch) => {
-    dispatch(act(WALLET_FETCHING));
+    dispatch(action(WALLET_FETCHING));
     const outcome = await attempt(dispatch, WALLET_FETCHING_FAILED, async () =>
       without(
         expectShape(schemas.record, await fetchWalletDetailsApi(token), 'wallet'),
@@ -56,20 +57,20 @@ export const fetchWalletDetails =
         'referral_earnings',
       ),
     );
-    if (outcome.ok) dispatch(act(WALLET_FETCHING_SUCCESS, outcome.value));
+    if (outcome.ok) dispatch(action(WALLET_FETCHING_SUCCESS, outcome.value));
   };
 
 export const fetchBankDetails =
   (token: string): Flow =>
   async (dispatch) => {
-    dispatch(act(WALLET_FETCHING));
+    dispatch(action(WALLET_FETCHING));
     const outcome = await attempt(dispatch, WALLET_FETCHING_FAILED, async () =>
       expectShape(schemas.bank, await fetchBankDetailsApi(token), 'bank details'),
     );
     if (!outcome.ok) return;
     const bank = outcome.value;
     dispatch(
-      act(WALLET_FETCHING_SUCCESS, {
+      action(WALLET_FETCHING_SUCCESS, {
         bankAccount: bank.bank_account,
         tdsDetails: bank.tds_detail,
         panCardNumber: bank.pan_card_number,
@@ -78,40 +79,48 @@ export const fetchBankDetails =
   };
 
 /** The success text is the server's own; an answer without one leaves no success box. */
-function messageFlow(request: () => Promise<unknown>, success: string, failure: string, what: string): Flow {
+type MessageOutcome =
+  | [success: typeof ADD_BANK_SUCCESS, failure: typeof ADD_BANK_FAILED]
+  | [success: typeof ADD_TDS_SUCCESS, failure: typeof ADD_TDS_FAILED]
+  | [success: typeof WITHDRAWAL_SUCCESS, failure: typeof WITHDRAWAL_FAILED];
+
+function messageFlow(
+  request: () => Promise<unknown>,
+  [success, failure]: MessageOutcome,
+  what: string,
+): Flow {
   return async (dispatch) => {
-    dispatch(act(WALLET_FETCHING));
+    dispatch(action(WALLET_FETCHING));
     const outcome = await attempt(dispatch, failure, async () =>
       expectShape(schemas.message, await request(), what),
     );
-    if (outcome.ok) dispatch(act(success, outcome.value.message ?? undefined));
+    if (outcome.ok) dispatch(action(success, outcome.value.message ?? undefined));
   };
 }
 
 export const requestWithdrawal = (token: string, amountInRupees: string | number): Flow =>
   messageFlow(
     () => requestWithdrawalApi(token, amountInRupees),
-    WITHDRAWAL_SUCCESS,
-    WITHDRAWAL_FAILED,
+    [WITHDRAWAL_SUCCESS, WITHDRAWAL_FAILED],
     'withdrawal',
   );
 
 export const addBankAccount = (token: string, account: BankAccountRecord): Flow =>
-  messageFlow(() => addBankAccountApi(token, account), ADD_BANK_SUCCESS, ADD_BANK_FAILED, 'bank account');
+  messageFlow(() => addBankAccountApi(token, account), [ADD_BANK_SUCCESS, ADD_BANK_FAILED], 'bank account');
 
 export const addTDSDetails = (token: string, details: TdsDetailsRecord): Flow =>
-  messageFlow(() => addTDSDetailsApi(token, details), ADD_TDS_SUCCESS, ADD_TDS_FAILED, 'TDS details');
+  messageFlow(() => addTDSDetailsApi(token, details), [ADD_TDS_SUCCESS, ADD_TDS_FAILED], 'TDS details');
 
 /** The balance after a captured payment is stored as both the balance and the withdrawable amount. */
 function captureFlow(request: () => Promise<unknown>): Flow {
   return async (dispatch) => {
-    dispatch(act(WALLET_FETCHING));
+    dispatch(action(WALLET_FETCHING));
     const outcome = await attempt(dispatch, ADD_MONEY_FAILED, async () =>
       expectShape(schemas.capture, await request(), 'payment capture'),
     );
     if (!outcome.ok) return;
     const balance = outcome.value.player_balance;
-    dispatch(act(ADD_MONEY_SUCCESS, { withdrawable: balance, balance }));
+    dispatch(action(ADD_MONEY_SUCCESS, { withdrawable: balance, balance }));
   };
 }
 
@@ -124,11 +133,11 @@ export const addMoneyUsingPaytm = (token: string, transaction: Record<string, un
 function userRecordFlow(request: (token: string) => Promise<unknown>, what: string) {
   return (token: string): Flow =>
     async (dispatch) => {
-      dispatch(act(FETCHING_USER_DATA));
+      dispatch(action(FETCHING_USER_DATA));
       const outcome = await attempt(dispatch, FETCHING_USER_DATA_FAILED, async () =>
         without(expectShape(schemas.record, await request(token), what), 'status'),
       );
-      if (outcome.ok) dispatch(act(UPDATE_USER_DATA, outcome.value));
+      if (outcome.ok) dispatch(action(UPDATE_USER_DATA, outcome.value));
     };
 }
 
@@ -138,21 +147,21 @@ export const fetchTransactionHistory = userRecordFlow(fetchTransactionApi, 'tran
 export const fetchUserCashbackBalance =
   (token: string): Flow =>
   async (dispatch) => {
-    dispatch(act(FETCHING_CASHBACK_DATA));
+    dispatch(action(FETCHING_CASHBACK_DATA));
     const outcome = await attempt(dispatch, FETCH_CASHBACK_DATA_FAILED, async () =>
       without(
         expectShape(schemas.record, await fetchUserCashbackBalanceApi(token), 'cashback summary'),
         'status',
       ),
     );
-    if (outcome.ok) dispatch(act(FETCH_CASHBACK_DATA_SUCCESS, outcome.value));
+    if (outcome.ok) dispatch(action(FETCH_CASHBACK_DATA_SUCCESS, outcome.value));
   };
 
 /** A day's details are stored under the date exactly as asked for, with the day's panel open. */
 export const fetchCashbackDetails =
   (token: string, earningDate: string): Flow =>
   async (dispatch) => {
-    dispatch(act(FETCHING_CASHBACK_DATA));
+    dispatch(action(FETCHING_CASHBACK_DATA));
     const outcome = await attempt(dispatch, FETCH_CASHBACK_DETAILS_FAILED, async () =>
       expectShape(
         schemas.cashbackDetails,
@@ -162,7 +171,7 @@ export const fetchCashbackDetails =
     );
     if (!outcome.ok) return;
     dispatch(
-      act(FETCH_CASHBACK_DETAILS_SUCCESS, {
+      action(FETCH_CASHBACK_DETAILS_SUCCESS, {
         date: earningDate,
         data: [...outcome.value.cashback_details],
         expanded: true,

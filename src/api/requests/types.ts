@@ -1,4 +1,9 @@
+import type { DeviceInfo } from '@/platform/device/types';
+import type { ReferrerParams } from '@/platform/referral/types';
+
 import type { PickedFile } from '../multipart';
+
+export type { DeviceInfo, ReferrerParams };
 
 /** The sign-up form as the server takes it. */
 export type SignUpRecord = {
@@ -7,25 +12,6 @@ export type SignUpRecord = {
   date_of_birth: string;
   gender: string;
   phone_number: string;
-};
-
-/** The phone's description sent with its push id. */
-export type DeviceInfo = {
-  device_name: string;
-  device_model: string;
-  device_system_name: string;
-  device_system_version: string;
-  brand: string;
-  display: string;
-  serial: string;
-  device_id: string;
-};
-
-/** The referral-link kit's parameters, kept whole; `Referrer` is the referring player's mobile number. */
-export type ReferrerParams = {
-  '+clicked_branch_link'?: boolean | string;
-  Referrer?: string;
-  [key: string]: unknown;
 };
 
 export type BranchSignupRecord = { branch_response: ReferrerParams; referrer: string | undefined };

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CatalogueImage } from '../../ui/components/CatalogueImage';
-import { PressableArea } from '../../ui/components/PressableArea';
+import { CatalogueImage } from '@/ui/components/CatalogueImage';
+import { PressableArea } from '@/ui/components/PressableArea';
 import {
   COLOR_BACKGROUND,
   COLOR_DASHBOARD_BUTTON,
@@ -19,7 +19,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 export type BottomBarProps = {
   unread: number;

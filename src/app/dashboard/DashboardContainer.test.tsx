@@ -5,26 +5,26 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { branchSignupApi, fetchUserDetailsApi, sendDeviceInfoApi } from '../../api/requests/account';
-import { fetchBannerApi, unreadNotification } from '../../api/requests/info';
-import { FAST_PAIR_PAGE_URL, HOW_TO_PLAY_DISCARD_URL, HOW_TO_PLAY_MATH_URL } from '../../api/settings';
-import { openUrl } from '../../platform/linking';
-import { clickSound } from '../../sound';
-import type { DeviceInfo } from '../../platform/device';
-import type { PushHandlers, PushService } from '../../platform/push';
-import { initialAuthState } from '../../store/reducers/auth';
-import { makeTestStore } from '../../store/testing';
-import type { RootState } from '../../store/types';
+import { branchSignupApi, fetchUserDetailsApi, sendDeviceInfoApi } from '@/api/requests/account';
+import { fetchBannerApi, unreadNotification } from '@/api/requests/info';
+import { FAST_PAIR_PAGE_URL, HOW_TO_PLAY_DISCARD_URL, HOW_TO_PLAY_MATH_URL } from '@/api/settings';
+import { openUrl } from '@/platform/linking';
+import { clickSound } from '@/sound';
+import type { DeviceInfo } from '@/platform/device';
+import type { PushHandlers, PushService } from '@/platform/push';
+import { initialAuthState } from '@/store/reducers/auth';
+import { makeTestStore } from '@/store/testing';
+import type { RootState } from '@/store/types';
 import { DashboardContainer } from './DashboardContainer';
 import { PAGE_MS, PagingSlider } from './PagingSlider';
 import type { DashboardServices } from './useDashboardStart';
 
-jest.mock('../../api/requests/account', () => ({
+jest.mock('@/api/requests/account', () => ({
   fetchUserDetailsApi: jest.fn(),
   branchSignupApi: jest.fn(),
   sendDeviceInfoApi: jest.fn(),
 }));
-jest.mock('../../api/requests/info', () => ({ fetchBannerApi: jest.fn(), unreadNotification: jest.fn() }));
+jest.mock('@/api/requests/info', () => ({ fetchBannerApi: jest.fn(), unreadNotification: jest.fn() }));
 jest.mock('react-native-modal', () => {
   const { View } = jest.requireActual('react-native');
   return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
@@ -33,11 +33,11 @@ jest.mock('react-native-modal', () => {
 
 // Taps and opened pages land in one list, so the click is seen to come first.
 const taps: string[] = [];
-jest.mock('../../sound', () => ({
-  ...jest.requireActual('../../sound'),
+jest.mock('@/sound', () => ({
+  ...jest.requireActual('@/sound'),
   clickSound: jest.fn(() => void taps.push('click')),
 }));
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/platform/linking', () => ({
   openUrl: jest.fn(async (url: string) => {
     taps.push(`open ${url}`);
     return { ok: true };

@@ -3,11 +3,11 @@ import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { resetNewsError } from '../../api/flows/info';
-import { FAST_PAIR_PAGE_URL, HOW_TO_PLAY_DISCARD_URL, HOW_TO_PLAY_MATH_URL } from '../../api/settings';
-import { openUrl } from '../../platform/linking';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { ErrorSuccessModal } from '../../ui/components';
+import { resetNewsError } from '@/api/flows/info';
+import { FAST_PAIR_PAGE_URL, HOW_TO_PLAY_DISCARD_URL, HOW_TO_PLAY_MATH_URL } from '@/api/settings';
+import { openUrl } from '@/platform/linking';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { ErrorSuccessModal } from '@/ui/components';
 import {
   COLOR_BLUE,
   COLOR_GRADIENT_GREEN,
@@ -15,8 +15,8 @@ import {
   COLOR_PURPLE,
   fullHeight,
   setBackground,
-} from '../../ui/theme';
-import { log } from '../log';
+} from '@/ui/theme';
+import { log } from '@/lib/log';
 import type { GameKind, ScreenProps } from '../navigation/types';
 import { useExitDialog } from '../navigation/useExitDialog';
 import { BottomBar } from './BottomBar';
@@ -24,7 +24,7 @@ import { HighestOdds } from './HighestOdds';
 import { HowToAndPlayCard } from './HowToAndPlayCard';
 import { TextSlider } from './TextSlider';
 import { TopBar } from './TopBar';
-import { useClickSound } from './useClickSound';
+import { useClickSound } from '@/sound/useClickSound';
 import { useDashboardStart, type DashboardServices } from './useDashboardStart';
 
 const MATH_COLORS = [COLOR_PURPLE, COLOR_ORANGE] as const;

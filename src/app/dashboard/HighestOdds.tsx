@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { PressableArea } from '../../ui/components/PressableArea';
+import { PressableArea } from '@/ui/components/PressableArea';
 import { PAGE_MS, PagingSlider } from './PagingSlider';
 
 export type Banner = { image_url?: string | null; goto_url?: string | null; [key: string]: unknown };

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LinearGradient } from '../../platform/gradient';
-import { CatalogueImage } from '../../ui/components/CatalogueImage';
-import { PressableArea } from '../../ui/components/PressableArea';
+import { LinearGradient } from '@/platform/gradient';
+import { CatalogueImage } from '@/ui/components/CatalogueImage';
+import { PressableArea } from '@/ui/components/PressableArea';
 import {
   BORDER_RADIUS,
   COLOR_BLACK,
@@ -20,7 +20,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 export type HowToAndPlayCardProps = {
   title: string;

@@ -14,7 +14,7 @@ import {
   createCircle,
   flexCreator,
   marginCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 export const PAGE_MS = 4000;
 

@@ -9,7 +9,7 @@ import {
   centerContent,
   fontCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { PAGE_MS, PagingSlider } from './PagingSlider';
 
 export const NEWS_HEIGHT = 90;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CatalogueImage } from '../../ui/components/CatalogueImage';
+import { CatalogueImage } from '@/ui/components/CatalogueImage';
 import {
   COLOR_WHITE,
   FONT_BOLD,
@@ -11,7 +11,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { WalletBalanceButton } from './WalletBalanceButton';
 
 type Props = { balance?: number | null };

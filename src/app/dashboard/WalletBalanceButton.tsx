@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { paisasText } from '../../game/chips/money';
-import { CatalogueImage } from '../../ui/components/CatalogueImage';
-import { PressableArea } from '../../ui/components/PressableArea';
+import { paisasText } from '@/lib/money';
+import { CatalogueImage } from '@/ui/components/CatalogueImage';
+import { PressableArea } from '@/ui/components/PressableArea';
 import {
   BORDER_RADIUS,
   COLOR_DASHBOARD_BUTTON,
@@ -16,8 +16,8 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
-import { useClickSound } from './useClickSound';
+} from '@/ui/theme';
+import { useClickSound } from '@/sound/useClickSound';
 
 export type WalletBalanceButtonProps = {
   /** Paisas; "0", 0 and nothing all read ₹ 0.00. */

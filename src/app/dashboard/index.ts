@@ -5,4 +5,3 @@ export { HowToAndPlayCard } from './HowToAndPlayCard';
 export { HighestOdds, bannerPages } from './HighestOdds';
 export { TextSlider } from './TextSlider';
 export { BottomBar } from './BottomBar';
-export { useClickSound } from './useClickSound';

@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { branchSignup, fetchNews, fetchUnreadCount, fetchUserDetails, sendDevice } from '../../api';
-import { ResetGameResultAndAnswer } from '../../api/flows/games';
-import { ONESIGNAL_APP_ID } from '../../api/settings';
-import { addChips, buildChipTable } from '../../game/chips';
-import { device as defaultDevice, type DeviceService } from '../../platform/device';
-import { push as defaultPush, type PushHandlers, type PushService } from '../../platform/push';
-import { playBGMusic as defaultPlayBGMusic } from '../../sound';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { branchSignup, fetchNews, fetchUnreadCount, fetchUserDetails, sendDevice } from '@/api';
+import { ResetGameResultAndAnswer } from '@/api/flows/games';
+import { ONESIGNAL_APP_ID } from '@/api/settings';
+import { addChips, buildChipTable } from '@/game/chips';
+import { device as defaultDevice, type DeviceService } from '@/platform/device';
+import { push as defaultPush, type PushHandlers, type PushService } from '@/platform/push';
+import { playBGMusic as defaultPlayBGMusic } from '@/sound';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 export type DashboardServices = {
   push: PushService;

@@ -1,11 +1,11 @@
 import { DarkTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useAppStore } from '@/store/hooks';
 
-import type { RootState } from '../../store';
-import { loadDevGallery } from '../../ui/gallery';
-import { COLOR_BACKGROUND, COLOR_WHITE } from '../../ui/theme';
+import type { RootState } from '@/store';
+import { loadDevGallery } from '@/ui/gallery';
+import { COLOR_BACKGROUND, COLOR_WHITE } from '@/ui/theme';
 import { syncAddress } from './addressBar';
 import { installBackBridge } from './backBridge';
 import { ExitDialogHost } from './ExitDialogHost';
@@ -111,7 +111,7 @@ function gateState(state: RootState): InitialState | undefined {
 
 /** The app's whole route tree inside its navigation container, with the back key and the exit dialog wired up. */
 export function AppNavigator(): React.JSX.Element {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // The stored state is back before this mounts, so the gate's choice is known now: starting on it spares drawing
   // the gate and then moving away from it before the first screen can draw.
   const [initialState] = useState(() => gateState(store.getState()));

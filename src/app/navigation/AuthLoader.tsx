@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useAppStore } from '@/store/hooks';
 
-import type { RootState } from '../../store';
-import { LoadingIcon } from '../../ui/components/LoadingIcon';
-import { GALLERY_ENABLED } from '../../ui/gallery';
-import { COLOR_WHITE, fullHeightAndCenter, setBackground } from '../../ui/theme';
+import type { RootState } from '@/store';
+import { LoadingIcon } from '@/ui/components/LoadingIcon';
+import { GALLERY_ENABLED } from '@/ui/gallery';
+import { COLOR_WHITE, fullHeightAndCenter, setBackground } from '@/ui/theme';
 import { startAddress } from './addressBar';
 import { isRestorable, memberOf } from './routes';
 import type { ScreenProps } from './types';
@@ -32,7 +32,7 @@ export function gateMove(state: RootState): GateMove {
  * only draws when something moves to the gate's route itself; it then makes the same choice.
  */
 export function AuthLoader({ navigation }: ScreenProps<'AuthLoadingScreen'>): React.JSX.Element {
-  const store = useStore<RootState>();
+  const store = useAppStore();
 
   useEffect(() => {
     const move = gateMove(store.getState());

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/components';
+import { Button } from '@/ui/components';
 import {
   BORDER_RADIUS,
   COLOR_BLACK,
@@ -17,7 +17,7 @@ import {
   fullHeightAndCenter,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { closeExitDialog, currentExitDialog, watchExitDialog, type OpenExitDialog } from './exitDialogStore';
 import { EXIT_CANCEL, EXIT_MESSAGE, EXIT_OK, EXIT_TITLE } from './exitDialogTexts';
 

@@ -11,7 +11,7 @@ import {
   fontCreator,
   fullHeightAndCenter,
   setBackground,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import type { RouteName } from './types';
 import { useExitDialog } from './useExitDialog';
 

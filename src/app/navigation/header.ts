@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type React from 'react';
 import { useLayoutEffect } from 'react';
 
-import { COLOR_BACKGROUND, COLOR_WHITE, FONT_SEMI_BOLD, NORMAL, topHeaderStyles } from '../../ui/theme';
+import { COLOR_BACKGROUND, COLOR_WHITE, FONT_SEMI_BOLD, NORMAL, topHeaderStyles } from '@/ui/theme';
 
 /** The look every inner screen shares: a flat header on the app's background, white title and back arrow. */
 export const baseScreenOptions: StackNavigationOptions = {

@@ -3,8 +3,8 @@ import React from 'react';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { initialAuthState } from '../../store/reducers/auth';
-import { makeTestStore } from '../../store/testing';
+import { initialAuthState } from '@/store/reducers/auth';
+import { makeTestStore } from '@/store/testing';
 import { AppNavigator } from './AppNavigator';
 import { pressBack } from './backKey';
 import { navigationRef } from './navigationRef';

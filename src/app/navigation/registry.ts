@@ -19,10 +19,10 @@ const placeholder: ScreenLoader = () =>
 
 /** The signed-out group. */
 export const beforeAuthScreens: Record<BeforeAuthRoute, ScreenLoader> = {
-  IntroScreen: () => (require('../../account/intro') as typeof import('../../account/intro')).IntroSlides,
-  SignupScreen: () => (require('../../account/signup') as typeof import('../../account/signup')).SignupForm,
-  LoginScreen: () => (require('../../account/login') as typeof import('../../account/login')).LoginForm,
-  OtpScreen: () => (require('../../account/login') as typeof import('../../account/login')).OtpForm,
+  IntroScreen: () => (require('@/account/intro') as typeof import('@/account/intro')).IntroSlides,
+  SignupScreen: () => (require('@/account/signup') as typeof import('@/account/signup')).SignupForm,
+  LoginScreen: () => (require('@/account/login') as typeof import('@/account/login')).LoginForm,
+  OtpScreen: () => (require('@/account/login') as typeof import('@/account/login')).OtpForm,
 };
 
 /** The signed-in stack, in registration order. */
@@ -34,7 +34,7 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   HelpChatScreen: placeholder,
   WalletScreen: placeholder,
   HowToPlayScreen: placeholder,
-  GameScreen: () => (require('../../game/chip') as typeof import('../../game/chip')).GameChipContainer,
+  GameScreen: () => (require('@/game/chip') as typeof import('@/game/chip')).GameChipContainer,
   NotificationScreen: placeholder,
   UserGameHistoryScreen: placeholder,
   ReferralScreen: placeholder,
@@ -45,11 +45,8 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   AddBankScreen: placeholder,
   AddTDSScreen: placeholder,
   GameQuestionScreen: () =>
-    (require('../../game/question') as typeof import('../../game/question')).GameQuestionContainer,
-  GameResultScreen: () =>
-    (require('../../game/result') as typeof import('../../game/result')).GameResultContainer,
-  GameConfimScreen: () =>
-    (require('../../game/confirm') as typeof import('../../game/confirm')).GameConfirmContainer,
-  FastPairScreen: () =>
-    (require('../../game/fastpair') as typeof import('../../game/fastpair')).FastPairContainer,
+    (require('@/game/question') as typeof import('@/game/question')).GameQuestionContainer,
+  GameResultScreen: () => (require('@/game/result') as typeof import('@/game/result')).GameResultContainer,
+  GameConfimScreen: () => (require('@/game/confirm') as typeof import('@/game/confirm')).GameConfirmContainer,
+  FastPairScreen: () => (require('@/game/fastpair') as typeof import('@/game/fastpair')).FastPairContainer,
 };

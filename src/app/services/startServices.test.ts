@@ -1,7 +1,7 @@
-import { ADD_REFERRER_DETAILS } from '../../store/actions';
-import { setLogSink } from '../log';
-import type { ReferralEvent, ReferralService, ReferrerParams } from '../../platform/referral';
-import { createSupportChat } from '../../platform/supportChat';
+import { ADD_REFERRER_DETAILS } from '@/store/actions';
+import { setLogSink } from '@/lib/log';
+import type { ReferralEvent, ReferralService, ReferrerParams } from '@/platform/referral';
+import { createSupportChat } from '@/platform/supportChat';
 import { startAppServices } from './startServices';
 
 function fakeReferral(latest: ReferrerParams) {

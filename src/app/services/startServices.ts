@@ -1,11 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { addReferrerDetails } from '../../api/flows/account';
-import { FRESHCHAT_APP_ID, FRESHCHAT_APP_KEY } from '../../api/settings';
-import { referral as referralKit, type ReferralService } from '../../platform/referral';
-import { supportChat as supportChatKit, type SupportChatService } from '../../platform/supportChat';
-import { initializeSounds as loadSounds } from '../../sound';
-import { log } from '../log';
+import { addReferrerDetails } from '@/api/flows/account';
+import { FRESHCHAT_APP_ID, FRESHCHAT_APP_KEY } from '@/api/settings';
+import { referral as referralKit, type ReferralService } from '@/platform/referral';
+import { supportChat as supportChatKit, type SupportChatService } from '@/platform/supportChat';
+import { initializeSounds as loadSounds } from '@/sound';
+import { log } from '@/lib/log';
 import { showReferralError } from './referralAlert';
 
 export const REFERRAL_LINK_TTL_MS = 10000;

@@ -1,12 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import {
-  appState as defaultAppState,
-  type AppStateName,
-  type AppStateService,
-} from '../../platform/appState';
-import * as sound from '../../sound';
-import { useAppSelector } from '../../store';
+import { appState as defaultAppState, type AppStateName, type AppStateService } from '@/platform/appState';
+import * as sound from '@/sound';
+import { useAppSelector } from '@/store/hooks';
 
 type SoundStops = Pick<
   typeof sound,

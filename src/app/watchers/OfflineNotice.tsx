@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { network as defaultNetwork, type NetworkService } from '../../platform/network';
+import { network as defaultNetwork, type NetworkService } from '@/platform/network';
 import {
   COLOR_RED,
   COLOR_WHITE,
@@ -10,7 +10,7 @@ import {
   centerContent,
   fontCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 export const OFFLINE_TEXT = 'No Internet Connection';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { NetworkService, NetworkState } from '../../platform/network';
+import type { NetworkService, NetworkState } from '@/platform/network';
 import { onAppStateChange } from './AppStateListener';
 import { OfflineNotice } from './OfflineNotice';
 

@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { ChipTable, GameRecord } from '../../store/types';
-import { getImage } from '../../ui/images';
+import type { ChipTable, GameRecord } from '@/store/types';
+import { getImage } from '@/ui/images';
 import {
   COLOR_PLACEHOLDER,
   FONT_NORMAL,
@@ -11,7 +11,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { ChipBox } from './ChipBox';
 import { chipSide, hasMonkeyRoom, monkeyAmounts, roomAmounts } from './chipMarks';
 

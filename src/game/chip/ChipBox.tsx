@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ChipEntry } from '../../store/types';
-import { Shimmer } from '../../ui/components';
-import { centerContent } from '../../ui/theme';
+import type { ChipEntry } from '@/store/types';
+import { Shimmer } from '@/ui/components';
+import { centerContent } from '@/ui/theme';
 import { monkeyMaxWidth, monkeyRaise } from './chipMarks';
 
 // The monkey's picture box reaches a little onto the chip, so the monkey sits on its rim rather than above it.

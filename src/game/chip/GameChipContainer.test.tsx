@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchGameRooms } from '../../api';
-import { clickSound } from '../../sound';
-import type { GameRecord, RootState } from '../../store/types';
+import { fetchGameRooms } from '@/api';
+import { clickSound } from '@/sound';
+import type { GameRecord, RootState } from '@/store/types';
 import { renderScreen } from '../confirm/testing';
 import { GameChipContainer } from './GameChipContainer';
 
-jest.mock('../../sound', () => ({ clickSound: jest.fn() }));
-jest.mock('../../app/dashboard', () => {
+jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
+jest.mock('@/app/dashboard', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WalletBalanceButton: ({ balance }: { balance: unknown }) => (
@@ -16,8 +16,8 @@ jest.mock('../../app/dashboard', () => {
     ),
   };
 });
-jest.mock('../../api', () => ({ fetchGameRooms: jest.fn(() => ({ type: 'TEST_ROOMS' })) }));
-jest.mock('../../platform/gradient', () => {
+jest.mock('@/api', () => ({ fetchGameRooms: jest.fn(() => ({ type: 'TEST_ROOMS' })) }));
+jest.mock('@/platform/gradient', () => {
   const { View } = jest.requireActual('react-native');
   return { LinearGradient: (props: object) => <View {...props} /> };
 });

@@ -1,12 +1,12 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchGameRooms } from '../../api';
-import { useScreenHeader } from '../../app/navigation/header';
-import type { ScreenProps } from '../../app/navigation/types';
-import { clickSound } from '../../sound';
-import { fullHeight, setBackground } from '../../ui/theme';
-import { useGameDispatch, useGameSelector } from '../confirm/hooks';
+import { fetchGameRooms } from '@/api';
+import { useScreenHeader } from '@/app/navigation/header';
+import type { ScreenProps } from '@/app/navigation/types';
+import { useClickSound } from '@/sound/useClickSound';
+import { fullHeight, setBackground } from '@/ui/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useWillFocus } from '../confirm/useWillFocus';
 import { ChipArea } from './ChipArea';
 import { GameChipTop } from './GameChipTop';
@@ -17,12 +17,13 @@ const NO_HEADER = { hidden: true } as const;
 /** Choosing the stake of a game of one kind. */
 export function GameChipContainer({ navigation, route }: ScreenProps<'GameScreen'>): React.JSX.Element {
   const { type } = route.params;
-  const dispatch = useGameDispatch();
-  const token = useGameSelector((s) => s.auth.token);
-  const balance = useGameSelector((s) => s.user.user.player_balance_paisas);
-  const game = useGameSelector((s) => s.game.game);
-  const sound = useGameSelector((s) => s.setting.sound);
-  const chips = useGameSelector((s) => s.chips.chips);
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token);
+  const balance = useAppSelector((s) => s.user.user.player_balance_paisas);
+  const game = useAppSelector((s) => s.game.game);
+  const sound = useAppSelector((s) => s.setting.sound);
+  const click = useClickSound(sound);
+  const chips = useAppSelector((s) => s.chips.chips);
   const [showBiggerChips, setShowBiggerChips] = useState(false);
   useScreenHeader(navigation, NO_HEADER);
 
@@ -30,7 +31,7 @@ export function GameChipContainer({ navigation, route }: ScreenProps<'GameScreen
   useWillFocus(navigation, refresh);
 
   const openChip = (amount: string) => {
-    if (sound) clickSound();
+    click();
     navigation.navigate('GameConfimScreen', { type, amount });
   };
 

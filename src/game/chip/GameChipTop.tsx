@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { LinearGradient } from '../../platform/gradient';
-import { clickSound } from '../../sound';
-import { ImageLink } from '../../ui/components';
-import { getImage } from '../../ui/images';
+import { LinearGradient } from '@/platform/gradient';
+import { useClickSound } from '@/sound/useClickSound';
+import { ImageLink } from '@/ui/components';
+import { getImage } from '@/ui/images';
 import {
   COLOR_WHITE,
   FONT_BOLD,
@@ -14,7 +14,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { HeaderBalance } from '../confirm/HeaderBalance';
 import { GRADIENT_LEFT_TO_RIGHT, kindLook } from '../confirm/kind';
 
@@ -27,9 +27,10 @@ export interface GameChipTopProps {
 }
 
 export function GameChipTop({ navigation, type, amount, sound }: GameChipTopProps): React.JSX.Element {
+  const click = useClickSound(sound);
   const look = kindLook(type);
   const home = () => {
-    if (sound) clickSound();
+    click();
     navigation.navigate('MainScreen');
   };
   return (

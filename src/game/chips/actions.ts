@@ -1,4 +1,4 @@
-import { ADD_CHIPS, action } from '../../store/actions';
+import { ADD_CHIPS, action } from '@/store/actions';
 import type { ChipTable } from './types';
 
 /** Stores a table in the chips slice; callers pass one fresh from buildChipTable. */

@@ -1,5 +1,5 @@
-import { images } from '../../ui/images';
-import { makeTestStore } from '../../store/testing';
+import { images } from '@/ui/images';
+import { makeTestStore } from '@/store/testing';
 import { addChips, buildChipTable, convertToINR, findChipEntry, winningsFor, type ChipEntry } from './index';
 
 const flat = (rows: ChipEntry[][]) => rows.flat().map((entry) => entry.amount);

@@ -1,6 +1,6 @@
 export type { ChipEntry, ChipTable } from './types';
 export { buildChipTable, findChipEntry } from './table';
-export { convertToINR, winningsFor } from './convert';
+export { convertToINR, winningsFor } from '@/lib/money';
 export { addChips } from './actions';
 export {
   RUPEE,
@@ -12,4 +12,4 @@ export {
   rupeesText,
   type Grouping,
   type RupeePrefix,
-} from './money';
+} from '@/lib/money';

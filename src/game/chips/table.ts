@@ -1,5 +1,5 @@
-import type { ChipEntry as StoredChipEntry, ChipTable as StoredChipTable } from '../../store/types';
-import { images, type ImageName } from '../../ui/images';
+import type { ChipEntry as StoredChipEntry, ChipTable as StoredChipTable } from '@/store/types';
+import { images, type ImageName } from '@/ui/images';
 import type { ChipEntry, ChipTable } from './types';
 
 // Rows run in screen order, left to right; they do not all run the same way.

@@ -1,5 +1,5 @@
-import type { ChipEntry as StoredChipEntry } from '../../store/types';
-import type { ImageName } from '../../ui/images';
+import type { ChipEntry as StoredChipEntry } from '@/store/types';
+import type { ImageName } from '@/ui/images';
 
 /**
  * One chip: the stake in whole rupees as text and its two pictures, as image sources for the views and as

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../../platform/imageCache/CachedImage';
+import { CachedImage } from '@/platform/imageCache/CachedImage';
 import {
   COLOR_WHITE,
   FONT_BOLD,
@@ -12,7 +12,7 @@ import {
   flexCreator,
   fontCreator,
   marginCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 export interface ActivePlayersProps {
   numberOfPlayers: number;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../ui/components';
-import { COLOR_WHITE, FONT_BOLD, MEDIUM, flexCreator, fontCreator, paddingCreator } from '../../ui/theme';
+import { Button } from '@/ui/components';
+import { COLOR_WHITE, FONT_BOLD, MEDIUM, flexCreator, fontCreator, paddingCreator } from '@/ui/theme';
 
 export interface GameConfirmBottomProps {
   onPress: () => void;

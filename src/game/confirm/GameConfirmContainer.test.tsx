@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchRoomDetails, fetchUserDetails } from '../../api';
-import type { RootState } from '../../store/types';
+import { fetchRoomDetails, fetchUserDetails } from '@/api';
+import type { RootState } from '@/store/types';
 import { GameConfirmContainer } from './GameConfirmContainer';
 import { renderScreen } from './testing';
 
-jest.mock('../../sound', () => ({ clickSound: jest.fn() }));
-jest.mock('../../app/dashboard', () => {
+jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
+jest.mock('@/app/dashboard', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WalletBalanceButton: ({ balance }: { balance: unknown }) => (
@@ -15,16 +15,16 @@ jest.mock('../../app/dashboard', () => {
     ),
   };
 });
-jest.mock('../../api', () => ({
+jest.mock('@/api', () => ({
   fetchRoomDetails: jest.fn(() => ({ type: 'TEST_ROOM_DETAILS' })),
   fetchUserDetails: jest.fn(() => ({ type: 'TEST_USER_DETAILS' })),
   ResetGameResultAndAnswer: () => ({ type: 'RESET_GAME_RESULT_DATA' }),
 }));
-jest.mock('../../platform/gradient', () => {
+jest.mock('@/platform/gradient', () => {
   const { View } = jest.requireActual('react-native');
   return { LinearGradient: (props: object) => <View {...props} /> };
 });
-jest.mock('../../platform/imageCache/CachedImage', () => {
+jest.mock('@/platform/imageCache/CachedImage', () => {
   const { View } = jest.requireActual('react-native');
   return { CachedImage: (props: object) => <View {...props} /> };
 });

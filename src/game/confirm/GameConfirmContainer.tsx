@@ -1,20 +1,20 @@
 import React, { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { fetchRoomDetails, fetchUserDetails, ResetGameResultAndAnswer } from '../../api';
-import { useScreenHeader } from '../../app/navigation/header';
-import type { ScreenProps } from '../../app/navigation/types';
-import { clickSound } from '../../sound';
-import { ErrorSuccessModal, INSUFFICIENT_BALANCE_MESSAGE, LoadingIcon } from '../../ui/components';
-import { getImage } from '../../ui/images';
-import { COLOR_WHITE, fullHeight, fullHeightAndCenter, marginCreator, setBackground } from '../../ui/theme';
+import { fetchRoomDetails, fetchUserDetails, ResetGameResultAndAnswer } from '@/api';
+import { useScreenHeader } from '@/app/navigation/header';
+import type { ScreenProps } from '@/app/navigation/types';
+import { useClickSound } from '@/sound/useClickSound';
+import { ErrorSuccessModal, INSUFFICIENT_BALANCE_MESSAGE, LoadingIcon } from '@/ui/components';
+import { getImage } from '@/ui/images';
+import { COLOR_WHITE, fullHeight, fullHeightAndCenter, marginCreator, setBackground } from '@/ui/theme';
 import { ActivePlayers } from './ActivePlayers';
 import { GameConfirmBottom } from './GameConfirmBottom';
 import { GameConfirmDetails } from './GameConfirmDetails';
 import { GameConfirmHeader } from './GameConfirmHeader';
 import { GameConfirmType } from './GameConfirmType';
 import { GameStatistics, type PatternStats } from './GameStatistics';
-import { useGameDispatch, useGameSelector } from './hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { canAfford, wholeRupees } from './kind';
 import { useWillFocus } from './useWillFocus';
 
@@ -33,13 +33,14 @@ export function GameConfirmContainer({
   route,
 }: ScreenProps<'GameConfimScreen'>): React.JSX.Element {
   const { type, amount } = route.params;
-  const dispatch = useGameDispatch();
-  const token = useGameSelector((s) => s.auth.token);
-  const balance = useGameSelector((s) => s.user.user.player_balance_paisas);
-  const record = useGameSelector((s) => s.game.game);
-  const fetching = useGameSelector((s) => s.game.fetching);
-  const sound = useGameSelector((s) => s.setting.sound);
-  const chips = useGameSelector((s) => s.chips.chips);
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token);
+  const balance = useAppSelector((s) => s.user.user.player_balance_paisas);
+  const record = useAppSelector((s) => s.game.game);
+  const fetching = useAppSelector((s) => s.game.fetching);
+  const sound = useAppSelector((s) => s.setting.sound);
+  const click = useClickSound(sound);
+  const chips = useAppSelector((s) => s.chips.chips);
   const [error, setError] = useState<string | null>(null);
   const { height } = useWindowDimensions();
   useScreenHeader(navigation, NO_HEADER);
@@ -66,7 +67,7 @@ export function GameConfirmContainer({
   const totalPlayers = Number(roomDetails.total_players ?? 0);
 
   const play = () => {
-    if (sound) clickSound();
+    click();
     if (canAfford(balance, amount)) navigation.navigate('GameQuestionScreen', { type, amount });
     else setError(INSUFFICIENT_BALANCE_MESSAGE);
   };

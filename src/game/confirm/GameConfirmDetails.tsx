@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { LinearGradient } from '../../platform/gradient';
-import type { ChipTable } from '../../store/types';
-import { getImage } from '../../ui/images';
+import { LinearGradient } from '@/platform/gradient';
+import type { ChipTable } from '@/store/types';
+import { getImage } from '@/ui/images';
 import {
   COLOR_PLACEHOLDER,
   COLOR_RESULT_BG_7,
@@ -18,7 +18,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { findChipEntry } from '../chips';
 import { playingText, winText } from './detailsText';
 import { GRADIENT_LEFT_TO_RIGHT, wholeRupees } from './kind';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { clickSound } from '../../sound';
-import { Link } from '../../ui/components';
-import { getImage } from '../../ui/images';
+import { useClickSound } from '@/sound/useClickSound';
+import { Link } from '@/ui/components';
+import { getImage } from '@/ui/images';
 import {
   COLOR_GREEN,
   COLOR_WHITE,
@@ -17,7 +17,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { HeaderBalance } from './HeaderBalance';
 
 export interface GameConfirmHeaderProps {
@@ -28,8 +28,9 @@ export interface GameConfirmHeaderProps {
 }
 
 export function GameConfirmHeader({ navigation, amount, sound }: GameConfirmHeaderProps): React.JSX.Element {
+  const click = useClickSound(sound);
   const cancel = () => {
-    if (sound) clickSound();
+    click();
     navigation.goBack();
   };
   return (

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { LinearGradient } from '../../platform/gradient';
-import { getImage } from '../../ui/images';
+import { LinearGradient } from '@/platform/gradient';
+import { getImage } from '@/ui/images';
 import {
   COLOR_WHITE,
   EXTRA_LARGE,
@@ -11,7 +11,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { GRADIENT_LEFT_TO_RIGHT, kindLook } from './kind';
 
 export interface GameConfirmTypeProps {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Popup } from '../../ui/components';
-import { getImage } from '../../ui/images';
+import { Popup } from '@/ui/components';
+import { getImage } from '@/ui/images';
 import {
   COLOR_PLACEHOLDER,
   COLOR_WHITE,
@@ -14,7 +14,7 @@ import {
   flexCreator,
   fontCreator,
   marginCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 export interface GamePatternProps {
   pattern: readonly unknown[];

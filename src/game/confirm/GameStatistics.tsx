@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { getImage, type ImageName } from '../../ui/images';
+import { getImage, type ImageName } from '@/ui/images';
 import {
   COLOR_PERCENTILE_GREEN,
   COLOR_PLACEHOLDER,
@@ -16,7 +16,7 @@ import {
   flexCreator,
   fontCreator,
   marginCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { GamePattern } from './GamePattern';
 
 export interface PatternStats {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { WalletBalanceButton } from '../../app/dashboard';
+import { WalletBalanceButton } from '@/app/dashboard';
 
 export interface HeaderBalanceProps {
   /** The balance in paisas; nothing or 0 shows as "0". */

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { log } from '../../app/log';
-import { MONKEY_GAME_PAGE_URL } from '../../api/settings';
-import { openUrl } from '../../platform/linking';
-import { ImageLink } from '../../ui/components';
-import { getImage } from '../../ui/images';
-import { createSquare } from '../../ui/theme';
+import { log } from '@/lib/log';
+import { MONKEY_GAME_PAGE_URL } from '@/api/settings';
+import { openUrl } from '@/platform/linking';
+import { ImageLink } from '@/ui/components';
+import { getImage } from '@/ui/images';
+import { createSquare } from '@/ui/theme';
 
 export async function openMonkeyGamePage(): Promise<void> {
   const outcome = await openUrl(MONKEY_GAME_PAGE_URL);

@@ -1,5 +1,5 @@
-import type { ImageName } from '../../ui/images';
-import { COLOR_BLUE, COLOR_GRADIENT_GREEN, COLOR_ORANGE, COLOR_PURPLE } from '../../ui/theme';
+import type { ImageName } from '@/ui/images';
+import { COLOR_BLUE, COLOR_GRADIENT_GREEN, COLOR_ORANGE, COLOR_PURPLE } from '@/ui/theme';
 
 export type Kind = 'Math' | 'Discard';
 

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { makeTestStore } from '../../store/testing';
-import type { RootState } from '../../store/types';
+import { makeTestStore } from '@/store/testing';
+import type { RootState } from '@/store/types';
 import { buildChipTable } from '../chips';
 
 /** A navigation handle for screen tests that records moves and lets the test raise focus events. */

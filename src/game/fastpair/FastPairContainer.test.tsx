@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchFastPairDiscard, fetchFastPairMath, fetchUserBalance } from '../../api';
-import type { RootState } from '../../store/types';
+import { fetchFastPairDiscard, fetchFastPairMath, fetchUserBalance } from '@/api';
+import type { RootState } from '@/store/types';
 import { renderScreen } from '../confirm/testing';
 import { FastPairContainer } from './FastPairContainer';
 
-jest.mock('../../sound', () => ({ clickSound: jest.fn() }));
-jest.mock('../../app/dashboard', () => {
+jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
+jest.mock('@/app/dashboard', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WalletBalanceButton: ({ balance }: { balance: unknown }) => (
@@ -16,13 +16,13 @@ jest.mock('../../app/dashboard', () => {
   };
 });
 // The requests answer at once from the suggestions below, as the store would have them after the flows.
-jest.mock('../../api', () => ({
+jest.mock('@/api', () => ({
   fetchFastPairMath: jest.fn(() => ({ type: 'TEST_FAST_PAIR_MATH' })),
   fetchFastPairDiscard: jest.fn(() => ({ type: 'TEST_FAST_PAIR_DISCARD' })),
   fetchUserBalance: jest.fn(() => ({ type: 'TEST_BALANCE' })),
   ResetGameResultAndAnswer: () => ({ type: 'RESET_GAME_RESULT_DATA' }),
 }));
-jest.mock('../../platform/gradient', () => {
+jest.mock('@/platform/gradient', () => {
   const { View } = jest.requireActual('react-native');
   return { LinearGradient: (props: object) => <View {...props} /> };
 });

@@ -1,19 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  fetchFastPairDiscard,
-  fetchFastPairMath,
-  fetchUserBalance,
-  ResetGameResultAndAnswer,
-} from '../../api';
-import { useScreenHeader } from '../../app/navigation/header';
-import type { ScreenProps } from '../../app/navigation/types';
-import { clickSound } from '../../sound';
-import { ErrorSuccessModal, INSUFFICIENT_BALANCE_MESSAGE, LoadingIcon } from '../../ui/components';
-import { COLOR_WHITE, fullHeight, fullHeightAndCenter, setBackground } from '../../ui/theme';
+import { fetchFastPairDiscard, fetchFastPairMath, fetchUserBalance, ResetGameResultAndAnswer } from '@/api';
+import { useScreenHeader } from '@/app/navigation/header';
+import type { ScreenProps } from '@/app/navigation/types';
+import { useClickSound } from '@/sound/useClickSound';
+import { ErrorSuccessModal, INSUFFICIENT_BALANCE_MESSAGE, LoadingIcon } from '@/ui/components';
+import { COLOR_WHITE, fullHeight, fullHeightAndCenter, setBackground } from '@/ui/theme';
 import { addChips, buildChipTable } from '../chips';
-import { useGameDispatch, useGameSelector } from '../confirm/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Kind } from '../confirm/kind';
 import { useWillFocus } from '../confirm/useWillFocus';
 import { FastPairHeader } from './FastPairHeader';
@@ -26,15 +21,16 @@ const NO_HEADER = { hidden: true } as const;
 
 /** The server's next game of each kind, played at once or skipped for another. */
 export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>): React.JSX.Element {
-  const dispatch = useGameDispatch();
-  const token = useGameSelector((s) => s.auth.token) ?? '';
-  const fastPair = useGameSelector((s) => s.game.fastPair);
-  const mathFetching = useGameSelector((s) => s.game.mathFetching);
-  const discardFetching = useGameSelector((s) => s.game.discardFetching);
-  const userFetching = useGameSelector((s) => s.user.fetching);
-  const balance = useGameSelector((s) => s.user.user.player_balance_paisas);
-  const sound = useGameSelector((s) => s.setting.sound);
-  const chips = useGameSelector((s) => s.chips.chips);
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const fastPair = useAppSelector((s) => s.game.fastPair);
+  const mathFetching = useAppSelector((s) => s.game.mathFetching);
+  const discardFetching = useAppSelector((s) => s.game.discardFetching);
+  const userFetching = useAppSelector((s) => s.user.fetching);
+  const balance = useAppSelector((s) => s.user.user.player_balance_paisas);
+  const sound = useAppSelector((s) => s.setting.sound);
+  const click = useClickSound(sound);
+  const chips = useAppSelector((s) => s.chips.chips);
 
   // The screen always opens on Math with neither kind chosen yet.
   const [type, setType] = useState<Kind>('Math');
@@ -71,7 +67,7 @@ export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>)
   }
 
   const choose = (kind: Kind) => {
-    if (sound) clickSound();
+    click();
     setType(kind);
     setMathActive(kind === 'Math');
     setDiscardActive(kind === 'Discard');
@@ -83,13 +79,13 @@ export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>)
   };
   const suggestion = type === 'Math' ? fastPair.math : fastPair.discard;
   const play = () => {
-    if (sound) clickSound();
+    click();
     // A kind whose suggestion never arrived has no stake to play for; a game for nothing would fail on the socket.
     const amount = suggestionAmount(suggestion?.amount_paisas);
     if (amount) navigation.navigate('GameQuestionScreen', { type, amount });
   };
   const home = () => {
-    if (sound) clickSound();
+    click();
     navigation.navigate('MainScreen');
   };
   const addMoney = () => {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clickSound } from '../../sound';
-import { ImageLink, Link } from '../../ui/components';
-import { getImage } from '../../ui/images';
+import { useClickSound } from '@/sound/useClickSound';
+import { ImageLink, Link } from '@/ui/components';
+import { getImage } from '@/ui/images';
 import {
   COLOR_WHITE,
   FONT_SEMI_BOLD,
@@ -13,7 +13,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { HeaderBalance } from '../confirm/HeaderBalance';
 
 export interface FastPairHeaderProps {
@@ -24,8 +24,9 @@ export interface FastPairHeaderProps {
 }
 
 export function FastPairHeader({ navigation, amount, sound }: FastPairHeaderProps): React.JSX.Element {
+  const click = useClickSound(sound);
   const tap = (then: () => void) => () => {
-    if (sound) clickSound();
+    click();
     then();
   };
   return (

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ChipTable, FastPairGame } from '../../store/types';
-import { ImageLink } from '../../ui/components';
-import { getImage } from '../../ui/images';
-import { COLOR_BACKGROUND, createSquare, flexCreator, marginCreator, paddingCreator } from '../../ui/theme';
+import type { ChipTable, FastPairGame } from '@/store/types';
+import { ImageLink } from '@/ui/components';
+import { getImage } from '@/ui/images';
+import { COLOR_BACKGROUND, createSquare, flexCreator, marginCreator, paddingCreator } from '@/ui/theme';
 import { GameConfirmBottom } from '../confirm/GameConfirmBottom';
 import { GameConfirmDetails } from '../confirm/GameConfirmDetails';
 import { GameStatistics, type PatternStats } from '../confirm/GameStatistics';

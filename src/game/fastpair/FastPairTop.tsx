@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LinearGradient } from '../../platform/gradient';
-import { getImage, type ImageName } from '../../ui/images';
+import { LinearGradient } from '@/platform/gradient';
+import { getImage, type ImageName } from '@/ui/images';
 import {
   COLOR_DISABLED_BG,
   COLOR_DISABLED_TEXT,
@@ -12,7 +12,7 @@ import {
   flexCreator,
   fontCreator,
   marginCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { GRADIENT_LEFT_TO_RIGHT, kindLook, type Kind } from '../confirm/kind';
 
 export interface FastPairTopProps {

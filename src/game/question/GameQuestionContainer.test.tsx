@@ -3,19 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { rootReducer } from '../../store/reducers';
+import { rootReducer } from '@/store/reducers';
 import { CONNECTION_LOST_MESSAGE } from '../session';
 import { FakeSocket } from '../session/testing';
 import { GameQuestionContainer } from './GameQuestionContainer';
 
-jest.mock('../../sound', () => ({
+jest.mock('@/sound', () => ({
   clickSound: jest.fn(),
   gameStartLastTwoSound: jest.fn(),
   showQuestionSound: jest.fn(),
   cardFlipSound: jest.fn(),
 }));
-jest.mock('../../platform/imageCache', () => ({ imageCache: { prefetch: jest.fn(async () => true) } }));
-jest.mock('../../platform/imageCache/CachedImage', () => {
+jest.mock('@/platform/imageCache', () => ({ imageCache: { prefetch: jest.fn(async () => true) } }));
+jest.mock('@/platform/imageCache/CachedImage', () => {
   const { View } = jest.requireActual('react-native');
   return { CachedImage: (props: object) => <View {...props} /> };
 });

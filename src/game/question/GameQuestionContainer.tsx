@@ -1,11 +1,10 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/store/hooks';
 
-import type { ScreenProps } from '../../app/navigation/types';
-import type { RootState } from '../../store/types';
-import { ErrorSuccessModal, LoadingIcon } from '../../ui/components';
-import { COLOR_WHITE, fullHeight, fullHeightAndCenter, setBackground } from '../../ui/theme';
+import type { ScreenProps } from '@/app/navigation/types';
+import { ErrorSuccessModal, LoadingIcon } from '@/ui/components';
+import { COLOR_WHITE, fullHeight, fullHeightAndCenter, setBackground } from '@/ui/theme';
 import { GameResultView } from '../result';
 import { useGameSession, type GameSessionNavigation } from '../session/useGameSession';
 import { GetSetGo } from './GetSetGo';
@@ -29,8 +28,8 @@ export function GameQuestionContainer({
     [navigation],
   );
   const { view, startPulsing, onResponse, leaveAfterError } = useGameSession(type, amount, sessionNavigation);
-  const user = useSelector((s: RootState) => s.user.user);
-  const sound = useSelector((s: RootState) => s.setting.sound);
+  const user = useAppSelector((s) => s.user.user);
+  const sound = useAppSelector((s) => s.setting.sound);
 
   switch (view.kind) {
     case 'countdown':

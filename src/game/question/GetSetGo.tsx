@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CatalogueImage } from '../../ui/components/CatalogueImage';
+import { CatalogueImage } from '@/ui/components/CatalogueImage';
 import {
   COLOR_GAME_BORDER,
   COLOR_GAME_COUNTDOWN,
@@ -16,7 +16,7 @@ import {
   getWidth,
   marginCreator,
   setBackground,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 export interface GetSetGoProps {
   count: number;

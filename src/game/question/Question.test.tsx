@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { images } from '../../ui/images';
+import { images } from '@/ui/images';
 import { cardName, cardPicture } from './cards';
 import { GetSetGo } from './GetSetGo';
 import { Question } from './Question';
@@ -15,7 +15,7 @@ const CARDS = {
 };
 
 // The picture's loading is what the test drives; a plain view carries the same callbacks.
-jest.mock('../../platform/imageCache/CachedImage', () => {
+jest.mock('@/platform/imageCache/CachedImage', () => {
   const { View } = jest.requireActual('react-native');
   return { CachedImage: (props: object) => <View {...props} /> };
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AnswerOptions } from '../session';
-import { COLOR_WHITE, FONT_SEMI_BOLD, LARGE, fontCreator, fullHeight, setBackground } from '../../ui/theme';
+import { COLOR_WHITE, FONT_SEMI_BOLD, LARGE, fontCreator, fullHeight, setBackground } from '@/ui/theme';
 import { QuestionBottom } from './QuestionBottom';
 import { QuestionOptions } from './QuestionOptions';
 import { QuestionTop } from './QuestionTop';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CachedImage } from '../../platform/imageCache/CachedImage';
-import { alignCenter } from '../../ui/theme';
+import { CachedImage } from '@/platform/imageCache/CachedImage';
+import { alignCenter } from '@/ui/theme';
 import { QUESTION_PICTURE } from './QuestionTop';
 
 /** Math only: the question once more under the options, where the thumb does not cover it. */

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../../platform/imageCache/CachedImage';
+import { CachedImage } from '@/platform/imageCache/CachedImage';
 import type { AnswerOptions } from '../session';
 import {
   COLOR_GAME_COUNTDOWN,
@@ -12,7 +12,7 @@ import {
   createCircle,
   fontCreator,
   marginCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { cardName } from './cards';
 
 export interface QuestionOptionsProps {

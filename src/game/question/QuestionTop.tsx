@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../../platform/imageCache/CachedImage';
+import { CachedImage } from '@/platform/imageCache/CachedImage';
 import {
   COLOR_DISCARD_QUESTION,
   COLOR_GAME_COUNTDOWN,
@@ -11,7 +11,7 @@ import {
   centerContent,
   fontCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 export const DISCARD_INSTRUCTION = 'Discard a card to create the biggest hand';
 

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { getImage, type CardCode, type CardImageName } from '../../ui/images';
-import { CARD_CODES } from '../../ui/images/files';
+import { getImage, type CardCode, type CardImageName } from '@/ui/images';
+import { CARD_CODES } from '@/ui/images/files';
 
 /** Card code ("1C" … "13S") → its catalogue picture (`Card1C` … `Card13S`). */
 export const CARD_PICTURES: Readonly<Record<CardCode, CardImageName>> = Object.fromEntries(

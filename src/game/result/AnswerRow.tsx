@@ -2,8 +2,8 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { GameResultRecord } from '../../store/types';
-import { getImage } from '../../ui/images';
+import type { GameResultRecord } from '@/store/types';
+import { getImage } from '@/ui/images';
 import {
   COLOR_BLACK,
   COLOR_WHITE,
@@ -17,7 +17,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { cardName, cardPicture } from '../question/cards';
 import { isPending } from './panelChoice';
 import { RestingTrophy, TieTrophy } from './ResultTrophy';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, ImageLink } from '../../ui/components';
-import { getImage } from '../../ui/images';
+import { Button, ImageLink } from '@/ui/components';
+import { getImage } from '@/ui/images';
 import {
   COLOR_WHITE,
   EXTRA_SMALL,
@@ -11,7 +11,7 @@ import {
   flexCreator,
   fontCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { playAgainText } from './resultTexts';
 
 export interface GameResultBottomProps {

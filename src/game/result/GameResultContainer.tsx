@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenHeader } from '../../app/navigation/header';
-import type { ScreenProps } from '../../app/navigation/types';
-import { LoadingIcon } from '../../ui/components';
-import { COLOR_WHITE, fullHeightAndCenter, setBackground } from '../../ui/theme';
-import { useGameSelector } from '../confirm/hooks';
+import { useScreenHeader } from '@/app/navigation/header';
+import type { ScreenProps } from '@/app/navigation/types';
+import { LoadingIcon } from '@/ui/components';
+import { COLOR_WHITE, fullHeightAndCenter, setBackground } from '@/ui/theme';
+import { useAppSelector } from '@/store/hooks';
 import { GameResultView } from './GameResultView';
 
 type ResultParams = { type?: string; amount?: string } | undefined;
@@ -25,9 +25,9 @@ export function GameResultContainer({
   navigation,
   route,
 }: ScreenProps<'GameResultScreen'>): React.JSX.Element {
-  const result = useGameSelector((s) => s.game.gameResult.result);
-  const user = useGameSelector((s) => s.user.user);
-  const sound = useGameSelector((s) => s.setting.sound);
+  const result = useAppSelector((s) => s.game.gameResult.result);
+  const user = useAppSelector((s) => s.user.user);
+  const sound = useAppSelector((s) => s.setting.sound);
   useScreenHeader(navigation, NO_HEADER);
   // No screen opens this route today; parameters, if a future caller passes them, take precedence over guesses.
   const params = route.params as ResultParams;

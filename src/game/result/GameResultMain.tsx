@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { GameResultRecord } from '../../store/types';
+import type { GameResultRecord } from '@/store/types';
 import { choosePanel } from './panelChoice';
 import {
   GameCaughtMoneyLost,

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LinearGradient } from '../../platform/gradient';
-import { gameCollisionSound, stopCollisionSoundSound } from '../../sound';
-import type { GameResultRecord } from '../../store/types';
-import { COLOR_RESULT_BG_1, COLOR_RESULT_BG_2, paddingCreator } from '../../ui/theme';
+import { LinearGradient } from '@/platform/gradient';
+import { gameCollisionSound, stopCollisionSoundSound } from '@/sound';
+import type { GameResultRecord } from '@/store/types';
+import { COLOR_RESULT_BG_1, COLOR_RESULT_BG_2, paddingCreator } from '@/ui/theme';
 import { AnswerRow } from './AnswerRow';
 import { PlayersRow } from './PlayersRow';
 import { TimeRow } from './TimeRow';

@@ -2,9 +2,9 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { stopMoneyCounterSound, stopWinCoinSound, winCoinSound } from '../../sound';
-import type { ChipTable } from '../../store/types';
-import { getImage } from '../../ui/images';
+import { stopMoneyCounterSound, stopWinCoinSound, winCoinSound } from '@/sound';
+import type { ChipTable } from '@/store/types';
+import { getImage } from '@/ui/images';
 import {
   COLOR_BLACK,
   COLOR_WHITE,
@@ -19,7 +19,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { RUPEE, RUPEE_SPACE, findChipEntry, paisasText } from '../chips';
 import { cardName, cardPicture } from '../question/cards';
 

@@ -2,16 +2,16 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import * as sound from '../../sound';
-import { fetchGameResultStatus } from '../../api/flows/games';
-import { viewShare } from '../../platform/share';
-import { makeTestStore } from '../../store/testing';
-import type { GameResultRecord } from '../../store/types';
+import * as sound from '@/sound';
+import { fetchGameResultStatus } from '@/api/flows/games';
+import { viewShare } from '@/platform/share';
+import { makeTestStore } from '@/store/testing';
+import type { GameResultRecord } from '@/store/types';
 import { buildChipTable } from '../chips';
 import { GameResultView } from './GameResultView';
 import { usePendingPoll } from './usePendingPoll';
 
-jest.mock('../../sound', () => {
+jest.mock('@/sound', () => {
   const names = [
     'clickSound',
     'gameCollisionSound',
@@ -32,24 +32,24 @@ jest.mock('../../sound', () => {
   ];
   return Object.fromEntries(names.map((name) => [name, jest.fn()]));
 });
-jest.mock('../../platform/share', () => ({
+jest.mock('@/platform/share', () => ({
   viewShare: { shareViewAsJpeg: jest.fn(async () => ({ ok: true })) },
 }));
-jest.mock('../../platform/gradient', () => {
+jest.mock('@/platform/gradient', () => {
   const { View } = jest.requireActual('react-native');
   return { LinearGradient: (props: object) => <View {...props} /> };
 });
-jest.mock('../../platform/imageCache/CachedImage', () => {
+jest.mock('@/platform/imageCache/CachedImage', () => {
   const { View } = jest.requireActual('react-native');
   return { CachedImage: (props: object) => <View {...props} /> };
 });
-jest.mock('../../ui/animations', () => {
+jest.mock('@/ui/animations', () => {
   const { View } = jest.requireActual('react-native');
   const { forwardRef } = jest.requireActual('react');
   return { AnimationView: forwardRef((props: object, _ref: unknown) => <View {...props} />) };
 });
-jest.mock('../../api/flows/account', () => ({ fetchUserBalance: jest.fn(() => async () => undefined) }));
-jest.mock('../../api/flows/games', () => ({
+jest.mock('@/api/flows/account', () => ({ fetchUserBalance: jest.fn(() => async () => undefined) }));
+jest.mock('@/api/flows/games', () => ({
   fetchGameResultStatus: jest.fn(() => async () => undefined),
   ResetGameResultAndAnswer: () => ({ type: 'RESET_GAME_RESULT_DATA' }),
 }));

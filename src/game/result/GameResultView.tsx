@@ -2,15 +2,15 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fetchGameResultStatus } from '../../api/flows/games';
-import { fetchUserBalance } from '../../api/flows/account';
-import type { FlowDispatch } from '../../api/flows/run';
-import { log } from '../../app/log';
-import { viewShare } from '../../platform/share';
-import { clickSound } from '../../sound';
-import type { GameResultRecord, UserRecord } from '../../store/types';
-import { fullHeight, setBackground } from '../../ui/theme';
-import { useGameDispatch, useGameSelector } from '../confirm/hooks';
+import { fetchGameResultStatus } from '@/api/flows/games';
+import { fetchUserBalance } from '@/api/flows/account';
+import type { FlowDispatch } from '@/api/flows/run';
+import { log } from '@/lib/log';
+import { viewShare } from '@/platform/share';
+import { useClickSound } from '@/sound/useClickSound';
+import type { GameResultRecord, UserRecord } from '@/store/types';
+import { fullHeight, setBackground } from '@/ui/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GameResultBottom } from './GameResultBottom';
 import { GameResultMain } from './GameResultMain';
 import { GameResultPlayers } from './GameResultPlayers';
@@ -50,9 +50,10 @@ export function GameResultView({
   user,
   sound,
 }: GameResultViewProps): React.JSX.Element {
-  const dispatch = useGameDispatch();
-  const token = useGameSelector((s) => s.auth.token) ?? '';
-  const chips = useGameSelector((s) => s.chips.chips);
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const chips = useAppSelector((s) => s.chips.chips);
+  const click = useClickSound(sound);
   const area = useRef<View>(null);
 
   // Answers that arrive after the view has closed must not land in the store, or the next game would open on them.
@@ -105,7 +106,7 @@ export function GameResultView({
     const tap = (then: () => void) => () => {
       if (leaving.current) return;
       leaving.current = true;
-      if (sound) clickSound();
+      click();
       then();
     };
     return {
@@ -122,7 +123,7 @@ export function GameResultView({
         leaveResult(navigation, newAmountStack(navigation, type), dispatch);
       }),
     };
-  }, [sound, stopPolling, navigation, dispatch, type, amount]);
+  }, [click, stopPolling, navigation, dispatch, type, amount]);
 
   return (
     <View ref={area} collapsable={false} style={styles.screen} testID="game.result">

@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { CachedImage } from '../../platform/imageCache/CachedImage';
-import { getImage } from '../../ui/images';
-import { COLOR_WHITE, createCircle, centerContent } from '../../ui/theme';
+import { CachedImage } from '@/platform/imageCache/CachedImage';
+import { getImage } from '@/ui/images';
+import { COLOR_WHITE, createCircle, centerContent } from '@/ui/theme';
 
 const SIZE = 48;
 

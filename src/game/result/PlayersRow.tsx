@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { GameResultRecord } from '../../store/types';
-import { getImage } from '../../ui/images';
+import type { GameResultRecord } from '@/store/types';
+import { getImage } from '@/ui/images';
 import {
   COLOR_VS_YELLOW,
   COLOR_WHITE,
@@ -16,7 +16,7 @@ import {
   flexCreator,
   fontCreator,
   marginCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 import { isPending } from './panelChoice';
 import { PlayerPicture, pictureStyles } from './PlayerPicture';
 

@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { getImage } from '../../ui/images';
-import { createSquare } from '../../ui/theme';
+import { getImage } from '@/ui/images';
+import { createSquare } from '@/ui/theme';
 
 /** A tie's trophy swings across the bar for this long before it settles on the random winner's side. */
 export const TIE_SWING_MS = 5000;

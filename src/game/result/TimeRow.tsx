@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { GameResultRecord } from '../../store/types';
+import type { GameResultRecord } from '@/store/types';
 import {
   COLOR_BLACK,
   COLOR_WHITE,
@@ -15,7 +15,7 @@ import {
   fontCreator,
   marginCreator,
   paddingCreator,
-} from '../../ui/theme';
+} from '@/ui/theme';
 
 function seconds(value: unknown): string {
   return `${String(value ?? 0)}s`;

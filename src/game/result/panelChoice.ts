@@ -1,4 +1,4 @@
-import type { GameResultRecord } from '../../store/types';
+import type { GameResultRecord } from '@/store/types';
 
 export type PanelName =
   | 'GameTieCondition'

@@ -1,6 +1,6 @@
-import { ResetGameResultAndAnswer } from '../../api/flows/games';
-import { resetAfterAuth } from '../../app/navigation/resetAfterAuth';
-import type { RouteEntry } from '../../app/navigation/types';
+import { ResetGameResultAndAnswer } from '@/api/flows/games';
+import { resetAfterAuth } from '@/app/navigation/resetAfterAuth';
+import type { RouteEntry } from '@/app/navigation/types';
 import type { Kind } from '../confirm/kind';
 
 type ResetHandle = Parameters<typeof resetAfterAuth>[0];

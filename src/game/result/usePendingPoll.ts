@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { GameResultRecord } from '../../store/types';
+import type { GameResultRecord } from '@/store/types';
 import { isPending } from './panelChoice';
 import { FIRST_POLL_DELAY_MS, nextPollDelay } from './pollSchedule';
 

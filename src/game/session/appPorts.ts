@@ -1,13 +1,13 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { addGameResultData } from '../../api/flows/games';
-import { webSocketUrl } from '../../api/settings';
-import { log } from '../../app/log';
-import { resetAfterAuth } from '../../app/navigation/resetAfterAuth';
-import type { RouteEntry } from '../../app/navigation/types';
-import { backgroundTimer } from '../../platform/backgroundTimer';
-import { imageCache } from '../../platform/imageCache';
-import { cardFlipSound, clickSound, gameStartLastTwoSound, showQuestionSound } from '../../sound';
+import { addGameResultData } from '@/api/flows/games';
+import { webSocketUrl } from '@/api/settings';
+import { log } from '@/lib/log';
+import { resetAfterAuth } from '@/app/navigation/resetAfterAuth';
+import type { RouteEntry } from '@/app/navigation/types';
+import { backgroundTimer } from '@/platform/backgroundTimer';
+import { imageCache } from '@/platform/imageCache';
+import { cardFlipSound, clickSound, gameStartLastTwoSound, showQuestionSound } from '@/sound';
 import type { SessionPorts, SocketLike } from './runSession';
 import type { RouteTarget, SoundName } from './types';
 

@@ -1,4 +1,4 @@
-import type { BackgroundTimer } from '../../platform/backgroundTimer/types';
+import type { BackgroundTimer } from '@/platform/backgroundTimer/types';
 import { initSession, reduceSession } from './machine';
 import type {
   AnswerOptions,

@@ -2,7 +2,7 @@
  * Fakes for driving a whole game under jest fake timers: a socket the test opens, answers and closes by hand, and ports
  * that record what the game did and when (on the faked Date.now clock).
  */
-import { createIntervalTimer } from '../../platform/backgroundTimer/intervalTimer';
+import { createIntervalTimer } from '@/platform/backgroundTimer/intervalTimer';
 import { runSession, type SessionPorts, type SessionRunner, type SocketLike } from './runSession';
 import type { AnswerOptions, GameResultRecord, RouteTarget, SessionInput, SoundName } from './types';
 

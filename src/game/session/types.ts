@@ -1,4 +1,4 @@
-import type { GameResultRecord } from '../../store/types';
+import type { GameResultRecord } from '@/store/types';
 
 // The store holds the record; this is the same type, named where the socket produces it.
 export type { GameResultRecord };

@@ -3,18 +3,18 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { rootReducer } from '../../store/reducers';
-import type { GameResultRecord } from '../../store/types';
+import { rootReducer } from '@/store/reducers';
+import type { GameResultRecord } from '@/store/types';
 import { FakeSocket } from './testing';
 import { useGameSession, type GameSessionNavigation } from './useGameSession';
 
-jest.mock('../../sound', () => ({
+jest.mock('@/sound', () => ({
   clickSound: jest.fn(),
   gameStartLastTwoSound: jest.fn(),
   showQuestionSound: jest.fn(),
   cardFlipSound: jest.fn(),
 }));
-jest.mock('../../platform/imageCache', () => ({ imageCache: { prefetch: jest.fn(async () => true) } }));
+jest.mock('@/platform/imageCache', () => ({ imageCache: { prefetch: jest.fn(async () => true) } }));
 
 const sockets: FakeSocket[] = [];
 const realWebSocket = global.WebSocket;

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { appState } from '../../platform/appState';
-import { callState } from '../../platform/callState';
-import type { RootState } from '../../store/types';
+import { appState } from '@/platform/appState';
+import { callState } from '@/platform/callState';
 import { createAppPorts, type GameNavigation } from './appPorts';
 import { initSession } from './machine';
 import { runSession, type SessionRunner } from './runSession';
@@ -28,11 +27,11 @@ export interface GameSession {
  * read once when the game starts; the view also follows the result the store holds.
  */
 export function useGameSession(type: string, amount: string, navigation: GameSessionNavigation): GameSession {
-  const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.auth.token);
-  const sound = useSelector((s: RootState) => s.setting.sound);
-  const avatarUrl = useSelector((s: RootState) => s.user.user?.avatar_url);
-  const storedResult = useSelector((s: RootState) => s.game.gameResult?.result);
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token);
+  const sound = useAppSelector((s) => s.setting.sound);
+  const avatarUrl = useAppSelector((s) => s.user.user?.avatar_url);
+  const storedResult = useAppSelector((s) => s.game.gameResult?.result);
 
   const input = { type, amount, token: token ?? '', sound, avatarUrl };
   const startInput = useRef(input);

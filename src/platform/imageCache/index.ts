@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { log } from '../../app/log';
+import { log } from '@/lib/log';
 import type { ImageCache } from './types';
 
 export type { ImageCache } from './types';

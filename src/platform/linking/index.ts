@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
-import { log } from '../../app/log';
+import { log } from '@/lib/log';
+import { showOutsidePage } from './outsidePage';
 import type { LinkingService, OpenUrlResult } from './types';
 
 export type { LinkingService, OpenUrlResult } from './types';
@@ -16,19 +17,29 @@ function schemeOf(url: string): string | null {
 
 // Addresses come from settings and server data; anything that is not a web page (intent:, javascript:, file:...)
 // is refused so a bad setting cannot launch arbitrary handlers.
-async function openUrl(url: string): Promise<OpenUrlResult> {
+function refusal(url: string): OpenUrlResult | null {
   const scheme = schemeOf(url);
-  if (!scheme || !ALLOWED_SCHEMES.has(scheme)) {
-    log.warn('Refused to open an address that is not a web page', scheme ?? 'unparseable address');
-    return { ok: false, error: new Error(`Not a web address (${scheme ?? 'unparseable'})`) };
-  }
+  if (scheme && ALLOWED_SCHEMES.has(scheme)) return null;
+  log.warn('Refused to open an address that is not a web page', scheme ?? 'unparseable address');
+  return { ok: false, error: new Error(`Not a web address (${scheme ?? 'unparseable'})`) };
+}
+
+async function attemptOpen(open: () => Promise<unknown>): Promise<OpenUrlResult> {
   try {
-    await Linking.openURL(url);
+    await open();
     return { ok: true };
   } catch (error) {
     return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
   }
 }
 
-export const linking = { openUrl } satisfies LinkingService;
-export { openUrl };
+async function openUrl(url: string): Promise<OpenUrlResult> {
+  return refusal(url) ?? attemptOpen(() => Linking.openURL(url));
+}
+
+async function openOutsidePage(url: string): Promise<OpenUrlResult> {
+  return refusal(url) ?? attemptOpen(() => showOutsidePage(url));
+}
+
+export const linking = { openUrl, openOutsidePage } satisfies LinkingService;
+export { openUrl, openOutsidePage };

@@ -1,9 +1,10 @@
 import * as Linking from 'expo-linking';
 
-import { setLogSink } from '../../app/log';
-import { openUrl } from './index';
+import { setLogSink } from '@/lib/log';
+import { openOutsidePage, openUrl } from './index';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 const openURL = Linking.openURL as jest.Mock;
 
 const lines: string[] = [];
@@ -41,4 +42,15 @@ test('a system failure comes back as a value', async () => {
   openURL.mockRejectedValue(new Error('no browser'));
   const result = await openUrl('https://example.com');
   expect(result).toEqual({ ok: false, error: new Error('no browser') });
+});
+
+describe('outside pages', () => {
+  test('open in the in-app browser; anything but a web page is refused before it', async () => {
+    const { openBrowserAsync } = jest.requireMock('expo-web-browser') as { openBrowserAsync: jest.Mock };
+    await expect(openOutsidePage('https://example.com/terms')).resolves.toEqual({ ok: true });
+    expect(openBrowserAsync).toHaveBeenCalledWith('https://example.com/terms');
+    openBrowserAsync.mockClear();
+    expect((await openOutsidePage('javascript:alert(1)')).ok).toBe(false);
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+  });
 });

@@ -4,4 +4,9 @@ export type OpenUrlResult = { ok: true } | { ok: false; error: Error };
 export interface LinkingService {
   /** Opens a web address (http or https only) in the system's browser or the app that owns it. */
   openUrl(url: string): Promise<OpenUrlResult>;
+  /**
+   * Opens an outside web page (help, terms, a banner's page) without leaving the app: a new browser tab on the
+   * web, the system's in-app browser on phones. Only http and https addresses are opened.
+   */
+  openOutsidePage(url: string): Promise<OpenUrlResult>;
 }

@@ -1,4 +1,4 @@
-import { log } from '../../app/log';
+import { log } from '@/lib/log';
 import { storage as appStorage, type KeyValueStorage } from '../storage';
 import { outsideServiceCall } from '../supportChat/outsideService';
 import type { PushEvent, PushHandlers, PushIds, PushService } from './types';

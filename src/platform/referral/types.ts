@@ -1,6 +1,9 @@
-import type { ReferrerParams } from '../../store/types';
-
-export type { ReferrerParams } from '../../store/types';
+/** The referral-link kit's parameters, kept whole; `Referrer` is the referring player's mobile number. */
+export type ReferrerParams = {
+  '+clicked_branch_link'?: boolean | string;
+  Referrer?: string;
+  [key: string]: unknown;
+};
 
 /** One report of the referral-link kit: either an error text or the referring parameters. */
 export type ReferralEvent =

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { log } from '../../app/log';
+import { log } from '@/lib/log';
 import type { SplashService } from './types';
 
 export type { SplashService } from './types';

@@ -1,4 +1,4 @@
-import { log } from '../../app/log';
+import { log } from '@/lib/log';
 import { outsideServiceCall } from './outsideService';
 import type { SupportChatConfig, SupportChatFaq, SupportChatService, SupportChatUser } from './types';
 

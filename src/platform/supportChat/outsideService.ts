@@ -1,4 +1,4 @@
-import { getServerSettings } from '../../api/settings';
+import { getServerSettings } from '@/api/settings';
 
 /**
  * Where the outside services' sandbox stand-ins answer: beside the REST interface, at the same origin (`/ext/...`).

@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import { log } from '../../app/log';
+import { log } from '@/lib/log';
 import { getAnimation } from './catalogue';
 import type { AnimationHandle, AnimationViewProps } from './types';
 import { loadLottiePlayer, type LottiePlayer, type PlayingAnimation } from './webPlayer';

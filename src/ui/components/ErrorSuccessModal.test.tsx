@@ -2,15 +2,15 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { setLogSink } from '../../app/log';
-import { openUrl } from '../../platform/linking';
+import { setLogSink } from '@/lib/log';
+import { openUrl } from '@/platform/linking';
 import { ErrorSuccessModal } from './index';
 
-jest.mock('../../api/settings', () => ({
+jest.mock('@/api/settings', () => ({
   ANDROID_UPDATE_URL: 'https://kavro.test/Kavro_download_manager.apk',
   APP_STORE_URL: 'https://apps.test/kavro',
 }));
-jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ openUrl: jest.fn() }));
 // The dialog layer's entrance animation is not what these cases are about; show its content while visible.
 jest.mock('react-native-modal', () => {
   const { View } = jest.requireActual('react-native');

@@ -2,8 +2,8 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { log } from '../../app/log';
-import { openUrl } from '../../platform/linking';
+import { log } from '@/lib/log';
+import { openUrl } from '@/platform/linking';
 import {
   BORDER_RADIUS,
   COLOR_BLACK,

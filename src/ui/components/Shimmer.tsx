@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { LinearGradient } from '../../platform/gradient';
+import { LinearGradient } from '@/platform/gradient';
 import { COLOR_WHITE, createRGBAColor } from '../theme';
 
 export interface ShimmerProps {

@@ -1,4 +1,4 @@
-import { ANDROID_UPDATE_URL, APP_STORE_URL } from '../../api/settings';
+import { ANDROID_UPDATE_URL, APP_STORE_URL } from '@/api/settings';
 
 export const UPDATE_REQUIRED_PHRASE = 'Application update required';
 export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient Balance!';

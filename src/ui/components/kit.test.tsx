@@ -4,7 +4,7 @@ import { Platform, Text } from 'react-native';
 
 import { Button, Checkbox, Link, Panel, Popup, PopupHost, Radio, Shimmer } from './index';
 
-jest.mock('../../platform/gradient', () => {
+jest.mock('@/platform/gradient', () => {
   const { View } = jest.requireActual('react-native');
   return { LinearGradient: (props: object) => <View {...props} /> };
 });

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { setLogSink } from '../../app/log';
+import { setLogSink } from '@/lib/log';
 import { getPart, partNames, parts } from './index';
 
 test('every piece name is reachable, and one not built yet draws nothing and is logged once', () => {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { log } from '../../app/log';
+import { log } from '@/lib/log';
 
 /**
  * The one entry point through which screens reach the composite pieces that other areas of the app build.
@@ -93,36 +93,36 @@ export type PartComponent = ComponentType<any>;
 
 /**
  * One line per piece, added by the piece's owner when the module exists:
- *   TopBar: () => require('../../app/dashboard/TopBar').TopBar,
+ *   TopBar: () => require('@/app/dashboard/TopBar').TopBar,
  * A literal require keeps the bundler able to see the module.
  */
 const loaders: Partial<Record<PartName, () => PartComponent>> = {
-  OfflineNotice: () => require('../../app/watchers/OfflineNotice').OfflineNotice,
-  AppStateListener: () => require('../../app/watchers/AppStateListener').AppStateListener,
-  HighestOdds: () => require('../../app/dashboard/HighestOdds').HighestOdds,
-  TextSlider: () => require('../../app/dashboard/TextSlider').TextSlider,
-  TopBar: () => require('../../app/dashboard/TopBar').TopBar,
-  HowToAndPlayCard: () => require('../../app/dashboard/HowToAndPlayCard').HowToAndPlayCard,
-  BottomBar: () => require('../../app/dashboard/BottomBar').BottomBar,
-  InputLists: () => require('../../account/signup/InputLists').InputLists,
-  SignupDatePicker: () => require('../../account/signup/SignupDatePicker').SignupDatePicker,
-  GenderRadio: () => require('../../account/signup/GenderRadio').GenderRadio,
-  CheckboxLists: () => require('../../account/signup/CheckboxLists').CheckboxLists,
-  GameChipTop: () => require('../../game/chip/GameChipTop').GameChipTop,
-  GameConfirmHeader: () => require('../../game/confirm/GameConfirmHeader').GameConfirmHeader,
-  GameConfirmType: () => require('../../game/confirm/GameConfirmType').GameConfirmType,
-  GameConfirmDetails: () => require('../../game/confirm/GameConfirmDetails').GameConfirmDetails,
-  ActivePlayers: () => require('../../game/confirm/ActivePlayers').ActivePlayers,
-  GameConfirmBottom: () => require('../../game/confirm/GameConfirmBottom').GameConfirmBottom,
-  GamePattern: () => require('../../game/confirm/GamePattern').GamePattern,
-  GameStatistics: () => require('../../game/confirm/GameStatistics').GameStatistics,
-  GameResultTop: () => require('../../game/result/GameResultTop').GameResultTop,
-  GameResultBottom: () => require('../../game/result/GameResultBottom').GameResultBottom,
-  GameResultPlayers: () => require('../../game/result/GameResultPlayers').GameResultPlayers,
-  GameResultMain: () => require('../../game/result/GameResultMain').GameResultMain,
-  FastPairTop: () => require('../../game/fastpair/FastPairTop').FastPairTop,
-  FastPairMain: () => require('../../game/fastpair/FastPairMain').FastPairMain,
-  FastPairHeader: () => require('../../game/fastpair/FastPairHeader').FastPairHeader,
+  OfflineNotice: () => require('@/app/watchers/OfflineNotice').OfflineNotice,
+  AppStateListener: () => require('@/app/watchers/AppStateListener').AppStateListener,
+  HighestOdds: () => require('@/app/dashboard/HighestOdds').HighestOdds,
+  TextSlider: () => require('@/app/dashboard/TextSlider').TextSlider,
+  TopBar: () => require('@/app/dashboard/TopBar').TopBar,
+  HowToAndPlayCard: () => require('@/app/dashboard/HowToAndPlayCard').HowToAndPlayCard,
+  BottomBar: () => require('@/app/dashboard/BottomBar').BottomBar,
+  InputLists: () => require('@/account/signup/InputLists').InputLists,
+  SignupDatePicker: () => require('@/account/signup/SignupDatePicker').SignupDatePicker,
+  GenderRadio: () => require('@/account/signup/GenderRadio').GenderRadio,
+  CheckboxLists: () => require('@/account/signup/CheckboxLists').CheckboxLists,
+  GameChipTop: () => require('@/game/chip/GameChipTop').GameChipTop,
+  GameConfirmHeader: () => require('@/game/confirm/GameConfirmHeader').GameConfirmHeader,
+  GameConfirmType: () => require('@/game/confirm/GameConfirmType').GameConfirmType,
+  GameConfirmDetails: () => require('@/game/confirm/GameConfirmDetails').GameConfirmDetails,
+  ActivePlayers: () => require('@/game/confirm/ActivePlayers').ActivePlayers,
+  GameConfirmBottom: () => require('@/game/confirm/GameConfirmBottom').GameConfirmBottom,
+  GamePattern: () => require('@/game/confirm/GamePattern').GamePattern,
+  GameStatistics: () => require('@/game/confirm/GameStatistics').GameStatistics,
+  GameResultTop: () => require('@/game/result/GameResultTop').GameResultTop,
+  GameResultBottom: () => require('@/game/result/GameResultBottom').GameResultBottom,
+  GameResultPlayers: () => require('@/game/result/GameResultPlayers').GameResultPlayers,
+  GameResultMain: () => require('@/game/result/GameResultMain').GameResultMain,
+  FastPairTop: () => require('@/game/fastpair/FastPairTop').FastPairTop,
+  FastPairMain: () => require('@/game/fastpair/FastPairMain').FastPairMain,
+  FastPairHeader: () => require('@/game/fastpair/FastPairHeader').FastPairHeader,
 };
 
 const missing = new Map<PartName, PartComponent>();

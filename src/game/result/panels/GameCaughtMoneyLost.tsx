@@ -2,9 +2,9 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { gameLoseSound, stopGameLoseSound } from '../../../sound';
-import { getImage } from '../../../ui/images';
-import { alignCenter, createSquare, flexCreator } from '../../../ui/theme';
+import { gameLoseSound, stopGameLoseSound } from '@/sound';
+import { getImage } from '@/ui/images';
+import { alignCenter, createSquare, flexCreator } from '@/ui/theme';
 import { monkeyLostText } from '../resultTexts';
 import { MonkeyFlag } from './MonkeyFlag';
 import { PanelBand } from './PanelBand';

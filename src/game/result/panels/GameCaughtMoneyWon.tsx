@@ -2,9 +2,9 @@ import React, { useCallback, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { gameMonkeyWinSound, stopGameMonkeyWinSound } from '../../../sound';
-import { getImage } from '../../../ui/images';
-import { alignCenter, createSquare, flexCreator } from '../../../ui/theme';
+import { gameMonkeyWinSound, stopGameMonkeyWinSound } from '@/sound';
+import { getImage } from '@/ui/images';
+import { alignCenter, createSquare, flexCreator } from '@/ui/theme';
 import { monkeyBandTexts } from '../resultTexts';
 import { MonkeyFlag } from './MonkeyFlag';
 import { PanelBand } from './PanelBand';

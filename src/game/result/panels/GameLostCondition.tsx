@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { gameLoseSound, stopGameLoseSound } from '../../../sound';
+import { gameLoseSound, stopGameLoseSound } from '@/sound';
 import { PanelBand } from './PanelBand';
 import { panelStyles } from './panelStyles';
 import { ResultShareBadge } from './ResultShareBadge';

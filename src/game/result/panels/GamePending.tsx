@@ -2,11 +2,12 @@ import React, { useCallback, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { GameResultRecord } from '../../../store/types';
-import { clickSound, gamePendingSound, stopGamePendingSound } from '../../../sound';
-import { AnimationView, type AnimationHandle } from '../../../ui/animations';
-import { Link } from '../../../ui/components';
-import { getImage } from '../../../ui/images';
+import type { GameResultRecord } from '@/store/types';
+import { gamePendingSound, stopGamePendingSound } from '@/sound';
+import { useClickSound } from '@/sound/useClickSound';
+import { AnimationView, type AnimationHandle } from '@/ui/animations';
+import { Link } from '@/ui/components';
+import { getImage } from '@/ui/images';
 import {
   COLOR_PLACEHOLDER,
   COLOR_PLAYER_ADVANTAGE,
@@ -22,7 +23,7 @@ import {
   flexCreator,
   fontCreator,
   marginCreator,
-} from '../../../ui/theme';
+} from '@/ui/theme';
 import { cashbackParts } from '../resultTexts';
 import { PanelBand } from './PanelBand';
 import { panelStyles } from './panelStyles';
@@ -37,6 +38,7 @@ export interface GamePendingProps {
 }
 
 export function GamePending({ result, navigation, sound }: GamePendingProps): React.JSX.Element {
+  const click = useClickSound(sound);
   const coin = useRef<AnimationHandle>(null);
   const onEnter = useCallback(() => coin.current?.play(), []);
   const shown = usePanelEntrance(sound, SOUND, onEnter);
@@ -45,7 +47,7 @@ export function GamePending({ result, navigation, sound }: GamePendingProps): Re
 
   const openHistory = () => {
     stopGamePendingSound();
-    if (sound) clickSound();
+    click();
     navigation.navigate('UserGameHistoryScreen');
   };
 

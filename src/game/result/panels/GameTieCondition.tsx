@@ -2,9 +2,9 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { gameTieSound, stopGameTieSound } from '../../../sound';
-import { getImage } from '../../../ui/images';
-import { alignCenter, createSquare } from '../../../ui/theme';
+import { gameTieSound, stopGameTieSound } from '@/sound';
+import { getImage } from '@/ui/images';
+import { alignCenter, createSquare } from '@/ui/theme';
 import { wonAmountText } from '../resultTexts';
 import { PanelBand } from './PanelBand';
 import { panelStyles } from './panelStyles';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { gameWinSound, stopGameWinSound } from '../../../sound';
+import { gameWinSound, stopGameWinSound } from '@/sound';
 import { wonAmountText } from '../resultTexts';
 import { PanelBand } from './PanelBand';
 import { panelStyles } from './panelStyles';

@@ -9,7 +9,7 @@ import {
   NORMAL,
   fontCreator,
   paddingCreator,
-} from '../../../ui/theme';
+} from '@/ui/theme';
 import { flagText } from '../resultTexts';
 
 /** The multiplier on a flag on a short pole; `turn` (0 to 1) spins it around its upright axis. */

@@ -1,15 +1,9 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LinearGradient } from '../../../platform/gradient';
-import {
-  COLOR_RESULT_BG_3,
-  COLOR_RESULT_BG_4,
-  flexCreator,
-  marginCreator,
-  paddingCreator,
-} from '../../../ui/theme';
-import { GRADIENT_LEFT_TO_RIGHT } from '../../confirm/kind';
+import { LinearGradient } from '@/platform/gradient';
+import { COLOR_RESULT_BG_3, COLOR_RESULT_BG_4, flexCreator, marginCreator, paddingCreator } from '@/ui/theme';
+import { GRADIENT_LEFT_TO_RIGHT } from '@/game/confirm/kind';
 
 export function PanelBand({
   children,

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getImage, type ImageName } from '../../../ui/images';
+import { getImage, type ImageName } from '@/ui/images';
 import {
   COLOR_WHITE,
   FONT_BOLD,
@@ -20,7 +20,7 @@ import {
   flexCreator,
   fontCreator,
   marginCreator,
-} from '../../../ui/theme';
+} from '@/ui/theme';
 
 export interface ResultShareBadgeProps {
   emoji: ImageName;

@@ -18,7 +18,7 @@ import {
   alignCenter,
   fontCreator,
   marginCreator,
-} from '../../../ui/theme';
+} from '@/ui/theme';
 
 /** The looks the outcome panels share. */
 export const panelStyles = StyleSheet.create({
