@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useClickSound } from '@/sound';
+import { useClickSound } from '@/sound/useClickSound';
 import { ImageLink, Link } from '@/ui/components';
 import { getImage } from '@/ui/images';
 import {
@@ -20,10 +20,7 @@ import {
 } from '@/ui/theme';
 
 /** What the header shows as its title: plain words, or the logo followed by a picture or by words. */
-export type HeaderTitle =
-  | { text: string }
-  | { logoWith: 'MyWallet' }
-  | { logoWithText: string };
+export type HeaderTitle = { text: string } | { logoWith: 'MyWallet' } | { logoWithText: string };
 
 export interface WalletHeaderProps {
   title: HeaderTitle;
@@ -57,7 +54,12 @@ export function WalletHeader({ title, onBack, right, testID }: WalletHeaderProps
           <Text style={styles.titleText}>{title.text}</Text>
         ) : (
           <>
-            <Image source={getImage('Logo')} style={styles.logo} resizeMode="contain" accessibilityLabel="Kavro" />
+            <Image
+              source={getImage('Logo')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Kavro"
+            />
             {'logoWith' in title ? (
               <Image
                 source={getImage('MyWallet')}
@@ -86,7 +88,11 @@ export function WalletHeader({ title, onBack, right, testID }: WalletHeaderProps
 }
 
 const styles = StyleSheet.create({
-  bar: { ...topHeaderStyles, ...flexCreator('row', 'space-between', 'center'), ...paddingCreator(8, 10, 8, 10) },
+  bar: {
+    ...topHeaderStyles,
+    ...flexCreator('row', 'space-between', 'center'),
+    ...paddingCreator(8, 10, 8, 10),
+  },
   side: { width: 96, ...flexCreator('row', 'flex-start', 'center') },
   right: { justifyContent: 'flex-end' },
   backBox: { ...createSquare(44), justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useClickSound } from '@/sound';
+import { useClickSound } from '@/sound/useClickSound';
 import { ErrorSuccessModal } from '@/ui/components';
 
 import type { MessageChoice } from './messageChoice';

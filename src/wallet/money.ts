@@ -1,4 +1,4 @@
-import { groupDigits, paisasToRupeeDecimals, RUPEE_SPACE } from '../game/chips/money';
+import { groupDigits, paisasToRupeeDecimals, RUPEE_SPACE } from '@/lib/money';
 
 /**
  * The wallet's rupee texts. Amounts arrive in paisas; where a server sends a text instead of a number, that text is

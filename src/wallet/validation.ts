@@ -8,7 +8,8 @@ export const MESSAGES = {
   account: 'Invalid Account Number',
   ifsc: 'Invalid Ifsc code',
   pan: 'Invalid Pan Card Number',
-  paymentAnswer: 'Could not read the payment answer. Nothing was added; if you were charged, please contact support.',
+  paymentAnswer:
+    'Could not read the payment answer. Nothing was added; if you were charged, please contact support.',
 } as const;
 
 // An amount is a plain decimal numeral in ASCII digits. It travels to the gateways and the server as the player

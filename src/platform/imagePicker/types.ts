@@ -4,9 +4,7 @@ export type { PickedFile } from '../../api/multipart';
 
 /** The picker answers once: a picture, the player backing out, or an error text to show. */
 export type PickOutcome =
-  | { kind: 'picked'; file: PickedFile }
-  | { kind: 'cancelled' }
-  | { kind: 'error'; message: string };
+  { kind: 'picked'; file: PickedFile } | { kind: 'cancelled' } | { kind: 'error'; message: string };
 
 export interface ImagePickerService {
   /** Lets the player choose a picture from the phone's gallery (the browser's file chooser on the web). */

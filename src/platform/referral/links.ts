@@ -20,12 +20,15 @@ export type ShareOptions = { messageHeader: string; messageBody: string };
  * app to offer it to copy.
  */
 export type ShareSheetResult =
-  | { completed: boolean; channel: string | null }
-  | { completed: false; channel: null; unsharedUrl: string };
+  { completed: boolean; channel: string | null } | { completed: false; channel: null; unsharedUrl: string };
 
 export interface ReferralContent {
   generateShortUrl(link?: LinkProperties, control?: ControlParams): Promise<{ url: string }>;
-  showShareSheet(share: ShareOptions, link: LinkProperties, control: ControlParams): Promise<ShareSheetResult>;
+  showShareSheet(
+    share: ShareOptions,
+    link: LinkProperties,
+    control: ControlParams,
+  ): Promise<ShareSheetResult>;
 }
 
 export interface ReferralLinksService {

@@ -1,6 +1,6 @@
 import AllInOneSDKManager from 'paytm_allinone_react-native';
 
-import { log } from '../../app/log';
+import { log } from '@/lib/log';
 import {
   createPaymentEvents,
   failedTransaction,

@@ -13,7 +13,7 @@ import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
 import { checkout } from '@/platform/checkout';
 import { walletPayment } from '@/platform/walletPayment';
-import { useClickSound } from '@/sound';
+import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { LoadingModel } from '@/ui/components';
 import { fullHeight, setBackground } from '@/ui/theme';
@@ -25,6 +25,7 @@ import { WalletHeader } from '../WalletHeader';
 import { WalletMessage } from '../WalletMessage';
 import { AddMoneyMain } from './AddMoneyMain';
 import { AddMoneyPromotion } from './AddMoneyPromotion';
+import { PaytmModel } from './PaytmModel';
 import { checkoutOptions, paytmParams } from './gateways';
 import { usePaymentAnswers } from './usePaymentAnswers';
 
@@ -98,7 +99,6 @@ export function AddMoneyContainer({ navigation }: ScreenProps<'AddMoneyScreen'>)
   };
 
   const choice = chooseMessage(walletError, error, success);
-  const waiting = loading ? 'Please wait' : fetching ? 'Please wait, Verifying payment' : null;
 
   return (
     <View style={styles.screen} testID="wallet.addMoney.screen">
@@ -116,8 +116,9 @@ export function AddMoneyContainer({ navigation }: ScreenProps<'AddMoneyScreen'>)
           onPaytm={() => void payByWallet()}
         />
       </ScrollView>
-      {waiting ? (
-        <LoadingModel text={waiting} />
+      <PaytmModel loading={loading} />
+      {loading ? null : fetching ? (
+        <LoadingModel text="Please wait, Verifying payment" />
       ) : (
         <WalletMessage
           choice={choice}

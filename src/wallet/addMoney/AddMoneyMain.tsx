@@ -30,7 +30,12 @@ export interface AddMoneyMainProps {
 }
 
 /** The amount and the two ways to pay it. */
-export function AddMoneyMain({ amount, onChange, onRazorpay, onPaytm }: AddMoneyMainProps): React.JSX.Element {
+export function AddMoneyMain({
+  amount,
+  onChange,
+  onRazorpay,
+  onPaytm,
+}: AddMoneyMainProps): React.JSX.Element {
   return (
     <View style={styles.main}>
       <Text style={styles.label}> Enter Amount </Text>

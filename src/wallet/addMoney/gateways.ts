@@ -54,7 +54,9 @@ export function parsePaymentAnswer(response: unknown): Record<string, unknown> |
   if (typeof response !== 'string') return null;
   try {
     const value: unknown = JSON.parse(response);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }

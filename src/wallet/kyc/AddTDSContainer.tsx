@@ -5,7 +5,7 @@ import { addTDSDetails, resetWalletError, resetWalletSuccess, type PickedFile } 
 import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
 import { imagePicker, type PickOutcome } from '@/platform/imagePicker';
-import { useClickSound } from '@/sound';
+import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { LoadingModel } from '@/ui/components';
 import { parts } from '@/ui/parts';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useClickSound } from '@/sound';
+import { useClickSound } from '@/sound/useClickSound';
 import { Button } from '@/ui/components';
 import { COLOR_BACKGROUND, flexCreator, largeButtonStyle, paddingCreator } from '@/ui/theme';
 

@@ -30,7 +30,13 @@ export interface WalletBoxProps {
 }
 
 /** One row of money made apart from games: the whole row is the touch target. */
-export function WalletBox({ text, amount, onPress, disabled = false, testID }: WalletBoxProps): React.JSX.Element {
+export function WalletBox({
+  text,
+  amount,
+  onPress,
+  disabled = false,
+  testID,
+}: WalletBoxProps): React.JSX.Element {
   const amountText = walletAmountText(amount);
   return (
     <Pressable

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fetchUserCashbackBalance, fetchUserReferralBalance, fetchWalletDetails } from '@/api';
 import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
-import { useClickSound } from '@/sound';
+import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   COLOR_INTRO_TITLE,
@@ -73,7 +73,13 @@ export function WalletContainer({ navigation }: ScreenProps<'WalletScreen'>): Re
             onPress={open('ReferralScreen')}
             testID="wallet.referral"
           />
-          <WalletBox text="FREE DADU" amount={wallet.free_cash} onPress={() => {}} disabled testID="wallet.freeCash" />
+          <WalletBox
+            text="FREE DADU"
+            amount={wallet.free_cash}
+            onPress={() => {}}
+            disabled
+            testID="wallet.freeCash"
+          />
         </View>
       </ScrollView>
       <WalletBottom navigate={(route) => navigation.navigate(route)} />

@@ -41,12 +41,22 @@ export function LinkDialog({ url, onClose }: LinkDialogProps): React.JSX.Element
             {url}
           </Text>
           {copied !== null ? (
-            <Text style={styles.note} accessibilityLiveRegion="polite" testID="wallet.referral.linkDialog.note">
+            <Text
+              style={styles.note}
+              accessibilityLiveRegion="polite"
+              testID="wallet.referral.linkDialog.note"
+            >
               {copied ? 'Link copied' : 'Could not copy the link; select it and copy it yourself'}
             </Text>
           ) : null}
           <View style={styles.buttons}>
-            <Link text="Close" onPress={onClose} textStyle={styles.close} containerStyle={styles.closeBox} testID="wallet.referral.linkDialog.close" />
+            <Link
+              text="Close"
+              onPress={onClose}
+              textStyle={styles.close}
+              containerStyle={styles.closeBox}
+              testID="wallet.referral.linkDialog.close"
+            />
             <Button
               text="COPY LINK"
               onPress={() => void referralLinks.copyLink(url).then(setCopied)}

@@ -27,7 +27,12 @@ export function ReferralBottom({ onTerms, onInvite }: ReferralBottomProps): Reac
         containerStyle={styles.termsBox}
         testID="wallet.referral.terms"
       />
-      <Button text="INVITE PLAYERS" onPress={onInvite} buttonStyle={styles.invite} testID="wallet.referral.invite" />
+      <Button
+        text="INVITE PLAYERS"
+        onPress={onInvite}
+        buttonStyle={styles.invite}
+        testID="wallet.referral.invite"
+      />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
 import { log } from '@/lib/log';
 import { linking } from '@/platform/linking';
-import { useClickSound } from '@/sound';
+import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ErrorSuccessModal, LoadingModel } from '@/ui/components';
 import { fullHeight, setBackground } from '@/ui/theme';

@@ -34,7 +34,11 @@ export function ReferralLists({ entries = [], header }: ReferralListsProps): Rea
       data={entries}
       renderItem={renderItem}
       keyExtractor={(item, index) => `${String(item.earning_date)}-${index}`}
-      getItemLayout={(_, index) => ({ length: REFERRAL_ROW_HEIGHT, offset: REFERRAL_ROW_HEIGHT * index, index })}
+      getItemLayout={(_, index) => ({
+        length: REFERRAL_ROW_HEIGHT,
+        offset: REFERRAL_ROW_HEIGHT * index,
+        index,
+      })}
       ListHeaderComponent={header}
       ListEmptyComponent={ReferralPitch}
       initialNumToRender={15}

@@ -52,7 +52,11 @@ export function ReferralPitch(): React.JSX.Element {
 const styles = StyleSheet.create({
   block: paddingCreator(10, 20, 20, 20),
   title: { ...fontCreator(FONT_BOLD, LARGE, COLOR_REFERRAL_LIGHT_BLUE), textAlign: 'center' },
-  sub: { ...fontCreator(FONT_NORMAL, NORMAL, COLOR_WHITE), textAlign: 'center', ...marginCreator(6, 0, 16, 0) },
+  sub: {
+    ...fontCreator(FONT_NORMAL, NORMAL, COLOR_WHITE),
+    textAlign: 'center',
+    ...marginCreator(6, 0, 16, 0),
+  },
   point: { ...flexCreator('row', 'flex-start', 'flex-start'), ...marginCreator(8, 0, 8, 0) },
   bullet: {
     ...createCircle(10),

@@ -43,7 +43,12 @@ export function ReferralTop({ amount, entries, onPress }: ReferralTopProps): Rea
           {shortAmountText(amount)}
         </Text>
       </View>
-      <Pressable onPress={onPress} accessibilityRole="link" style={styles.pill} testID="wallet.referral.howToEarn">
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="link"
+        style={styles.pill}
+        testID="wallet.referral.howToEarn"
+      >
         <Text style={styles.pillText}>How can I earn referral money?</Text>
       </Pressable>
     </View>

@@ -41,7 +41,10 @@ export async function invitePlayers(
   links: ReferralLinksService = referralLinks,
 ): Promise<ShareSheetResult | null> {
   try {
-    const content = await links.createBranchUniversalObject(CANONICAL_IDENTIFIER, contentProperties(phoneNumber));
+    const content = await links.createBranchUniversalObject(
+      CANONICAL_IDENTIFIER,
+      contentProperties(phoneNumber),
+    );
     const { url } = await content.generateShortUrl();
     return await content.showShareSheet(SHARE_OPTIONS, LINK_PROPERTIES, {
       $desktop_url: url,

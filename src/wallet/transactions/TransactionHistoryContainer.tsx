@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fetchTransactionHistory, resetUserError } from '@/api';
 import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
-import { useClickSound } from '@/sound';
+import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ErrorSuccessModal, LoadingModel } from '@/ui/components';
 import { fullHeight, setBackground } from '@/ui/theme';

@@ -20,7 +20,11 @@ export function TransactionList({ transactions = [] }: TransactionListProps): Re
   const count = transactions.length;
   const renderItem: ListRenderItem<Transaction> = useCallback(
     ({ item, index }) => (
-      <TransactionListItem transaction={item} last={index === count - 1} testID={`wallet.transactions.row.${index}`} />
+      <TransactionListItem
+        transaction={item}
+        last={index === count - 1}
+        testID={`wallet.transactions.row.${index}`}
+      />
     ),
     [count],
   );

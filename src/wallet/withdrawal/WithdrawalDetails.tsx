@@ -64,7 +64,11 @@ function BankBox({ bank }: { bank: BankAccount }) {
 }
 
 /** The know-your-customer part of the withdrawal screen, in the one form the player's details call for. */
-export function WithdrawalDetails({ details, onAddTds, onAddBank }: WithdrawalDetailsProps): React.JSX.Element {
+export function WithdrawalDetails({
+  details,
+  onAddTds,
+  onAddBank,
+}: WithdrawalDetailsProps): React.JSX.Element {
   if (details.form === 'addTds') {
     return <AddLink label="+ TDS Details" onPress={onAddTds} testID="wallet.withdrawal.addTds" />;
   }

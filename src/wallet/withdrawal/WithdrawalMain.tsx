@@ -2,7 +2,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { InputField } from '@/ui/components';
-import { COLOR_WHITE, FONT_SEMI_BOLD, LARGE, flexCreator, fontCreator, marginCreator, paddingCreator } from '@/ui/theme';
+import {
+  COLOR_WHITE,
+  FONT_SEMI_BOLD,
+  LARGE,
+  flexCreator,
+  fontCreator,
+  marginCreator,
+  paddingCreator,
+} from '@/ui/theme';
 
 import { NUMBER_KEYBOARD } from '../keyboard';
 import type { DetailsForm } from './details';

@@ -14,7 +14,8 @@ export function detailsForm(tdsDetails: unknown, panCardNumber: unknown, bankAcc
   if (!present(tdsDetails) || !present(panCardNumber)) return { form: 'addTds' };
   const pan = String(panCardNumber);
   const status = String(tdsDetails);
-  if (bankAccount && typeof bankAccount === 'object') return { form: 'tdsAndBank', pan, status, bank: bankAccount };
+  if (bankAccount && typeof bankAccount === 'object')
+    return { form: 'tdsAndBank', pan, status, bank: bankAccount };
   return { form: 'tds', pan, status };
 }
 
