@@ -4,7 +4,7 @@ import { failureOf, type CheckoutOptions, type CheckoutResult, type CheckoutServ
 export type { CheckoutOptions, CheckoutResult, CheckoutService } from './types';
 
 /** The checkout sheet the sandbox serves; it makes the payment with the sandbox's checkout and reports its id. */
-export const CHECKOUT_SHEET_PATH = '/ext/checkout/sheet';
+export const CHECKOUT_SHEET_PATH = '/ext/gateway/checkout';
 
 async function open(options: CheckoutOptions): Promise<CheckoutResult> {
   const result = (await openSheetFrame(CHECKOUT_SHEET_PATH, options, 'Payment checkout')) as {

@@ -11,7 +11,7 @@ export type { PaymentResponseEvent, WalletPaymentParams, WalletPaymentService } 
 export { PAYMENT_RESPONSE_EVENT } from './types';
 
 /** The gateway's payment page on the sandbox: it takes the signed order and answers the gateway's signed record. */
-export const PAYMENT_PAGE_PATH = '/ext/paytm/page';
+export const PAYMENT_PAGE_PATH = '/ext/gateway/wallet-payment';
 
 const events = createPaymentEvents();
 
