@@ -24,10 +24,10 @@ export const sha256 = (text: string) => createHash('sha256').update(text).digest
 export const randomToken = (bytes = 32) => randomBytes(bytes).toString('base64url');
 
 /** Constant-time comparison of two texts of any length. */
-export function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(sha256(a));
-  const y = Buffer.from(sha256(b));
-  return timingSafeEqual(x, y) && a === b;
+export function sameText(actual: string, required: string): boolean {
+  const leftHash = Buffer.from(sha256(actual));
+  const rightHash = Buffer.from(sha256(required));
+  return timingSafeEqual(leftHash, rightHash) && actual === required;
 }
 
 export interface IssuedTokens {
@@ -81,8 +81,8 @@ export class Auth {
 
   /** Revokes the session that the access or refresh token belongs to; true when one was open. */
   revoke(token: string): boolean {
-    const h = sha256(token);
-    return this.stmts.revoke.run(this.clock.now(), h, h).changes > 0;
+    const hash = sha256(token);
+    return this.stmts.revoke.run(this.clock.now(), hash, hash).changes > 0;
   }
 
   playerForToken(token: string): Player | null {
@@ -94,9 +94,9 @@ export class Auth {
     const cached = req.locals.player as Player | undefined;
     if (cached) return cached;
     const header = req.headers.authorization ?? '';
-    const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
-    if (!m) throw unauthorized('Please log in to continue');
-    const player = this.playerForToken(m[1]);
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+    if (!match) throw unauthorized('Please log in to continue');
+    const player = this.playerForToken(match[1]);
     if (!player) throw new HttpError(401, 'Session expired, please log in again');
     req.locals.player = player;
     return player;
@@ -105,11 +105,11 @@ export class Auth {
 
 /** "5.6" < "5.10": versions compare part by part as numbers. */
 export function versionBelow(version: string, minimum: string): boolean {
-  const a = version.split('.').map((n) => parseInt(n, 10) || 0);
-  const b = minimum.split('.').map((n) => parseInt(n, 10) || 0);
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const d = (a[i] ?? 0) - (b[i] ?? 0);
-    if (d !== 0) return d < 0;
+  const actual = version.split('.').map((part) => parseInt(part, 10) || 0);
+  const required = minimum.split('.').map((part) => parseInt(part, 10) || 0);
+  for (let i = 0; i < Math.max(actual.length, required.length); i++) {
+    const difference = (actual[i] ?? 0) - (required[i] ?? 0);
+    if (difference !== 0) return difference < 0;
   }
   return false;
 }

@@ -14,28 +14,29 @@ export function makeClock(): Clock {
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n: number) => String(n).padStart(2, '0');
+const pad = (value: number) => String(value).padStart(2, '0');
 
 /** "05 Mar 2020, 3:05 PM" in server local time: the text the client shows as it comes. */
 export function displayTime(ms: number): string {
-  const d = new Date(ms);
-  const h = d.getHours() % 12 || 12;
-  const ampm = d.getHours() < 12 ? 'AM' : 'PM';
-  return `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${h}:${pad(d.getMinutes())} ${ampm}`;
+  const date = new Date(ms);
+  const hours = date.getHours() % 12 || 12;
+  const ampm = date.getHours() < 12 ? 'AM' : 'PM';
+  return `${pad(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${hours}:${pad(date.getMinutes())} ${ampm}`;
 }
 
 /** Calendar day "YYYY-MM-DD" in server local time. */
 export function dayKey(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const date = new Date(ms);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** Local-time [start, end) of a "YYYY-MM-DD" day, or null when the text is no such day. */
 export function dayRange(day: string): [number, number] | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
-  const start = new Date(y, mo, d);
-  if (start.getFullYear() !== y || start.getMonth() !== mo || start.getDate() !== d) return null;
-  return [start.getTime(), new Date(y, mo, d + 1).getTime()];
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!match) return null;
+  const [year, month, dayOfMonth] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const start = new Date(year, month, dayOfMonth);
+  if (start.getFullYear() !== year || start.getMonth() !== month || start.getDate() !== dayOfMonth)
+    return null;
+  return [start.getTime(), new Date(year, month, dayOfMonth + 1).getTime()];
 }

@@ -52,6 +52,19 @@ export interface Hold {
 
 type Bucket = 'deposit' | 'winnings' | 'bonus';
 
+interface Credit {
+  playerId: number;
+  bucket: Bucket;
+  amount: number;
+  /** The system account the money comes out of. */
+  from: 'house' | 'world';
+  /** History kind; with `ref`, a second credit of the same kind and ref changes nothing. */
+  kind: string;
+  label: string;
+  ref?: string;
+  status?: string;
+}
+
 export interface LedgerCheck {
   ok: boolean;
   players: number;
@@ -63,13 +76,13 @@ export interface LedgerCheck {
 }
 
 export class Ledger {
-  private s;
+  private readonly statements;
   constructor(
     private db: DB,
     private clock: Clock,
     private opts: { cashbackMatureFactor: number; referralPercent: number },
   ) {
-    this.s = {
+    this.statements = {
       ensure: db.prepare('INSERT OR IGNORE INTO player_balances (player_id) VALUES (?)'),
       get: db.prepare('SELECT deposit, winnings, bonus FROM player_balances WHERE player_id = ?'),
       add: {
@@ -112,72 +125,69 @@ export class Ledger {
 
   /** The player's buckets and cashback figures. */
   balance(playerId: number): Balance {
-    const row = this.s.get.get(playerId) as { deposit: number; winnings: number; bonus: number } | undefined;
-    const b = row ?? { deposit: 0, winnings: 0, bonus: 0 };
-    const cb = this.s.unmatured.get(playerId) as { amount: number; required: number };
+    const row = this.statements.get.get(playerId) as
+      { deposit: number; winnings: number; bonus: number } | undefined;
+    const buckets = row ?? { deposit: 0, winnings: 0, bonus: 0 };
+    const unmatured = this.statements.unmatured.get(playerId) as { amount: number; required: number };
     return {
-      ...b,
-      total: b.deposit + b.winnings + b.bonus,
-      withdrawable: b.winnings,
-      unmatured_cashback: cb.amount,
-      gaming_required_to_mature_cashback: cb.required,
+      ...buckets,
+      total: buckets.deposit + buckets.winnings + buckets.bonus,
+      withdrawable: buckets.winnings,
+      unmatured_cashback: unmatured.amount,
+      gaming_required_to_mature_cashback: unmatured.required,
     };
   }
 
   /** Money paid in from outside (a captured payment). */
   deposit(playerId: number, amount: number, opts: MoveOptions = {}): Balance {
-    return this.credit(
+    return this.credit({
       playerId,
-      'deposit',
+      bucket: 'deposit',
       amount,
-      'world',
-      'deposit',
-      opts.label ?? 'Deposit',
-      opts.ref,
-      'Success',
-    );
+      from: 'world',
+      kind: 'deposit',
+      label: opts.label ?? 'Deposit',
+      ref: opts.ref,
+    });
   }
 
   /** Free cash from the house (sign-up bonus and the like). */
   creditBonus(playerId: number, amount: number, opts: MoveOptions = {}): Balance {
-    return this.credit(
+    return this.credit({
       playerId,
-      'bonus',
+      bucket: 'bonus',
       amount,
-      'house',
-      'bonus',
-      opts.label ?? 'Free Cash',
-      opts.ref,
-      'Success',
-    );
+      from: 'house',
+      kind: 'bonus',
+      label: opts.label ?? 'Free Cash',
+      ref: opts.ref,
+    });
   }
 
   /** Game winnings, paid from the house into the withdrawable bucket. */
   payWinnings(playerId: number, amount: number, opts: MoveOptions = {}): Balance {
-    return this.credit(
+    return this.credit({
       playerId,
-      'winnings',
+      bucket: 'winnings',
       amount,
-      'house',
-      'winnings',
-      opts.label ?? 'Game Won',
-      opts.ref,
-      'Success',
-    );
+      from: 'house',
+      kind: 'winnings',
+      label: opts.label ?? 'Game Won',
+      ref: opts.ref,
+    });
   }
 
   /** Referral earnings are withdrawable, like winnings. */
   creditReferral(playerId: number, amount: number, opts: MoveOptions = {}): Balance {
-    return this.credit(
+    return this.credit({
       playerId,
-      'winnings',
+      bucket: 'winnings',
       amount,
-      'house',
-      'referral',
-      opts.label ?? 'Referral Earning',
-      opts.ref,
-      'Success',
-    );
+      from: 'house',
+      kind: 'referral',
+      label: opts.label ?? 'Referral Earning',
+      ref: opts.ref,
+    });
   }
 
   /**
@@ -188,17 +198,17 @@ export class Ledger {
     checkAmount(amount);
     return this.db.transaction((): Hold => {
       this.requirePlayer(playerId);
-      const b = this.balance(playerId);
-      if (b.total < amount) throw new InsufficientFundsError();
-      const fromBonus = Math.min(b.bonus, amount);
-      const fromDeposit = Math.min(b.deposit, amount - fromBonus);
+      const balance = this.balance(playerId);
+      if (balance.total < amount) throw new InsufficientFundsError();
+      const fromBonus = Math.min(balance.bonus, amount);
+      const fromDeposit = Math.min(balance.deposit, amount - fromBonus);
       const fromWinnings = amount - fromBonus - fromDeposit;
-      this.s.add.bonus.run(-fromBonus, playerId);
-      this.s.add.deposit.run(-fromDeposit, playerId);
-      this.s.add.winnings.run(-fromWinnings, playerId);
-      this.s.system.run(amount, 'house');
+      this.statements.add.bonus.run(-fromBonus, playerId);
+      this.statements.add.deposit.run(-fromDeposit, playerId);
+      this.statements.add.winnings.run(-fromWinnings, playerId);
+      this.statements.system.run(amount, 'house');
       const now = this.clock.now();
-      const hold = this.s.holdInsert.run(
+      const hold = this.statements.holdInsert.run(
         playerId,
         amount,
         fromDeposit,
@@ -207,7 +217,16 @@ export class Ledger {
         opts.ref ?? null,
         now,
       );
-      this.s.tx.run(playerId, 'stake', opts.label ?? 'Game Played', 'Success', amount, -amount, null, now);
+      this.statements.tx.run(
+        playerId,
+        'stake',
+        opts.label ?? 'Game Played',
+        'Success',
+        amount,
+        -amount,
+        null,
+        now,
+      );
       return { holdId: Number(hold.lastInsertRowid), balance: this.balance(playerId) };
     })();
   }
@@ -219,7 +238,7 @@ export class Ledger {
    */
   countPlay(holdId: number): boolean {
     return this.db.transaction((): boolean => {
-      const hold = this.s.holdGet.get(holdId) as
+      const hold = this.statements.holdGet.get(holdId) as
         { player_id: number; amount: number; status: string } | undefined;
       if (!hold || hold.status !== 'held') return false;
       this.advanceCashback(hold.player_id, hold.amount);
@@ -230,7 +249,7 @@ export class Ledger {
   /** Gives a held stake back, into the buckets it came from. Once only: a closed hold throws `hold_closed`. */
   refundStake(holdId: number, opts: MoveOptions = {}): Balance {
     return this.db.transaction((): Balance => {
-      const hold = this.s.holdGet.get(holdId) as
+      const hold = this.statements.holdGet.get(holdId) as
         | {
             player_id: number;
             amount: number;
@@ -241,13 +260,13 @@ export class Ledger {
           }
         | undefined;
       if (!hold) throw new LedgerError('unknown_hold', 'Unknown stake');
-      if (this.s.holdClose.run('refunded', holdId).changes === 0)
+      if (this.statements.holdClose.run('refunded', holdId).changes === 0)
         throw new LedgerError('hold_closed', 'Stake already settled');
-      this.s.add.deposit.run(hold.from_deposit, hold.player_id);
-      this.s.add.winnings.run(hold.from_winnings, hold.player_id);
-      this.s.add.bonus.run(hold.from_bonus, hold.player_id);
-      this.s.system.run(-hold.amount, 'house');
-      this.s.tx.run(
+      this.statements.add.deposit.run(hold.from_deposit, hold.player_id);
+      this.statements.add.winnings.run(hold.from_winnings, hold.player_id);
+      this.statements.add.bonus.run(hold.from_bonus, hold.player_id);
+      this.statements.system.run(-hold.amount, 'house');
+      this.statements.tx.run(
         hold.player_id,
         'refund',
         opts.label ?? 'Game Reversed',
@@ -267,9 +286,10 @@ export class Ledger {
    */
   settleStake(holdId: number): boolean {
     return this.db.transaction((): boolean => {
-      if (this.s.holdClose.run('settled', holdId).changes === 0) return false;
-      const hold = this.s.holdGet.get(holdId) as { player_id: number; amount: number };
-      const referrer = (this.s.referrerOf.get(hold.player_id) as { referred_by: number | null }).referred_by;
+      if (this.statements.holdClose.run('settled', holdId).changes === 0) return false;
+      const hold = this.statements.holdGet.get(holdId) as { player_id: number; amount: number };
+      const referrer = (this.statements.referrerOf.get(hold.player_id) as { referred_by: number | null })
+        .referred_by;
       const share = Math.floor((hold.amount * this.opts.referralPercent) / 100);
       if (referrer !== null && share > 0) this.creditReferral(referrer, share, { ref: `stake:${holdId}` });
       return true;
@@ -289,12 +309,12 @@ export class Ledger {
     return this.db.transaction((): number => {
       this.requirePlayer(playerId);
       if (opts.ref) {
-        const existing = this.s.cashbackByRef.get(opts.ref) as { id: number } | undefined;
+        const existing = this.statements.cashbackByRef.get(opts.ref) as { id: number } | undefined;
         if (existing) return existing.id;
       }
       const required = Math.round(amount * this.opts.cashbackMatureFactor);
       const type = opts.type ?? 'first_player_advantage';
-      const r = this.s.cashbackInsert.run(
+      const inserted = this.statements.cashbackInsert.run(
         playerId,
         type,
         amount,
@@ -304,7 +324,7 @@ export class Ledger {
         opts.ref ?? null,
         this.clock.now(),
       );
-      const id = Number(r.lastInsertRowid);
+      const id = Number(inserted.lastInsertRowid);
       if (required === 0) this.matureCashback(playerId, id, amount);
       return id;
     })();
@@ -320,9 +340,9 @@ export class Ledger {
     return this.db.transaction(() => {
       this.requirePlayer(playerId);
       if (this.balance(playerId).winnings < amount) throw new InsufficientFundsError();
-      this.s.add.winnings.run(-amount, playerId);
-      this.s.system.run(amount, 'world');
-      const r = this.s.tx.run(
+      this.statements.add.winnings.run(-amount, playerId);
+      this.statements.system.run(amount, 'world');
+      const written = this.statements.tx.run(
         playerId,
         'withdrawal',
         opts.label ?? 'Withdrawn',
@@ -332,17 +352,17 @@ export class Ledger {
         opts.ref ?? null,
         this.clock.now(),
       );
-      return { txId: Number(r.lastInsertRowid), balance: this.balance(playerId) };
+      return { txId: Number(written.lastInsertRowid), balance: this.balance(playerId) };
     })();
   }
 
   /** The books balance: players + house + world = 0 and no bucket below zero. */
   check(): LedgerCheck {
-    const sums = this.s.sums.get() as { players: number; negative: number };
-    const house = (this.s.systemGet.get('house') as { amount: number }).amount;
-    const world = (this.s.systemGet.get('world') as { amount: number }).amount;
-    const deposits = (this.s.flowSum.get('deposit') as { amount: number }).amount;
-    const withdrawals = (this.s.flowSum.get('withdrawal') as { amount: number }).amount;
+    const sums = this.statements.sums.get() as { players: number; negative: number };
+    const house = (this.statements.systemGet.get('house') as { amount: number }).amount;
+    const world = (this.statements.systemGet.get('world') as { amount: number }).amount;
+    const deposits = (this.statements.flowSum.get('deposit') as { amount: number }).amount;
+    const withdrawals = (this.statements.flowSum.get('withdrawal') as { amount: number }).amount;
     return {
       ok:
         sums.players + house + world === 0 &&
@@ -357,48 +377,41 @@ export class Ledger {
     };
   }
 
-  private credit(
-    playerId: number,
-    bucket: Bucket,
-    amount: number,
-    from: 'house' | 'world',
-    kind: string,
-    label: string,
-    ref: string | undefined,
-    status: string,
-  ): Balance {
+  /** Moves money from a system account into one of the player's buckets, with its history row. */
+  private credit({ playerId, bucket, amount, from, kind, label, ref, status = 'Success' }: Credit): Balance {
     checkAmount(amount);
     return this.db.transaction((): Balance => {
       this.requirePlayer(playerId);
-      if (ref !== undefined && this.s.txByRef.get(kind, ref)) return this.balance(playerId);
-      this.s.add[bucket].run(amount, playerId);
-      this.s.system.run(-amount, from);
-      this.s.tx.run(playerId, kind, label, status, amount, amount, ref ?? null, this.clock.now());
+      if (ref !== undefined && this.statements.txByRef.get(kind, ref)) return this.balance(playerId);
+      this.statements.add[bucket].run(amount, playerId);
+      this.statements.system.run(-amount, from);
+      this.statements.tx.run(playerId, kind, label, status, amount, amount, ref ?? null, this.clock.now());
       return this.balance(playerId);
     })();
   }
 
   private advanceCashback(playerId: number, staked: number): void {
     let left = staked;
-    const open = this.s.openCashbacks.all(playerId) as {
+    const open = this.statements.openCashbacks.all(playerId) as {
       id: number;
       amount: number;
       required_remaining: number;
     }[];
-    for (const cb of open) {
+    for (const cashback of open) {
       if (left <= 0) break;
-      const used = Math.min(left, cb.required_remaining);
+      const used = Math.min(left, cashback.required_remaining);
       left -= used;
-      if (cb.required_remaining - used === 0) this.matureCashback(playerId, cb.id, cb.amount);
-      else this.s.cashbackProgress.run(cb.required_remaining - used, cb.id);
+      if (cashback.required_remaining - used === 0)
+        this.matureCashback(playerId, cashback.id, cashback.amount);
+      else this.statements.cashbackProgress.run(cashback.required_remaining - used, cashback.id);
     }
   }
 
   private matureCashback(playerId: number, id: number, amount: number): void {
-    this.s.cashbackMature.run(id);
-    this.s.add.bonus.run(amount, playerId);
-    this.s.system.run(-amount, 'house');
-    this.s.tx.run(
+    this.statements.cashbackMature.run(id);
+    this.statements.add.bonus.run(amount, playerId);
+    this.statements.system.run(-amount, 'house');
+    this.statements.tx.run(
       playerId,
       'cashback',
       'Cashback',
@@ -411,8 +424,9 @@ export class Ledger {
   }
 
   private requirePlayer(playerId: number): void {
-    if (!this.s.playerExists.get(playerId)) throw new LedgerError('unknown_player', 'Unknown player');
-    this.s.ensure.run(playerId);
+    if (!this.statements.playerExists.get(playerId))
+      throw new LedgerError('unknown_player', 'Unknown player');
+    this.statements.ensure.run(playerId);
   }
 }
 

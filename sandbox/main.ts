@@ -4,9 +4,9 @@ import { startSandbox } from './server';
 function parseArgs(argv: string[]): Record<string, string | true> {
   const out: Record<string, string | true> = {};
   for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    if (!a.startsWith('--')) continue;
-    const key = a.slice(2);
+    const arg = argv[i];
+    if (!arg.startsWith('--')) continue;
+    const key = arg.slice(2);
     const next = argv[i + 1];
     if (key === 'test' || next === undefined || next.startsWith('--')) out[key] = true;
     else out[key] = argv[++i];
@@ -16,7 +16,7 @@ function parseArgs(argv: string[]): Record<string, string | true> {
 
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
-  const str = (k: string) => (typeof args[k] === 'string' ? (args[k] as string) : undefined);
+  const str = (key: string) => (typeof args[key] === 'string' ? (args[key] as string) : undefined);
   const port = Number(str('port') ?? process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid --port ${str('port')}`);
   const dataDir = str('data') ?? 'sandbox-data';

@@ -15,8 +15,8 @@ function find(dir: string): string[] {
 
 const only = process.argv.slice(2);
 const files = find(__dirname)
-  .map((f) => relative(process.cwd(), f))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
+  .map((file) => relative(process.cwd(), file))
+  .filter((file) => only.length === 0 || only.some((wanted) => file.includes(wanted)));
 if (files.length === 0) {
   console.error('No sandbox test files found');
   process.exit(1);

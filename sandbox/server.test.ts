@@ -1,6 +1,6 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
@@ -13,7 +13,7 @@ function rawGet(port: number, path: string): Promise<{ status: number; body: str
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
       let body = '';
-      res.on('data', (c) => (body += c));
+      res.on('data', (chunk) => (body += chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
     });
     req.on('error', reject);
@@ -23,9 +23,10 @@ function rawGet(port: number, path: string): Promise<{ status: number; body: str
 
 describe('server: web app, limits and checks', () => {
   let api: Api;
+  let base: string;
   let root: string;
   before(async () => {
-    const base = mkdtempSync(join(tmpdir(), 'sbx-web-'));
+    base = mkdtempSync(join(tmpdir(), 'sbx-web-'));
     root = join(base, 'web');
     mkdirSync(join(root, 'assets'), { recursive: true });
     writeFileSync(join(root, 'index.html'), '<html>app</html>');
@@ -34,7 +35,10 @@ describe('server: web app, limits and checks', () => {
     symlinkSync(join(base, 'secret.txt'), join(root, 'link.txt'));
     api = await testSandbox({ webRoot: root });
   });
-  after(() => api.close());
+  after(async () => {
+    await api.close();
+    rmSync(base, { recursive: true, force: true });
+  });
 
   test('serves files and falls back to index.html for app routes', async () => {
     const js = await fetch(`${api.sb.url}/assets/app.js`);
@@ -46,7 +50,7 @@ describe('server: web app, limits and checks', () => {
   });
 
   test('no path leaves the web folder', async () => {
-    for (const p of [
+    for (const path of [
       '/../secret.txt',
       '/assets/../../secret.txt',
       '/%2e%2e/secret.txt',
@@ -55,9 +59,9 @@ describe('server: web app, limits and checks', () => {
       '/link.txt',
       '/%00',
     ]) {
-      const r = await rawGet(api.sb.port, p);
-      assert.ok(!r.body.includes('SECRET'), p);
-      assert.notEqual(r.status, 200, p);
+      const response = await rawGet(api.sb.port, path);
+      assert.ok(!response.body.includes('SECRET'), path);
+      assert.notEqual(response.status, 200, path);
     }
   });
 
@@ -80,10 +84,10 @@ describe('server: web app, limits and checks', () => {
       { Kavro_version: '1.15', os: 'ios' },
       { 'Kavro-version': 'abc', os: 'android' },
     ];
-    for (const h of old) {
-      const r = await at(h);
-      assert.equal(r.status, 426, JSON.stringify(h));
-      assert.equal(r.body.message, 'Application update required');
+    for (const headers of old) {
+      const response = await at(headers);
+      assert.equal(response.status, 426, JSON.stringify(headers));
+      assert.equal(response.body.message, 'Application update required');
     }
     const current: Record<string, string>[] = [
       { 'Kavro-version': '5.6', os: 'android' },
@@ -91,8 +95,8 @@ describe('server: web app, limits and checks', () => {
       { 'Kavro-version': '5.10', os: 'android' },
       {},
     ];
-    for (const h of current) {
-      assert.equal((await at(h)).status, 404, JSON.stringify(h)); // past the check: the number is simply unknown
+    for (const headers of current) {
+      assert.equal((await at(headers)).status, 404, JSON.stringify(headers)); // past the check: the number is simply unknown
     }
   });
 
@@ -111,14 +115,14 @@ describe('server: web app, limits and checks', () => {
 
   test('socket upgrades to a path nobody claimed are closed', async () => {
     const closed = await new Promise<boolean>((resolve) => {
-      const s = connect(api.sb.port, '127.0.0.1', () => {
-        s.write(
+      const socket = connect(api.sb.port, '127.0.0.1', () => {
+        socket.write(
           'GET /nowhere HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
         );
       });
-      const timer = setTimeout(() => (s.destroy(), resolve(false)), 2000);
-      s.on('close', () => (clearTimeout(timer), resolve(true)));
-      s.on('error', () => {});
+      const timer = setTimeout(() => (socket.destroy(), resolve(false)), 2000);
+      socket.on('close', () => (clearTimeout(timer), resolve(true)));
+      socket.on('error', () => {});
     });
     assert.ok(closed);
   });
@@ -127,8 +131,8 @@ describe('server: web app, limits and checks', () => {
 test('test controls exist only in test mode', async () => {
   const sb = await startSandbox({ port: 0, db: ':memory:' });
   try {
-    for (const p of ['/test/ledger', '/test/clock', '/test/otp?phone_number=9000000000']) {
-      assert.equal((await fetch(sb.url + p)).status, 404, p);
+    for (const path of ['/test/ledger', '/test/clock', '/test/otp?phone_number=9000000000']) {
+      assert.equal((await fetch(sb.url + path)).status, 404, path);
     }
     assert.equal((await fetch(sb.url + '/test/deposit', { method: 'POST', body: '{}' })).status, 404);
   } finally {

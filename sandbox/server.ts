@@ -51,7 +51,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const db: DB = openDb(opts.db ?? join(dataDir, 'sandbox.db'));
   const mods = opts.modules ?? defaultModules;
   coreSchema(db);
-  for (const m of mods) m.schema?.(db);
+  for (const part of mods) part.schema?.(db);
 
   const clock = makeClock();
   const closers: (() => void | Promise<void>)[] = [];
@@ -72,15 +72,15 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     baseUrl: () => baseUrl,
     checkVersion: (headers) => checkVersion(headers, config.minVersion),
     activities: {
-      register: (s) => void sources.push(s),
-      collect: (id) => Object.assign({}, ...sources.map((s) => s(id))),
+      register: (source) => void sources.push(source),
+      collect: (id) => Object.assign({}, ...sources.map((source) => source(id))),
     },
     onClose: (fn) => void closers.push(fn),
     upgrade: (path, fn) => void upgrades.set(path, fn),
   };
 
   const router = new Router({ jsonLimit: config.jsonBodyLimit });
-  for (const m of mods) m.routes?.(router, ctx);
+  for (const part of mods) part.routes?.(router, ctx);
   const versionGate: Middleware = (req) => ctx.checkVersion(req.headers);
 
   const server = createServer((req, res) => {
@@ -127,8 +127,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
   }
 
-  for (const m of mods) {
-    const cleanup = m.attach?.(server, ctx);
+  for (const part of mods) {
+    const cleanup = part.attach?.(server, ctx);
     if (cleanup) closers.push(cleanup);
   }
   // Socket upgrades go to the module that claimed the path; others would hang, so they are closed.
@@ -149,9 +149,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
 
   const sockets = new Set<Socket>();
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
   });
 
   const host = opts.host ?? '127.0.0.1';
@@ -177,7 +177,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         await new Promise<void>((ok) => {
           server.close(() => ok());
           server.closeAllConnections();
-          for (const s of sockets) s.destroy();
+          for (const socket of sockets) socket.destroy();
         });
         db.close();
         if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });

@@ -15,14 +15,14 @@ export interface Api {
 
 export async function testSandbox(opts: SandboxOptions = {}): Promise<Api> {
   const sb = await startSandbox({ port: 0, db: ':memory:', test: true, ...opts });
-  const call: Api['call'] = async (method, path, o = {}) => {
-    const headers: Record<string, string> = { Accept: 'application/json', ...o.headers };
-    if (o.token) headers.Authorization = `Bearer ${o.token}`;
+  const call: Api['call'] = async (method, path, options = {}) => {
+    const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
     let body: BodyInit | undefined;
-    if (o.body instanceof FormData) body = o.body;
-    else if (o.body !== undefined) {
+    if (options.body instanceof FormData) body = options.body;
+    else if (options.body !== undefined) {
       headers['Content-Type'] = 'application/json';
-      body = typeof o.body === 'string' ? o.body : JSON.stringify(o.body);
+      body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
     }
     const res = await fetch(sb.url + path, { method, headers, body, redirect: 'manual' });
     const text = await res.text();

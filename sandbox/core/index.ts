@@ -1,13 +1,16 @@
+// The core of the server, one folder per area. Each area splits like the game does: routes.ts (input checks and
+// answer shapes), rules.ts (what is allowed and what follows), store.ts (the SQL, prepared once).
+
 import type { SandboxModule } from '../context';
-import { accountsModule } from './accounts';
-import { profileModule } from './profile';
-import { walletModule } from './wallet';
-import { kycModule } from './kyc';
-import { earningsModule } from './earnings';
-import { infoModule } from './info';
-import { paymentsModule } from './payments';
-import { outsideModule } from './outside';
-import { testControlsModule } from './testControls';
+import { accountsModule } from './accounts/routes';
+import { profileModule } from './profile/routes';
+import { walletModule } from './wallet/routes';
+import { kycModule } from './kyc/routes';
+import { earningsModule } from './earnings/routes';
+import { infoModule } from './info/routes';
+import { paymentsModule } from './payments/routes';
+import { outsideModule } from './outside/routes';
+import { testControlsModule } from './testControls/routes';
 
 export const coreModules: SandboxModule[] = [
   accountsModule,

@@ -46,10 +46,10 @@ test('wrong shapes and types are refused with a message', async () => {
     ];
     for (const [method, path, signedIn] of endpoints) {
       for (const body of method === 'GET' ? [undefined] : (lenient[path] ?? garbage)) {
-        const r = await api.call(method, path, { token: signedIn ? token : undefined, body });
+        const response = await api.call(method, path, { token: signedIn ? token : undefined, body });
         const label = `${method} ${path} ${JSON.stringify(body)}`;
-        assert.ok(r.status >= 400 && r.status < 500, `${label} → ${r.status}`);
-        assert.equal(typeof r.body?.message, 'string', label);
+        assert.ok(response.status >= 400 && response.status < 500, `${label} → ${response.status}`);
+        assert.equal(typeof response.body?.message, 'string', label);
       }
     }
   } finally {

@@ -13,8 +13,8 @@ export const SUITS: readonly Suit[] = ['C', 'D', 'H', 'S'];
 const CODE = /^(1[0-3]|[1-9])([CDHS])$/;
 
 export function parseCard(code: string): Card | null {
-  const m = CODE.exec(code);
-  return m ? { rank: Number(m[1]), suit: m[2] as Suit } : null;
+  const match = CODE.exec(code);
+  return match ? { rank: Number(match[1]), suit: match[2] as Suit } : null;
 }
 
 export function cardCode(card: Card): string {

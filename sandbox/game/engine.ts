@@ -105,10 +105,10 @@ export class GameEngine {
     if (!game) throw new GameError('Please check in first');
     if (game.state === 'checked_in') throw new GameError('The question has not been served yet');
     if (game.state !== 'live') return game;
-    const q = JSON.parse(game.question!) as StoredQuestion;
+    const question = JSON.parse(game.question!) as StoredQuestion;
     const valid = typeof ttd === 'number' && Number.isFinite(ttd) && ttd >= 0;
     const play: Play = {
-      ...judge(q, rawAnswer),
+      ...judge(question, rawAnswer),
       ttdMs: Math.round(Math.min(valid ? ttd : Math.max(0, elapsedMs), this.settings.answerLimitMs)),
     };
     const now = this.ports.now();
@@ -123,12 +123,12 @@ export class GameEngine {
           if (waiting && waiting.state === 'pending' && waiting.claimed_by === game.id) {
             this.finishPair(waiting, this.store.get(game.id)!, now);
           } else {
-            this.finishAgainstHouse(this.store.get(game.id)!, q, play, null, now);
+            this.finishAgainstHouse(this.store.get(game.id)!, question, play, null, now);
           }
           break;
         }
         case 'house':
-          this.finishAgainstHouse(this.store.get(game.id)!, q, play, forced, now);
+          this.finishAgainstHouse(this.store.get(game.id)!, question, play, forced, now);
           break;
         case 'monkey':
           this.finishMonkey(this.store.get(game.id)!, play, forced, now);
@@ -160,8 +160,8 @@ export class GameEngine {
       this.ports.db.transaction(() => {
         const fresh = this.store.get(waiting.id);
         if (!fresh || fresh.state !== 'pending' || fresh.claimed_by !== null) return;
-        const q = JSON.parse(fresh.question!) as StoredQuestion;
-        this.finishAgainstHouse(fresh, q, playOf(fresh), null, this.ports.now());
+        const question = JSON.parse(fresh.question!) as StoredQuestion;
+        this.finishAgainstHouse(fresh, question, playOf(fresh), null, this.ports.now());
         ended++;
       })();
     }
@@ -185,40 +185,40 @@ export class GameEngine {
   }
 
   private finishPair(waiting: GameRow, challenger: GameRow, now: number): void {
-    const d = decide(playOf(waiting), playOf(challenger));
-    const settle = (g: GameRow, other: GameRow, won: boolean) => {
-      this.settleMoney(g, won ? winningsPaisas(g.stake_paisas) : 0);
-      this.store.finish(g.id, {
+    const decision = decide(playOf(waiting), playOf(challenger));
+    const settle = (game: GameRow, other: GameRow, won: boolean) => {
+      this.settleMoney(game, won ? winningsPaisas(game.stake_paisas) : 0);
+      this.store.finish(game.id, {
         result: won ? 'Winner' : 'Loser',
-        isTie: d.tie,
+        isTie: decision.tie,
         oppPlayerId: other.player_id,
         oppHouseName: null,
         opp: playOf(other),
-        payout: won ? winningsPaisas(g.stake_paisas) : 0,
+        payout: won ? winningsPaisas(game.stake_paisas) : 0,
         now,
       });
     };
-    settle(waiting, challenger, d.winner === 'a');
-    settle(challenger, waiting, d.winner === 'b');
+    settle(waiting, challenger, decision.winner === 'a');
+    settle(challenger, waiting, decision.winner === 'b');
     this.announce(waiting.id);
     this.announce(challenger.id);
   }
 
   private finishAgainstHouse(
     game: GameRow,
-    q: StoredQuestion,
+    question: StoredQuestion,
     play: Play,
     forced: ForcedOutcome | null,
     now: number,
   ): void {
-    const house = housePlay(q, play, forced);
-    const d = decide(play, house);
-    const won = d.winner === 'a';
+    const house = housePlay(question, play, forced);
+    const decision = decide(play, house);
+    const won = decision.winner === 'a';
     const payout = won ? winningsPaisas(game.stake_paisas) : 0;
     this.settleMoney(game, payout);
     this.store.finish(game.id, {
       result: won ? 'Winner' : 'Loser',
-      isTie: d.tie,
+      isTie: decision.tie,
       oppPlayerId: null,
       oppHouseName: houseName(),
       opp: house,
@@ -256,10 +256,10 @@ function newQuestion(quizType: QuizType): StoredQuestion {
   return { kind: 'discard', hand, best: bestDiscards(hand) };
 }
 
-export function playOf(g: GameRow): Play {
+export function playOf(game: GameRow): Play {
   return {
-    answer: g.answer === null ? null : (JSON.parse(g.answer) as number | string | null),
-    correct: g.correct === 1,
-    ttdMs: g.ttd_ms ?? 0,
+    answer: game.answer === null ? null : (JSON.parse(game.answer) as number | string | null),
+    correct: game.correct === 1,
+    ttdMs: game.ttd_ms ?? 0,
   };
 }

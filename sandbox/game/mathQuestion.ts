@@ -14,28 +14,28 @@ type Op = '+' | '-' | '×';
 
 function operands(op: Op): [number, number, number] {
   if (op === '×') {
-    const a = 2 + randomInt(11);
-    const b = 2 + randomInt(11);
-    return [a, b, a * b];
+    const left = 2 + randomInt(11);
+    const right = 2 + randomInt(11);
+    return [left, right, left * right];
   }
-  const a = 10 + randomInt(90);
-  const b = 1 + randomInt(90);
-  if (op === '+') return [a, b, a + b];
+  const left = 10 + randomInt(90);
+  const right = 1 + randomInt(90);
+  if (op === '+') return [left, right, left + right];
   // Keep differences non-negative: the options are drawn as plain numbers.
-  return a >= b ? [a, b, a - b] : [b, a, b - a];
+  return left >= right ? [left, right, left - right] : [right, left, right - left];
 }
 
 export function makeMathQuestion(): MathQuestion {
   const ops: Op[] = ['+', '-', '×'];
   const op = ops[randomInt(ops.length)];
-  const [a, b, answer] = operands(op);
+  const [left, right, answer] = operands(op);
   let wrong = answer;
   while (wrong === answer || wrong < 0) wrong = answer + (randomInt(2) ? 1 : -1) * (1 + randomInt(10));
   const options: [number, number] = randomInt(2) ? [answer, wrong] : [wrong, answer];
-  return { text: `${a} ${op} ${b} = ?`, answer, options };
+  return { text: `${left} ${op} ${right} = ?`, answer, options };
 }
 
 /** Whether the right answer stood in the upper place, which the room's pattern reports. */
-export function placeOf(q: MathQuestion): 'up' | 'down' {
-  return q.options[0] === q.answer ? 'up' : 'down';
+export function placeOf(question: MathQuestion): 'up' | 'down' {
+  return question.options[0] === question.answer ? 'up' : 'down';
 }

@@ -1,7 +1,7 @@
 // The game as a part of the sandbox server: its table, its REST requests and the game-room socket.
 
 import type { SandboxContext, SandboxModule } from '../context';
-import { avatarUrl } from '../core/profile';
+import { avatarUrl } from '../core/profile/rules';
 import type { DB } from '../db';
 import { GameEngine } from './engine';
 import { defaultGameSettings, type GamePorts, type GameSettings, type PublicPlayer } from './ports';
@@ -24,7 +24,7 @@ function publicPlayerReader(db: DB) {
     'SELECT id, first_name, profile_name, avatar_file, avatar_version FROM players WHERE id = ?',
   );
   return (id: number, base: string): PublicPlayer => {
-    const p = stmt.get(id) as
+    const player = stmt.get(id) as
       | {
           id: number;
           first_name: string;
@@ -33,8 +33,8 @@ function publicPlayerReader(db: DB) {
           avatar_version: number;
         }
       | undefined;
-    if (!p) return { id, name: 'Player', avatarUrl: null };
-    return { id, name: p.profile_name || p.first_name, avatarUrl: avatarUrl(base, p) };
+    if (!player) return { id, name: 'Player', avatarUrl: null };
+    return { id, name: player.profile_name || player.first_name, avatarUrl: avatarUrl(base, player) };
   };
 }
 
@@ -59,8 +59,8 @@ export function makeGameModule(overrides: Partial<GameSettings> = {}): SandboxMo
         "SELECT COUNT(*) AS n, COALESCE(SUM(stake_paisas), 0) AS paisas FROM games WHERE player_id = ? AND state = 'pending'",
       );
       ctx.activities.register((playerId) => {
-        const r = pendingOf.get(playerId) as { n: number; paisas: number };
-        return { pending_games: r.n, pending_games_balance: r.paisas };
+        const pending = pendingOf.get(playerId) as { n: number; paisas: number };
+        return { pending_games: pending.n, pending_games_balance: pending.paisas };
       });
     },
     attach(_server, ctx) {

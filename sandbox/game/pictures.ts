@@ -29,7 +29,7 @@ function render(svg: string): Buffer {
 }
 
 function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
 /** White text on a transparent band, 250 x 50 as the client lays it out, drawn at twice that size. */

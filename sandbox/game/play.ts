@@ -15,15 +15,18 @@ export interface Play {
 }
 
 /** Math answers may come back as a number or as its text; Discard answers must be one of the four cards. */
-export function judge(q: StoredQuestion, raw: unknown): { answer: number | string | null; correct: boolean } {
-  if (q.kind === 'math') {
-    const n =
+export function judge(
+  question: StoredQuestion,
+  raw: unknown,
+): { answer: number | string | null; correct: boolean } {
+  if (question.kind === 'math') {
+    const value =
       typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
-    if (!Number.isFinite(n) || !q.options.includes(n)) return { answer: null, correct: false };
-    return { answer: n, correct: n === q.answer };
+    if (!Number.isFinite(value) || !question.options.includes(value)) return { answer: null, correct: false };
+    return { answer: value, correct: value === question.answer };
   }
-  if (typeof raw !== 'string' || !q.hand.includes(raw)) return { answer: null, correct: false };
-  return { answer: raw, correct: q.best.includes(raw) };
+  if (typeof raw !== 'string' || !question.hand.includes(raw)) return { answer: null, correct: false };
+  return { answer: raw, correct: question.best.includes(raw) };
 }
 
 export interface Decision {
@@ -33,21 +36,22 @@ export interface Decision {
 }
 
 /** A right answer beats a wrong one; between equals the faster wins; the same time is a tie with a random winner. */
-export function decide(a: Play, b: Play): Decision {
-  if (a.correct !== b.correct) return { winner: a.correct ? 'a' : 'b', tie: false };
-  if (a.ttdMs !== b.ttdMs) return { winner: a.ttdMs < b.ttdMs ? 'a' : 'b', tie: false };
+export function decide(first: Play, second: Play): Decision {
+  if (first.correct !== second.correct) return { winner: first.correct ? 'a' : 'b', tie: false };
+  if (first.ttdMs !== second.ttdMs) return { winner: first.ttdMs < second.ttdMs ? 'a' : 'b', tie: false };
   return { winner: randomInt(2) === 0 ? 'a' : 'b', tie: true };
 }
 
-function rightAnswer(q: StoredQuestion): number | string {
-  return q.kind === 'math' ? q.answer : q.best[randomInt(q.best.length)];
+function rightAnswer(question: StoredQuestion): number | string {
+  return question.kind === 'math' ? question.answer : question.best[randomInt(question.best.length)];
 }
 
 /** A wrong answer when the question has one; a hand where every discard is best has none. */
-function wrongAnswer(q: StoredQuestion): { answer: number | string; correct: boolean } {
-  if (q.kind === 'math') return { answer: q.options.find((o) => o !== q.answer)!, correct: false };
-  const wrong = q.hand.filter((c) => !q.best.includes(c));
-  if (wrong.length === 0) return { answer: q.best[0], correct: true };
+function wrongAnswer(question: StoredQuestion): { answer: number | string; correct: boolean } {
+  if (question.kind === 'math')
+    return { answer: question.options.find((option) => option !== question.answer)!, correct: false };
+  const wrong = question.hand.filter((card) => !question.best.includes(card));
+  if (wrong.length === 0) return { answer: question.best[0], correct: true };
   return { answer: wrong[randomInt(wrong.length)], correct: false };
 }
 
@@ -55,26 +59,28 @@ function wrongAnswer(q: StoredQuestion): { answer: number | string; correct: boo
  * The house player's answer against `player`. Without a forced outcome it plays like a decent human; a forced
  * outcome picks the answer and time that lead to it, so the result still follows from the two plays.
  */
-export function housePlay(q: StoredQuestion, player: Play, forced: ForcedOutcome | null): Play {
+export function housePlay(question: StoredQuestion, player: Play, forced: ForcedOutcome | null): Play {
   switch (forced) {
     case 'won': {
-      const w = wrongAnswer(q);
-      return { ...w, ttdMs: player.ttdMs + 1 + randomInt(1000) };
+      const wrong = wrongAnswer(question);
+      return { ...wrong, ttdMs: player.ttdMs + 1 + randomInt(1000) };
     }
     case 'lost':
       return {
-        answer: rightAnswer(q),
+        answer: rightAnswer(question),
         correct: true,
         ttdMs: player.correct ? Math.max(0, player.ttdMs - 1 - randomInt(300)) : 1500 + randomInt(3000),
       };
     case 'tie':
       return player.correct
-        ? { answer: rightAnswer(q), correct: true, ttdMs: player.ttdMs }
-        : { ...wrongAnswer(q), ttdMs: player.ttdMs };
+        ? { answer: rightAnswer(question), correct: true, ttdMs: player.ttdMs }
+        : { ...wrongAnswer(question), ttdMs: player.ttdMs };
     default: {
       const correct = randomInt(100) < 65;
       const ttdMs = 1200 + randomInt(5000);
-      return correct ? { answer: rightAnswer(q), correct, ttdMs } : { ...wrongAnswer(q), ttdMs };
+      return correct
+        ? { answer: rightAnswer(question), correct, ttdMs }
+        : { ...wrongAnswer(question), ttdMs };
     }
   }
 }

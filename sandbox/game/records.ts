@@ -44,8 +44,8 @@ function challenger(
   base: string,
 ): { name: string; avatar: string | null } | null {
   if (game.opp_player_id !== null) {
-    const p = ports.publicPlayer(game.opp_player_id, base);
-    return { name: p.name, avatar: p.avatarUrl };
+    const opponent = ports.publicPlayer(game.opp_player_id, base);
+    return { name: opponent.name, avatar: opponent.avatarUrl };
   }
   if (game.opp_house_name !== null)
     return { name: game.opp_house_name, avatar: houseFaceUrl(base, game.opp_house_name) };
@@ -54,20 +54,20 @@ function challenger(
 
 /** The record for a game that has been answered (pending or finished). */
 export function resultRecord(game: GameRow, ports: GamePorts, base: string): GameResultRecord {
-  const q = parse<StoredQuestion>(game.question)!;
+  const question = parse<StoredQuestion>(game.question)!;
   const monkey = game.times_factor !== null;
   const record: GameResultRecord = {
     game_id: game.id,
     game_result: game.result ?? 'Pending',
     is_tie: game.is_tie === 1,
     monkey,
-    question: q.kind === 'math' ? q.text : q.hand.join(' '),
+    question: question.kind === 'math' ? question.text : question.hand.join(' '),
     your_answer: parse<number | string>(game.answer),
     is_your_response_correct: game.correct === 1,
     time_taken_by_you: seconds(game.ttd_ms),
   };
-  if (q.kind === 'math') record.answer = String(q.answer);
-  else record.possible_discards = [...q.best];
+  if (question.kind === 'math') record.answer = String(question.answer);
+  else record.possible_discards = [...question.best];
   if (game.state === 'pending') {
     record.cash_back_paisas = game.cash_back_paisas;
     return record;
@@ -102,20 +102,20 @@ function cardText(value: unknown): string {
 }
 
 export function betRecord(game: GameRow, ports: GamePorts, base: string): Record<string, unknown> {
-  const q = parse<StoredQuestion>(game.question)!;
+  const question = parse<StoredQuestion>(game.question)!;
   const mine = parse<number | string>(game.answer);
   const theirs = parse<number | string>(game.opp_answer);
   const opp =
     game.times_factor !== null ? { name: MONKEY_NAME, avatar: null } : challenger(game, ports, base);
-  const math = q.kind === 'math';
+  const math = question.kind === 'math';
   return {
     game_id: game.id,
     bet_amount: game.stake_paisas,
     status: betStatus(game),
     played_at: displayTime(game.submitted_at ?? game.created_at),
     quiz_type: math ? 'math' : 'discard',
-    question: math ? q.text : q.hand.map(historyNotation).join(' '),
-    answer: math ? String(q.answer) : historyNotation(q.best[0]),
+    question: math ? question.text : question.hand.map(historyNotation).join(' '),
+    answer: math ? String(question.answer) : historyNotation(question.best[0]),
     your_answer: math ? (mine === null ? '' : String(mine)) : cardText(mine),
     is_your_response_correct: game.correct === 1,
     time_taken_by_you: game.ttd_ms ?? 0,
@@ -129,11 +129,11 @@ export function betRecord(game: GameRow, ports: GamePorts, base: string): Record
 
 /** The player's last Math games, oldest first, with the share of each answer place. */
 export function mathPattern(
-  store: { lastMathPlaces(id: number, n: number): ('up' | 'down')[] },
+  store: { lastMathPlaces(id: number, count: number): ('up' | 'down')[] },
   playerId: number,
 ) {
   const pattern = store.lastMathPlaces(playerId, 10).reverse();
-  const up = pattern.filter((p) => p === 'up').length;
+  const up = pattern.filter((place) => place === 'up').length;
   const total = pattern.length;
   const upPct = total ? Math.round((up * 100) / total) : 0;
   return {

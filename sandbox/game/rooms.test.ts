@@ -18,12 +18,12 @@ test("rooms show other players waiting, the monkey rooms, and the player's own a
   const waiting = makePlayer(sb, 100_000);
   const me = makePlayer(sb, 100_000);
   const placeOf = (gameId: number) => {
-    const q = JSON.parse(engine.store.get(gameId)!.question!) as StoredQuestion & { kind: 'math' };
-    return q.options[0] === q.answer ? 'up' : 'down';
+    const question = JSON.parse(engine.store.get(gameId)!.question!) as StoredQuestion & { kind: 'math' };
+    return question.options[0] === question.answer ? 'up' : 'down';
   };
-  await playGame(sb, waiting, 50_000, 0, (f) => (f.answer_options as number[])[0]);
-  const r2 = await playGame(sb, me, 10_000, 0, (f) => (f.answer_options as number[])[1]);
-  const r3 = await playGame(sb, me, 20_000, 0, (f) => (f.answer_options as number[])[1]);
+  await playGame(sb, waiting, 50_000, 0, (fetched) => (fetched.answer_options as number[])[0]);
+  const r2 = await playGame(sb, me, 10_000, 0, (fetched) => (fetched.answer_options as number[])[1]);
+  const r3 = await playGame(sb, me, 20_000, 0, (fetched) => (fetched.answer_options as number[])[1]);
 
   const rooms = (await getJson(sb, me, '/v1/game-rooms/all-rooms')).body;
   const counts = rooms.game_rooms as Record<string, number>;
@@ -43,22 +43,23 @@ test("rooms show other players waiting, the monkey rooms, and the player's own a
   assert.equal(details.player_balance, 70_500);
 });
 
-function gameIdOf(r: Msg): number {
-  return r.game_id as number;
+function gameIdOf(reply: Msg): number {
+  return reply.game_id as number;
 }
 
 test('fast pair suggests an affordable chip stake of the asked kind, preferring a waiting game', async () => {
   const rich = makePlayer(sb, 60_000);
   const seen = new Set<number>();
   for (let i = 0; i < 20; i++) {
-    const s = (await getJson(sb, rich, '/v1/games/next-fast-mode-game-details?fast_pair_modes=2b,0')).body;
-    assert.ok((s.amount_paisas as number) <= 60_000);
-    assert.ok(Array.isArray(s.pattern));
-    seen.add(s.amount_paisas as number);
+    const suggestion = (await getJson(sb, rich, '/v1/games/next-fast-mode-game-details?fast_pair_modes=2b,0'))
+      .body;
+    assert.ok((suggestion.amount_paisas as number) <= 60_000);
+    assert.ok(Array.isArray(suggestion.pattern));
+    seen.add(suggestion.amount_paisas as number);
   }
   assert.ok(seen.has(50_000), 'the waiting Math game at ₹500 comes up');
-  const d = await getJson(sb, rich, '/v1/games/next-fast-mode-game-details?fast_pair_modes=1');
-  assert.equal(d.body.quiz_type, 1);
+  const details = await getJson(sb, rich, '/v1/games/next-fast-mode-game-details?fast_pair_modes=1');
+  assert.equal(details.body.quiz_type, 1);
   assert.equal(
     (await getJson(sb, rich, '/v1/games/next-fast-mode-game-details?fast_pair_modes=7')).status,
     400,
@@ -66,16 +67,22 @@ test('fast pair suggests an affordable chip stake of the asked kind, preferring 
 });
 
 test('requests are checked: signed in, own games only, known values', async () => {
-  const a = makePlayer(sb, 1_000);
-  const b = makePlayer(sb, 1_000);
-  const { result } = await playGame(sb, a, 1_000, 1, (f) => Object.keys(f.answer_options as object)[0]);
-  const cases: [typeof a, string, number][] = [
+  const alice = makePlayer(sb, 1_000);
+  const bob = makePlayer(sb, 1_000);
+  const { result } = await playGame(
+    sb,
+    alice,
+    1_000,
+    1,
+    (fetched) => Object.keys(fetched.answer_options as object)[0],
+  );
+  const cases: [typeof alice, string, number][] = [
     [{ id: 0, token: 'wrong' }, '/v1/game-rooms/all-rooms', 401],
-    [b, `/v1/games/result?game_id=${gameIdOf(result)}`, 404],
-    [a, `/v1/games/result?game_id=${gameIdOf(result)}`, 200],
-    [a, '/v1/games/result?game_id=abc', 400],
-    [a, '/v1/game-rooms/room-details?amount_paisas=1234', 400],
-    [a, '/v1/players/bets?bet_type=3', 400],
+    [bob, `/v1/games/result?game_id=${gameIdOf(result)}`, 404],
+    [alice, `/v1/games/result?game_id=${gameIdOf(result)}`, 200],
+    [alice, '/v1/games/result?game_id=abc', 400],
+    [alice, '/v1/game-rooms/room-details?amount_paisas=1234', 400],
+    [alice, '/v1/players/bets?bet_type=3', 400],
   ];
   for (const [who, path, status] of cases) assert.equal((await getJson(sb, who, path)).status, status, path);
   assert.equal((await postJson(sb, '/test/next-outcome', { outcome: 'jackpot' })).status, 400);

@@ -10,20 +10,20 @@ export function allRooms(engine: GameEngine, playerId: number) {
   const game_rooms: Record<string, number> = {};
   for (const stake of STAKES_PAISAS) game_rooms[String(stake)] = 0;
   const seen = new Set<string>();
-  for (const g of engine.store.open()) {
-    if (g.player_id === playerId) continue;
-    const key = `${g.stake_paisas}:${g.player_id}`;
+  for (const game of engine.store.open()) {
+    if (game.player_id === playerId) continue;
+    const key = `${game.stake_paisas}:${game.player_id}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    game_rooms[String(g.stake_paisas)] = (game_rooms[String(g.stake_paisas)] ?? 0) + 1;
+    game_rooms[String(game.stake_paisas)] = (game_rooms[String(game.stake_paisas)] ?? 0) + 1;
   }
   return { game_rooms, monkey_rooms: [...engine.settings.monkeyRooms] };
 }
 
 export function roomDetails(engine: GameEngine, playerId: number, stake: number, base: string) {
   const others = new Set<number>();
-  for (const g of engine.store.open())
-    if (g.stake_paisas === stake && g.player_id !== playerId) others.add(g.player_id);
+  for (const game of engine.store.open())
+    if (game.stake_paisas === stake && game.player_id !== playerId) others.add(game.player_id);
   const avatars: string[] = [];
   for (const id of others) {
     const url = engine.ports.publicPlayer(id, base).avatarUrl;
@@ -44,7 +44,7 @@ export function roomDetails(engine: GameEngine, playerId: number, stake: number,
 
 /** "2b,0" asks for Math and "1" for Teen Patti; anything else is not a mode we know. */
 export function fastPairKind(modes: string | null): QuizType | null {
-  const list = (modes ?? '').split(',').map((m) => m.trim());
+  const list = (modes ?? '').split(',').map((mode) => mode.trim());
   if (list.includes('0')) return QUIZ_MATH;
   if (list.includes('1')) return QUIZ_DISCARD;
   return null;
@@ -63,10 +63,10 @@ export function fastPairSuggestion(engine: GameEngine, playerId: number, kind: Q
   if (!lastSuggestion) lastSuggestions.set(engine, (lastSuggestion = new Map()));
   const key = `${playerId}:${kind}`;
   const previous = lastSuggestion.get(key);
-  const affordable = STAKES_PAISAS.filter((s) => s <= balance);
-  const waiting = affordable.filter((s) => engine.store.oldestWaiting(kind, s, playerId));
+  const affordable = STAKES_PAISAS.filter((stake) => stake <= balance);
+  const waiting = affordable.filter((stake) => engine.store.oldestWaiting(kind, stake, playerId));
   const pick = (list: readonly number[]) => {
-    const fresh = list.length > 1 ? list.filter((s) => s !== previous) : list;
+    const fresh = list.length > 1 ? list.filter((stake) => stake !== previous) : list;
     return fresh[randomInt(fresh.length)];
   };
   const stake =

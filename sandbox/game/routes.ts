@@ -24,8 +24,8 @@ function png(res: ServerResponse, body: Buffer, cache: string): void {
 }
 
 function pngName(file: string): string | null {
-  const m = /^([A-Za-z0-9_-]{1,64})\.png$/.exec(file);
-  return m ? m[1] : null;
+  const match = /^([A-Za-z0-9_-]{1,64})\.png$/.exec(file);
+  return match ? match[1] : null;
 }
 
 function intParam(req: Req, name: string): number {
@@ -68,15 +68,19 @@ export function gameRoutes(router: Router, ctx: SandboxContext, engine: GameEngi
     const type = req.query.get('bet_type');
     if (type !== '1' && type !== '2') throw badRequest('bet_type is 1 (pending games) or 2 (games played)');
     const rows = engine.store.ofPlayer(player.id, type === '1' ? 'pending' : 'finished', HISTORY_LIMIT);
-    return { bets: rows.map((g) => betRecord(g, engine.ports, base(req))) };
+    return { bets: rows.map((game) => betRecord(game, engine.ports, base(req))) };
   });
 
   router.get('/game-assets/questions/:file', (req) => {
     const token = pngName(req.params.file);
     const game = token ? engine.store.byPictureToken(token) : undefined;
     if (!game?.question) throw notFound();
-    const q = JSON.parse(game.question) as StoredQuestion;
-    png(req.res, questionPng(q.kind === 'math' ? q.text : DISCARD_INSTRUCTION), 'private, max-age=3600');
+    const question = JSON.parse(game.question) as StoredQuestion;
+    png(
+      req.res,
+      questionPng(question.kind === 'math' ? question.text : DISCARD_INSTRUCTION),
+      'private, max-age=3600',
+    );
   });
 
   router.get('/game-assets/cards/:file', (req) => {

@@ -48,97 +48,111 @@ export function openGameRoom(
 ): GameRoom {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
   const conns = new Set<Conn>();
-  const s = engine.settings;
+  const settings = engine.settings;
   let closing = false;
 
-  const send = (c: Conn, msg: Record<string, unknown>) => {
-    if (c.ws.readyState === c.ws.OPEN) c.ws.send(JSON.stringify(msg));
+  const send = (connection: Conn, msg: Record<string, unknown>) => {
+    if (connection.ws.readyState === connection.ws.OPEN) connection.ws.send(JSON.stringify(msg));
   };
   /** Ends the connection with an "error" (or, given a title, an "info") the client shows to the player. */
-  const fail = (c: Conn, message: string, title?: string) => {
-    send(c, title ? { status: 'info', title, message } : { status: 'error', message });
-    c.phase = 'over';
-    c.ws.close(1000);
+  const fail = (connection: Conn, message: string, title?: string) => {
+    send(connection, title ? { status: 'info', title, message } : { status: 'error', message });
+    connection.phase = 'over';
+    connection.ws.close(1000);
   };
-  const reverseAndFail = (c: Conn, reason: string, message: string, title?: string) => {
-    if (c.gameId !== null) engine.reverse(c.gameId, reason);
-    fail(c, message, title);
+  const reverseAndFail = (connection: Conn, reason: string, message: string, title?: string) => {
+    if (connection.gameId !== null) engine.reverse(connection.gameId, reason);
+    fail(connection, message, title);
   };
 
-  const handlers: Record<string, (c: Conn, msg: Record<string, unknown>) => void> = {
-    checkin(c, msg) {
-      if (c.phase !== 'new') return;
-      const m = /^Bearer\s+(\S+)\s*$/i.exec(typeof msg.authorization === 'string' ? msg.authorization : '');
-      const player = m ? engine.ports.playerForToken(m[1]) : null;
-      if (!player) return fail(c, 'Session expired, please log in again');
+  const handlers: Record<string, (connection: Conn, msg: Record<string, unknown>) => void> = {
+    checkin(connection, msg) {
+      if (connection.phase !== 'new') return;
+      const match = /^Bearer\s+(\S+)\s*$/i.exec(
+        typeof msg.authorization === 'string' ? msg.authorization : '',
+      );
+      const player = match ? engine.ports.playerForToken(match[1]) : null;
+      if (!player) return fail(connection, 'Session expired, please log in again');
       const game = engine.checkIn(player.id, msg.bet_amount, msg.quiz_type);
-      c.gameId = game.id;
-      c.phase = 'checked_in';
-      c.deadline = performance.now() + s.fetchTimeoutMs;
-      send(c, { status: 'ok', forAction: 'checkin', game_id: game.id });
+      connection.gameId = game.id;
+      connection.phase = 'checked_in';
+      connection.deadline = performance.now() + settings.fetchTimeoutMs;
+      send(connection, { status: 'ok', forAction: 'checkin', game_id: game.id });
     },
-    fetch(c) {
-      if (c.phase === 'new') return fail(c, 'Please check in first');
-      if (c.phase !== 'checked_in' && c.phase !== 'served') return;
-      const game = engine.fetch(c.gameId!);
-      const q = JSON.parse(game.question!) as StoredQuestion;
-      if (c.phase === 'checked_in') {
+    fetch(connection) {
+      if (connection.phase === 'new') return fail(connection, 'Please check in first');
+      if (connection.phase !== 'checked_in' && connection.phase !== 'served') return;
+      const game = engine.fetch(connection.gameId!);
+      const question = JSON.parse(game.question!) as StoredQuestion;
+      if (connection.phase === 'checked_in') {
         const now = performance.now();
-        c.phase = 'served';
-        c.servedAt = now;
-        c.answerBy = now + s.answerLimitMs;
-        c.deadline = Math.min(now + s.firstPulseTimeoutMs, c.answerBy);
+        connection.phase = 'served';
+        connection.servedAt = now;
+        connection.answerBy = now + settings.answerLimitMs;
+        connection.deadline = Math.min(now + settings.firstPulseTimeoutMs, connection.answerBy);
       }
       const answer_options =
-        q.kind === 'math'
-          ? [...q.options]
-          : Object.fromEntries(q.hand.map((code) => [code, `${c.base}/game-assets/cards/${code}.png`]));
-      send(c, {
+        question.kind === 'math'
+          ? [...question.options]
+          : Object.fromEntries(
+              question.hand.map((code) => [code, `${connection.base}/game-assets/cards/${code}.png`]),
+            );
+      send(connection, {
         status: 'ok',
         forAction: 'fetch',
-        question_url: `${c.base}/game-assets/questions/${game.picture_token}.png`,
+        question_url: `${connection.base}/game-assets/questions/${game.picture_token}.png`,
         answer_options,
       });
     },
-    pulse(c) {
-      if (c.phase === 'served') c.deadline = Math.min(performance.now() + s.pulseTimeoutMs, c.answerBy);
+    pulse(connection) {
+      if (connection.phase === 'served')
+        connection.deadline = Math.min(performance.now() + settings.pulseTimeoutMs, connection.answerBy);
     },
-    submit(c, msg) {
-      if (c.phase === 'new' || c.phase === 'checked_in')
-        return fail(c, 'The question has not been served yet');
-      if (c.phase !== 'served') return;
-      const game = engine.submit(c.gameId!, msg.answer, msg.ttd, performance.now() - c.servedAt);
-      c.phase = 'answered';
-      c.deadline = performance.now() + IDLE_MS;
-      send(c, { status: 'ok', forAction: 'submit', ...resultRecord(game, engine.ports, c.base) });
+    submit(connection, msg) {
+      if (connection.phase === 'new' || connection.phase === 'checked_in')
+        return fail(connection, 'The question has not been served yet');
+      if (connection.phase !== 'served') return;
+      const game = engine.submit(
+        connection.gameId!,
+        msg.answer,
+        msg.ttd,
+        performance.now() - connection.servedAt,
+      );
+      connection.phase = 'answered';
+      connection.deadline = performance.now() + IDLE_MS;
+      send(connection, {
+        status: 'ok',
+        forAction: 'submit',
+        ...resultRecord(game, engine.ports, connection.base),
+      });
     },
-    reverse(c) {
-      if (c.phase === 'answered' || c.phase === 'over') return;
-      reverseAndFail(c, 'incoming call', REVERSED_CALL);
+    reverse(connection) {
+      if (connection.phase === 'answered' || connection.phase === 'over') return;
+      reverseAndFail(connection, 'incoming call', REVERSED_CALL);
     },
-    background(c) {
-      if (c.phase === 'answered' || c.phase === 'over') return;
-      reverseAndFail(c, 'app in background', REVERSED_BACKGROUND);
+    background(connection) {
+      if (connection.phase === 'answered' || connection.phase === 'over') return;
+      reverseAndFail(connection, 'app in background', REVERSED_BACKGROUND);
     },
   };
 
-  const onMessage = (c: Conn, data: RawData, isBinary: boolean) => {
+  const onMessage = (connection: Conn, data: RawData, isBinary: boolean) => {
     const now = performance.now();
-    if (now - c.windowStart >= 1000) {
-      c.windowStart = now;
-      c.windowCount = 0;
+    if (now - connection.windowStart >= 1000) {
+      connection.windowStart = now;
+      connection.windowCount = 0;
     }
-    if (++c.windowCount > MAX_MESSAGES_PER_SECOND) {
+    if (++connection.windowCount > MAX_MESSAGES_PER_SECOND) {
       // A game in play is given back and said so: a socket closed without a word leaves the app waiting.
-      if (c.phase === 'checked_in' || c.phase === 'served') {
-        if (c.gameId !== null) engine.reverse(c.gameId, 'flood');
-        send(c, { status: 'error', message: REVERSED_FLOOD });
-        c.phase = 'over';
+      if (connection.phase === 'checked_in' || connection.phase === 'served') {
+        if (connection.gameId !== null) engine.reverse(connection.gameId, 'flood');
+        send(connection, { status: 'error', message: REVERSED_FLOOD });
+        connection.phase = 'over';
       }
-      c.ws.close(1008, 'Too many messages');
+      connection.ws.close(1008, 'Too many messages');
       return;
     }
-    if (isBinary || c.phase === 'over') return;
+    if (isBinary || connection.phase === 'over') return;
     let msg: unknown;
     try {
       msg = JSON.parse(data.toString());
@@ -153,12 +167,12 @@ export function openGameRoom(
         : undefined;
     if (!handler) return;
     try {
-      handler(c, record);
+      handler(connection, record);
     } catch (err) {
-      if (err instanceof GameError) return fail(c, err.message, err.title);
+      if (err instanceof GameError) return fail(connection, err.message, err.title);
       log(`[game] ${String(record.action)} failed: ${err instanceof Error ? err.stack : String(err)}`);
       reverseAndFail(
-        c,
+        connection,
         'server fault',
         'Something went wrong, so the game was reversed. Your stake is back in your wallet.',
       );
@@ -167,7 +181,7 @@ export function openGameRoom(
 
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
     const now = performance.now();
-    const c: Conn = {
+    const connection: Conn = {
       ws,
       base: publicBase(req, fallbackBase()),
       phase: 'new',
@@ -178,26 +192,30 @@ export function openGameRoom(
       windowStart: now,
       windowCount: 0,
     };
-    conns.add(c);
-    ws.on('message', (data, isBinary) => onMessage(c, data, isBinary));
+    conns.add(connection);
+    ws.on('message', (data, isBinary) => onMessage(connection, data, isBinary));
     ws.on('error', () => ws.terminate());
     ws.on('close', () => {
-      conns.delete(c);
+      conns.delete(connection);
       // A game left before its answer is given back: the player has nothing to lose by a dropped line.
-      if (!closing && (c.phase === 'checked_in' || c.phase === 'served') && c.gameId !== null)
-        engine.reverse(c.gameId, 'connection closed');
-      c.phase = 'over';
+      if (
+        !closing &&
+        (connection.phase === 'checked_in' || connection.phase === 'served') &&
+        connection.gameId !== null
+      )
+        engine.reverse(connection.gameId, 'connection closed');
+      connection.phase = 'over';
     });
   });
 
   const watchdog = setInterval(() => {
     const now = performance.now();
-    for (const c of conns) {
-      if (now <= c.deadline) continue;
-      if (c.phase === 'checked_in' || c.phase === 'served') {
-        const late = c.phase === 'served' && now > c.answerBy;
+    for (const connection of conns) {
+      if (now <= connection.deadline) continue;
+      if (connection.phase === 'checked_in' || connection.phase === 'served') {
+        const late = connection.phase === 'served' && now > connection.answerBy;
         reverseAndFail(
-          c,
+          connection,
           late ? 'no answer' : 'pulses stopped',
           late
             ? 'No answer came in time, so the game was reversed. Your stake is back in your wallet.'
@@ -205,9 +223,9 @@ export function openGameRoom(
           'Game reversed',
         );
       } else {
-        c.ws.close(1000);
+        connection.ws.close(1000);
       }
-      c.deadline = Infinity;
+      connection.deadline = Infinity;
     }
   }, 100);
   watchdog.unref();
@@ -219,7 +237,7 @@ export function openGameRoom(
       // Unanswered games are given back by the next start's recovery, not by a store that is closing.
       closing = true;
       clearInterval(watchdog);
-      for (const c of conns) c.ws.terminate();
+      for (const connection of conns) connection.ws.terminate();
       wss.close();
     },
   };

@@ -5,7 +5,7 @@ export const CHIP_RUPEES: readonly number[] = [
   500000,
 ];
 
-export const STAKES_PAISAS: readonly number[] = CHIP_RUPEES.map((r) => r * 100);
+export const STAKES_PAISAS: readonly number[] = CHIP_RUPEES.map((rupees) => rupees * 100);
 
 const allowed = new Set(STAKES_PAISAS);
 

@@ -50,9 +50,9 @@ export interface Finish {
 }
 
 export class GameStore {
-  private s;
+  private readonly statements;
   constructor(db: DB) {
-    this.s = {
+    this.statements = {
       insert: db.prepare(
         `INSERT INTO games (player_id, quiz_type, stake_paisas, hold_id, state, forced, created_at)
          VALUES (?, ?, ?, ?, 'checked_in', ?, ?)`,
@@ -115,25 +115,27 @@ export class GameStore {
     forced: string | null,
     now: number,
   ): GameRow {
-    const id = Number(this.s.insert.run(playerId, quizType, stake, holdId, forced, now).lastInsertRowid);
+    const id = Number(
+      this.statements.insert.run(playerId, quizType, stake, holdId, forced, now).lastInsertRowid,
+    );
     return this.get(id)!;
   }
   get(id: number): GameRow | undefined {
-    return this.s.get.get(id) as GameRow | undefined;
+    return this.statements.get.get(id) as GameRow | undefined;
   }
   byPictureToken(token: string): GameRow | undefined {
-    return this.s.byToken.get(token) as GameRow | undefined;
+    return this.statements.byToken.get(token) as GameRow | undefined;
   }
   oldestWaiting(quizType: QuizType, stake: number, notPlayer: number): GameRow | undefined {
     // A player who has seen a waiting game's question (and left before answering) never meets it again: the
     // answer would be known in advance.
-    return this.s.oldestWaiting.get(quizType, stake, notPlayer, notPlayer) as GameRow | undefined;
+    return this.statements.oldestWaiting.get(quizType, stake, notPlayer, notPlayer) as GameRow | undefined;
   }
   claim(waitingId: number, byGame: number): void {
-    this.s.claim.run(byGame, waitingId);
+    this.statements.claim.run(byGame, waitingId);
   }
   unclaim(waitingId: number, byGame: number): void {
-    this.s.unclaim.run(waitingId, byGame);
+    this.statements.unclaim.run(waitingId, byGame);
   }
   serve(
     id: number,
@@ -144,51 +146,58 @@ export class GameStore {
     opponent: number | null,
     now: number,
   ): void {
-    this.s.serve.run(mode, question, token, place, opponent, now, id);
+    this.statements.serve.run(mode, question, token, place, opponent, now, id);
   }
   answer(id: number, play: Play, now: number): void {
-    this.s.answer.run(JSON.stringify(play.answer), play.correct ? 1 : 0, play.ttdMs, now, id);
+    this.statements.answer.run(JSON.stringify(play.answer), play.correct ? 1 : 0, play.ttdMs, now, id);
   }
   pending(id: number, cashback: number): void {
-    this.s.pending.run(cashback, id);
+    this.statements.pending.run(cashback, id);
   }
-  finish(id: number, f: Finish): void {
-    this.s.finish.run(
-      f.result,
-      f.isTie ? 1 : 0,
-      f.oppPlayerId,
-      f.oppHouseName,
-      JSON.stringify(f.opp.answer),
-      f.opp.correct ? 1 : 0,
-      f.opp.ttdMs,
-      f.payout,
-      f.now,
+  finish(id: number, finish: Finish): void {
+    this.statements.finish.run(
+      finish.result,
+      finish.isTie ? 1 : 0,
+      finish.oppPlayerId,
+      finish.oppHouseName,
+      JSON.stringify(finish.opp.answer),
+      finish.opp.correct ? 1 : 0,
+      finish.opp.ttdMs,
+      finish.payout,
+      finish.now,
       id,
     );
   }
-  finishMonkey(id: number, m: { won: boolean; factor: number; prize: number; now: number }): void {
-    this.s.finishMonkey.run(m.won ? 'Winner' : 'Loser', m.factor, m.prize, m.won ? m.prize : 0, m.now, id);
+  finishMonkey(id: number, monkey: { won: boolean; factor: number; prize: number; now: number }): void {
+    this.statements.finishMonkey.run(
+      monkey.won ? 'Winner' : 'Loser',
+      monkey.factor,
+      monkey.prize,
+      monkey.won ? monkey.prize : 0,
+      monkey.now,
+      id,
+    );
   }
   reverse(id: number, reason: string, now: number): void {
-    this.s.reverse.run(reason, now, id);
+    this.statements.reverse.run(reason, now, id);
   }
   overdue(submittedBefore: number): GameRow[] {
-    return this.s.overdue.all(submittedBefore) as GameRow[];
+    return this.statements.overdue.all(submittedBefore) as GameRow[];
   }
   unanswered(): GameRow[] {
-    return this.s.unanswered.all() as GameRow[];
+    return this.statements.unanswered.all() as GameRow[];
   }
   ofPlayer(playerId: number, state: 'pending' | 'finished', limit: number): GameRow[] {
-    return this.s.ofPlayer.all(playerId, state, limit) as GameRow[];
+    return this.statements.ofPlayer.all(playerId, state, limit) as GameRow[];
   }
   /** Newest first. */
   lastMathPlaces(playerId: number, limit: number): ('up' | 'down')[] {
-    return (this.s.lastMath.all(playerId, limit) as { correct_place: 'up' | 'down' }[]).map(
-      (r) => r.correct_place,
+    return (this.statements.lastMath.all(playerId, limit) as { correct_place: 'up' | 'down' }[]).map(
+      (row) => row.correct_place,
     );
   }
   /** Games that make a room look busy: being played now, or waiting for a challenger. */
   open(): { player_id: number; stake_paisas: number }[] {
-    return this.s.openAt.all() as { player_id: number; stake_paisas: number }[];
+    return this.statements.openAt.all() as { player_id: number; stake_paisas: number }[];
   }
 }

@@ -19,7 +19,7 @@ describe('Teen Patti hands', () => {
   }
 
   // Each pair: the first hand beats the second.
-  const stronger: [string[], string[]][] = [
+  const strongerFirst: [string[], string[]][] = [
     [
       ['2S', '2H', '2D'],
       ['12H', '13H', '1H'],
@@ -61,10 +61,10 @@ describe('Teen Patti hands', () => {
       ['13H', '10C', '3D'],
     ], // high cards compare to the last card
   ];
-  for (const [a, b] of stronger) {
-    test(`${a.join(' ')} beats ${b.join(' ')}`, () => {
-      assert.ok(compareHands(rankHand(a), rankHand(b)) > 0);
-      assert.ok(compareHands(rankHand(b), rankHand(a)) < 0);
+  for (const [stronger, weaker] of strongerFirst) {
+    test(`${stronger.join(' ')} beats ${weaker.join(' ')}`, () => {
+      assert.ok(compareHands(rankHand(stronger), rankHand(weaker)) > 0);
+      assert.ok(compareHands(rankHand(weaker), rankHand(stronger)) < 0);
     });
   }
 

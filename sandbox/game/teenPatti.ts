@@ -26,17 +26,17 @@ function highRank(rank: number): number {
 
 /** The run's strength, or null when the three ranks do not form a run. A-K-Q = 15, A-2-3 = 14, K-Q-J = 13 ... */
 function runStrength(sortedHigh: number[]): number | null {
-  const [a, b, c] = sortedHigh; // descending
-  if (a === 14 && b === 13 && c === 12) return 15;
-  if (a === 14 && b === 3 && c === 2) return 14;
-  if (a - b === 1 && b - c === 1) return a;
+  const [high, middle, low] = sortedHigh; // descending
+  if (high === 14 && middle === 13 && low === 12) return 15;
+  if (high === 14 && middle === 3 && low === 2) return 14;
+  if (high - middle === 1 && middle - low === 1) return high;
   return null;
 }
 
 export function handValue(cards: Card[]): HandValue {
   if (cards.length !== 3) throw new Error('a Teen Patti hand has three cards');
-  const ranks = cards.map((c) => highRank(c.rank)).sort((x, y) => y - x);
-  const flush = cards.every((c) => c.suit === cards[0].suit);
+  const ranks = cards.map((card) => highRank(card.rank)).sort((left, right) => right - left);
+  const flush = cards.every((card) => card.suit === cards[0].suit);
   const run = runStrength(ranks);
   if (ranks[0] === ranks[2]) return { category: HandCategory.Trail, ranks: [ranks[0]] };
   if (run !== null)
@@ -48,11 +48,11 @@ export function handValue(cards: Card[]): HandValue {
 }
 
 /** Negative when `a` is the weaker hand, 0 when equal, positive when stronger. */
-export function compareHands(a: HandValue, b: HandValue): number {
-  if (a.category !== b.category) return a.category - b.category;
-  for (let i = 0; i < Math.max(a.ranks.length, b.ranks.length); i++) {
-    const d = (a.ranks[i] ?? 0) - (b.ranks[i] ?? 0);
-    if (d !== 0) return d;
+export function compareHands(first: HandValue, second: HandValue): number {
+  if (first.category !== second.category) return first.category - second.category;
+  for (let i = 0; i < Math.max(first.ranks.length, second.ranks.length); i++) {
+    const difference = (first.ranks[i] ?? 0) - (second.ranks[i] ?? 0);
+    if (difference !== 0) return difference;
   }
   return 0;
 }
@@ -76,6 +76,6 @@ export function bestDiscards(hand: string[]): string[] {
   const cards = parseAll(hand);
   const kept = cards.map((_, i) => handValue(cards.filter((__, j) => j !== i)));
   let best = kept[0];
-  for (const v of kept) if (compareHands(v, best) > 0) best = v;
+  for (const candidate of kept) if (compareHands(candidate, best) > 0) best = candidate;
   return hand.filter((_, i) => compareHands(kept[i], best) === 0);
 }

@@ -20,13 +20,13 @@ let serial = 0;
 
 /** A registered, signed-in player holding `paisas` of deposited money. */
 export function makePlayer(sb: Sandbox, paisas: number, name = `Player${serial + 1}`): TestPlayer {
-  const r = sb.ctx.db
+  const row = sb.ctx.db
     .prepare(
       `INSERT INTO players (phone_number, first_name, last_name, date_of_birth, gender, profile_name, created_at)
        VALUES (?, ?, 'Test', '2000-01-01', 'Female', ?, ?)`,
     )
     .run(`9${String(++serial).padStart(9, '0')}`, name, name, Date.now());
-  const id = Number(r.lastInsertRowid);
+  const id = Number(row.lastInsertRowid);
   if (paisas > 0) sb.ctx.ledger.deposit(id, paisas);
   return { id, token: sb.ctx.auth.issue(id).access_token };
 }
@@ -35,14 +35,14 @@ export type Msg = Record<string, unknown>;
 
 export class GameClient {
   private queue: Msg[] = [];
-  private waiters: ((m: Msg) => void)[] = [];
+  private waiters: ((message: Msg) => void)[] = [];
   closed: Promise<number>;
 
   private constructor(readonly ws: WebSocket) {
     ws.on('message', (data) => {
       const msg = JSON.parse(data.toString()) as Msg;
-      const w = this.waiters.shift();
-      if (w) w(msg);
+      const waiting = this.waiters.shift();
+      if (waiting) waiting(msg);
       else this.queue.push(msg);
     });
     this.closed = new Promise((ok) => ws.on('close', (code) => ok(code)));
@@ -67,12 +67,12 @@ export class GameClient {
     if (queued) return Promise.resolve(queued);
     return new Promise((ok, fail) => {
       const timer = setTimeout(() => {
-        this.waiters = this.waiters.filter((w) => w !== waiter);
+        this.waiters = this.waiters.filter((waiting) => waiting !== waiter);
         fail(new Error(`no message within ${ms} ms`));
       }, ms);
-      const waiter = (m: Msg) => {
+      const waiter = (message: Msg) => {
         clearTimeout(timer);
-        ok(m);
+        ok(message);
       };
       this.waiters.push(waiter);
     });
@@ -153,9 +153,9 @@ export async function eventually<T>(
 ): Promise<T> {
   const until = Date.now() + ms;
   for (;;) {
-    const v = await check();
-    if (v !== undefined) return v;
+    const value = await check();
+    if (value !== undefined) return value;
     if (Date.now() > until) throw new Error(`condition not met within ${ms} ms`);
-    await new Promise((r) => setTimeout(r, 25));
+    await new Promise((done) => setTimeout(done, 25));
   }
 }

@@ -15,18 +15,18 @@ export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
     const chunks: Buffer[] = [];
     let size = 0;
     let failed = false;
-    req.on('data', (c: Buffer) => {
+    req.on('data', (chunk: Buffer) => {
       if (failed) return;
-      size += c.length;
+      size += chunk.length;
       if (size > limit) {
         failed = true;
         reject(tooLarge());
         return;
       }
-      chunks.push(c);
+      chunks.push(chunk);
     });
     req.on('end', () => !failed && resolve(Buffer.concat(chunks)));
-    req.on('error', (e) => !failed && reject(e));
+    req.on('error', (error) => !failed && reject(error));
   });
 }
 
@@ -91,8 +91,8 @@ export function readMultipart(req: IncomingMessage, opts: MultipartOptions): Pro
     const fields: Record<string, string> = {};
     const files: UploadedFile[] = [];
     let failure: HttpError | null = null;
-    const fail = (e: HttpError) => {
-      if (!failure) failure = e;
+    const fail = (error: HttpError) => {
+      if (!failure) failure = error;
     };
     bb.on('field', (name, value, info) => {
       if (info.valueTruncated) fail(tooLarge());
@@ -100,7 +100,7 @@ export function readMultipart(req: IncomingMessage, opts: MultipartOptions): Pro
     });
     bb.on('file', (name, stream, info) => {
       const chunks: Buffer[] = [];
-      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => fail(new HttpError(413, 'File too large')));
       stream.on('end', () => {
         files.push({

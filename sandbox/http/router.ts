@@ -40,7 +40,8 @@ const REPLY = Symbol('reply');
 export function reply(status: number, body?: unknown, headers?: Record<string, string>): Reply {
   return { [REPLY]: true, status, body, headers } as Reply;
 }
-const isReply = (v: unknown): v is Reply => typeof v === 'object' && v !== null && REPLY in v;
+const isReply = (value: unknown): value is Reply =>
+  typeof value === 'object' && value !== null && REPLY in value;
 
 export interface RouterOptions {
   jsonLimit: number;
@@ -58,17 +59,17 @@ export class Router {
   add(method: string, pattern: string, handler: Handler, ...before: Middleware[]): void {
     this.routes.push({ method: method.toUpperCase(), parts: split(pattern), handler, before });
   }
-  get(p: string, h: Handler, ...b: Middleware[]) {
-    this.add('GET', p, h, ...b);
+  get(pattern: string, handler: Handler, ...middleware: Middleware[]) {
+    this.add('GET', pattern, handler, ...middleware);
   }
-  post(p: string, h: Handler, ...b: Middleware[]) {
-    this.add('POST', p, h, ...b);
+  post(pattern: string, handler: Handler, ...middleware: Middleware[]) {
+    this.add('POST', pattern, handler, ...middleware);
   }
-  put(p: string, h: Handler, ...b: Middleware[]) {
-    this.add('PUT', p, h, ...b);
+  put(pattern: string, handler: Handler, ...middleware: Middleware[]) {
+    this.add('PUT', pattern, handler, ...middleware);
   }
-  delete(p: string, h: Handler, ...b: Middleware[]) {
-    this.add('DELETE', p, h, ...b);
+  delete(pattern: string, handler: Handler, ...middleware: Middleware[]) {
+    this.add('DELETE', pattern, handler, ...middleware);
   }
 
   /** Answers the request when a route matches; returns false when none does. */
@@ -88,8 +89,8 @@ export class Router {
       if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) continue;
       const req = makeReq(raw, res, url, params, this.opts);
       try {
-        for (const m of prelude) await m(req);
-        for (const m of route.before) await m(req);
+        for (const middleware of prelude) await middleware(req);
+        for (const middleware of route.before) await middleware(req);
         const out = await route.handler(req);
         if (!res.headersSent) {
           if (isReply(out)) send(res, out.status, out.body, out.headers);
@@ -116,14 +117,14 @@ function match(pattern: string[], parts: string[]): Record<string, string> | nul
   if (pattern.length !== parts.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < pattern.length; i++) {
-    const p = pattern[i];
-    if (p.startsWith(':')) {
+    const part = pattern[i];
+    if (part.startsWith(':')) {
       try {
-        params[p.slice(1)] = decodeURIComponent(parts[i]);
+        params[part.slice(1)] = decodeURIComponent(parts[i]);
       } catch {
         return null;
       }
-    } else if (p !== parts[i]) return null;
+    } else if (part !== parts[i]) return null;
   }
   return params;
 }
@@ -146,7 +147,7 @@ function makeReq(
     res,
     locals: {},
     json: () => (body ??= readJson(raw, opts.jsonLimit)),
-    multipart: (o) => readMultipart(raw, o),
+    multipart: (options) => readMultipart(raw, options),
   };
 }
 

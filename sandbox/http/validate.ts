@@ -8,10 +8,10 @@ export function text(
   opts: { min?: number; max: number; pattern?: RegExp; trim?: boolean },
 ): string {
   if (typeof value !== 'string') throw badRequest(message);
-  const v = opts.trim === false ? value : value.trim();
-  if (v.length < (opts.min ?? 1) || v.length > opts.max) throw badRequest(message);
-  if (opts.pattern && !opts.pattern.test(v)) throw badRequest(message);
-  return v;
+  const cleaned = opts.trim === false ? value : value.trim();
+  if (cleaned.length < (opts.min ?? 1) || cleaned.length > opts.max) throw badRequest(message);
+  if (opts.pattern && !opts.pattern.test(cleaned)) throw badRequest(message);
+  return cleaned;
 }
 
 export function optionalText(value: unknown, message: string, max: number): string | null {
@@ -25,32 +25,32 @@ export function record(value: unknown, message: string): Record<string, unknown>
 }
 
 export const MOBILE = /^[6-9]\d{9}$/;
-export const mobile = (v: unknown) => text(v, 'Invalid Number', { max: 10, pattern: MOBILE });
+export const mobile = (value: unknown) => text(value, 'Invalid Number', { max: 10, pattern: MOBILE });
 
 /** A rupee amount as typed: digits with at most two decimals. Returns paisas. */
 export function rupeesToPaisas(value: unknown, message: string): number {
   if (typeof value !== 'string' && typeof value !== 'number') throw badRequest(message);
-  const s = String(value).trim();
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(s)) throw badRequest(message);
-  const [whole, frac = ''] = s.split('.');
+  const raw = String(value).trim();
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(raw)) throw badRequest(message);
+  const [whole, frac = ''] = raw.split('.');
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'));
 }
 
 /** A calendar date "DD-MM-YYYY" that exists; returns [y, m (1-12), d]. */
 export function ddmmyyyy(value: unknown, message: string): [number, number, number] {
-  const s = text(value, message, { max: 10, pattern: /^\d{2}-\d{2}-\d{4}$/ });
-  const [d, m, y] = s.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d)
+  const raw = text(value, message, { max: 10, pattern: /^\d{2}-\d{2}-\d{4}$/ });
+  const [day, month, year] = raw.split('-').map(Number);
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
     throw badRequest(message);
-  return [y, m, d];
+  return [year, month, day];
 }
 
 /** Whole years from a birth date to `now` (local time). */
-export function ageYears([y, m, d]: [number, number, number], now: number): number {
-  const n = new Date(now);
-  let age = n.getFullYear() - y;
-  if (n.getMonth() + 1 < m || (n.getMonth() + 1 === m && n.getDate() < d)) age--;
+export function ageYears([year, month, day]: [number, number, number], now: number): number {
+  const today = new Date(now);
+  let age = today.getFullYear() - year;
+  if (today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day)) age--;
   return age;
 }
 

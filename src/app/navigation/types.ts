@@ -1,8 +1,10 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import type { GameKind } from '@/lib/gameKind';
+
 /** The game kinds as they travel between screens. */
-export type GameKind = 'Math' | 'Discard';
+export type { GameKind };
 
 /** Stakes travel as whole rupees written as decimal text ("500"). */
 export type StakeText = string;

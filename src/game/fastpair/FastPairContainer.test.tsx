@@ -7,7 +7,7 @@ import { renderScreen } from '../confirm/testing';
 import { FastPairContainer } from './FastPairContainer';
 
 jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
-jest.mock('@/app/dashboard', () => {
+jest.mock('@/app/dashboard/WalletBalanceButton', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WalletBalanceButton: ({ balance }: { balance: unknown }) => (

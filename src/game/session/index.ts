@@ -8,5 +8,5 @@ export {
   START_DELAY_MS,
 } from './machine';
 export { sessionView, type SessionView } from './view';
-export { runEvents, runSession, type SessionPorts, type SessionRunner, type SocketLike } from './runSession';
+export { runSession, type SessionPorts, type SessionRunner, type SocketLike } from './runSession';
 export type * from './types';

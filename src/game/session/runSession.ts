@@ -51,21 +51,6 @@ export interface SessionRunner {
   close(): void;
 }
 
-/** Folds events through the machine without running anything; the effects come back in order. */
-export function runEvents(
-  input: SessionInput,
-  events: SessionEvent[],
-): { state: SessionState; effects: SessionEffect[] } {
-  let { state, effects } = initSession(input);
-  effects = [...effects];
-  for (const event of events) {
-    const step = reduceSession(state, event);
-    state = step.state;
-    effects.push(...step.effects);
-  }
-  return { state, effects };
-}
-
 /** Starts a game: opens the socket at once and runs every effect of the machine against the ports. */
 export function runSession(input: SessionInput, ports: SessionPorts): SessionRunner {
   const listeners = new Set<(state: SessionState) => void>();

@@ -127,9 +127,9 @@ describe('a whole game', () => {
 });
 
 test.each([
-  ['500', 'Discard', 50000, 1],
-  ['500', 'Math', 50000, 0],
-  ['1', 'Math', 100, 0],
+  ['500', 'Discard' as const, 50000, 1],
+  ['500', 'Math' as const, 50000, 0],
+  ['1', 'Math' as const, 100, 0],
 ])('check-in for amount %s of kind %s carries bet_amount %d and quiz_type %d', (amount, type, bet, quiz) => {
   const game = startTestSession({ amount, type });
   game.socket.open();

@@ -6,12 +6,14 @@ export type { GameResultRecord };
 /** Math: the list of options; Discard: card code → card picture address, in the order the server sent them. */
 export type AnswerOptions = unknown[] | Record<string, string>;
 
-export type GameKind = 'Math' | 'Discard';
+import type { GameKind } from '@/lib/gameKind';
+
+export type { GameKind };
 
 /** What the session needs to know when the game screen opens. */
 export interface SessionInput {
-  /** "Math" or "Discard"; anything but "Math" plays as Discard, as the server reads `quiz_type`. */
-  type: string;
+  /** The kind of game; the server reads anything but "Math" as Discard in `quiz_type`. */
+  type: GameKind;
   /** The stake in whole rupees as text, e.g. "500". */
   amount: string;
   token: string;

@@ -6,7 +6,7 @@ import { callState } from '@/platform/callState';
 import { createAppPorts, type GameNavigation } from './appPorts';
 import { initSession } from './machine';
 import { runSession, type SessionRunner } from './runSession';
-import type { SessionState } from './types';
+import type { GameKind, SessionState } from './types';
 import { sessionView, type SessionView } from './view';
 
 export type GameSessionNavigation = GameNavigation;
@@ -26,7 +26,11 @@ export interface GameSession {
  * Plays one game for the screen that calls it: one socket from mount to unmount. Token, sound switch and picture are
  * read once when the game starts; the view also follows the result the store holds.
  */
-export function useGameSession(type: string, amount: string, navigation: GameSessionNavigation): GameSession {
+export function useGameSession(
+  type: GameKind,
+  amount: string,
+  navigation: GameSessionNavigation,
+): GameSession {
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token);
   const sound = useAppSelector((s) => s.setting.sound);

@@ -33,15 +33,15 @@ export const BANNERS: Banner[] = [
   },
 ];
 
-const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const esc = (raw: string) => raw.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function svg(b: Banner): string {
+function svg(banner: Banner): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="394" viewBox="0 0 750 394">
-  <rect width="750" height="394" fill="${b.colors[0]}"/>
-  <path d="M640 0H750V394H560Z" fill="${b.colors[1]}"/>
+  <rect width="750" height="394" fill="${banner.colors[0]}"/>
+  <path d="M640 0H750V394H560Z" fill="${banner.colors[1]}"/>
   <circle cx="690" cy="300" r="36" fill="#ffffff"/>
-  <text x="40" y="180" font-family="Open Sans" font-weight="700" font-size="44" fill="#ffffff">${esc(b.title)}</text>
-  <text x="40" y="236" font-family="Open Sans" font-size="28" fill="#ffffff" fill-opacity="0.9">${esc(b.line)}</text>
+  <text x="40" y="180" font-family="Open Sans" font-weight="700" font-size="44" fill="#ffffff">${esc(banner.title)}</text>
+  <text x="40" y="236" font-family="Open Sans" font-size="28" fill="#ffffff" fill-opacity="0.9">${esc(banner.line)}</text>
 </svg>`;
 }
 
@@ -49,7 +49,7 @@ const cache = new Map<number, Buffer>();
 
 /** The banner drawn as a PNG (once, then kept in memory). */
 export function bannerPng(id: number): Buffer | null {
-  const banner = BANNERS.find((b) => b.id === id);
+  const banner = BANNERS.find((candidate) => candidate.id === id);
   if (!banner) return null;
   const hit = cache.get(id);
   if (hit) return hit;
@@ -75,9 +75,9 @@ export function bannerPng(id: number): Buffer | null {
 }
 
 export function bannerPage(slug: string): string | null {
-  const b = BANNERS.find((x) => x.slug === slug);
-  if (!b) return null;
+  const banner = BANNERS.find((candidate) => candidate.slug === slug);
+  if (!banner) return null;
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${esc(b.title)}</title></head><body style="font-family:sans-serif;margin:0;padding:32px;background:${b.colors[0]};color:#fff">
-<h1>${esc(b.title)}</h1><p>${esc(b.line)}</p></body></html>`;
+<title>${esc(banner.title)}</title></head><body style="font-family:sans-serif;margin:0;padding:32px;background:${banner.colors[0]};color:#fff">
+<h1>${esc(banner.title)}</h1><p>${esc(banner.line)}</p></body></html>`;
 }

@@ -1,6 +1,6 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { testSandbox, type Api } from '../testing';
+import { testSandbox, type Api } from '../../testing';
 
 describe('deposits through both gateways', () => {
   let api: Api;
@@ -65,12 +65,12 @@ describe('deposits through both gateways', () => {
     });
     assert.equal(payload.status, 200);
     const { order_id, checksum_hash, callback_url } = payload.body;
-    const w = (await api.call('GET', '/v1/withdrawals/index', { token })).body;
+    const wallet = (await api.call('GET', '/v1/withdrawals/index', { token })).body;
     const params = {
       mode: 'Production',
-      MID: w.paytm_merchant_id,
-      INDUSTRY_TYPE_ID: w.paytm_industry_type,
-      WEBSITE: w.paytm_website,
+      MID: wallet.paytm_merchant_id,
+      INDUSTRY_TYPE_ID: wallet.paytm_industry_type,
+      WEBSITE: wallet.paytm_website,
       TXN_AMOUNT: '250',
       ORDER_ID: order_id,
       CUST_ID: '9100000001',
@@ -120,12 +120,12 @@ describe('deposits through both gateways', () => {
     const payload = (
       await api.call('GET', '/v1/paytm_payments/payload?mobile=9100000002&amount=10', { token: other })
     ).body;
-    const w = (await api.call('GET', '/v1/withdrawals/index', { token: other })).body;
+    const wallet = (await api.call('GET', '/v1/withdrawals/index', { token: other })).body;
     const answer = await api.call('POST', '/ext/paytm/transactions', {
       body: {
-        MID: w.paytm_merchant_id,
-        INDUSTRY_TYPE_ID: w.paytm_industry_type,
-        WEBSITE: w.paytm_website,
+        MID: wallet.paytm_merchant_id,
+        INDUSTRY_TYPE_ID: wallet.paytm_industry_type,
+        WEBSITE: wallet.paytm_website,
         TXN_AMOUNT: '10',
         ORDER_ID: payload.order_id,
         CUST_ID: '9100000002',
@@ -135,12 +135,12 @@ describe('deposits through both gateways', () => {
         sandbox_outcome: 'failure',
       },
     });
-    const r = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', {
+    const response = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', {
       token: other,
       body: answer.body,
     });
-    assert.equal(r.status, 400);
-    assert.match(r.body.message, /^Payment failed/);
+    assert.equal(response.status, 400);
+    assert.match(response.body.message, /^Payment failed/);
     assert.equal(
       (await api.call('GET', '/v1/information/my-balance', { token: other })).body.player_balance_paisas,
       5000,
@@ -148,13 +148,17 @@ describe('deposits through both gateways', () => {
   });
 
   test('payload request checks its query', async () => {
-    for (const q of [
+    for (const query of [
       'mobile=9100000001&amount=0.5',
       'mobile=9100000001&amount=abc',
       'mobile=123&amount=10',
       'mobile=9100000001',
     ]) {
-      assert.equal((await api.call('GET', `/v1/paytm_payments/payload?${q}`, { token })).status, 400, q);
+      assert.equal(
+        (await api.call('GET', `/v1/paytm_payments/payload?${query}`, { token })).status,
+        400,
+        query,
+      );
     }
   });
 

@@ -1,6 +1,6 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { testSandbox, type Api } from '../testing';
+import { testSandbox, type Api } from '../../testing';
 
 describe('sign-up, OTP and tokens', () => {
   let api: Api;
@@ -23,7 +23,7 @@ describe('sign-up, OTP and tokens', () => {
 
   test('registration refuses bad input with a message', async () => {
     const young = new Date();
-    const dd = (n: number) => String(n).padStart(2, '0');
+    const dd = (value: number) => String(value).padStart(2, '0');
     const seventeen = `${dd(young.getDate())}-${dd(young.getMonth() + 1)}-${young.getFullYear() - 17}`;
     const cases: [Record<string, unknown>, string][] = [
       [{ phone_number: '5000000001' }, 'Invalid Number'],
@@ -36,9 +36,9 @@ describe('sign-up, OTP and tokens', () => {
       [{ first_name: 42 }, 'Please enter a valid first name'],
     ];
     for (const [change, message] of cases) {
-      const r = await api.call('POST', '/v1/player/register', { body: { ...good, ...change } });
-      assert.equal(r.status, 400, JSON.stringify(change));
-      assert.equal(r.body.message, message);
+      const response = await api.call('POST', '/v1/player/register', { body: { ...good, ...change } });
+      assert.equal(response.status, 400, JSON.stringify(change));
+      assert.equal(response.body.message, message);
     }
     assert.equal((await api.call('POST', '/v1/player/register', { body: good })).status, 200);
     const again = await api.call('POST', '/v1/player/register', { body: good });
@@ -61,9 +61,9 @@ describe('sign-up, OTP and tokens', () => {
   test('token grant checks client credentials, the OTP, its expiry and attempts', async () => {
     const phone = '9000000003';
     await api.call('POST', '/v1/player/register', { body: { ...good, phone_number: phone } });
-    const grant = (o: Record<string, unknown>) =>
+    const grant = (fields: Record<string, unknown>) =>
       api.call('POST', '/v1/oauth/token', {
-        body: { ...creds(), phone_number: phone, otp: '123456', grant_type: 'password', ...o },
+        body: { ...creds(), phone_number: phone, otp: '123456', grant_type: 'password', ...fields },
       });
 
     assert.equal((await grant({})).body.message, 'Please request an OTP first');
@@ -102,11 +102,11 @@ describe('sign-up, OTP and tokens', () => {
       ['PUT', '/v1/players/capture-payment'],
       ['POST', '/v1/withdrawals/withdraw?amount_in_rupees=1'],
     ];
-    for (const [m, p] of paths) {
-      for (const t of [undefined, 'not-a-token']) {
-        const r = await api.call(m, p, { token: t });
-        assert.equal(r.status, 401, `${m} ${p} ${t}`);
-        assert.equal(typeof r.body.message, 'string');
+    for (const [method, path] of paths) {
+      for (const badToken of [undefined, 'not-a-token']) {
+        const response = await api.call(method, path, { token: badToken });
+        assert.equal(response.status, 401, `${method} ${path} ${badToken}`);
+        assert.equal(typeof response.body.message, 'string');
       }
     }
     assert.equal((await api.call('GET', '/v1/information/my-details', { token })).status, 200);

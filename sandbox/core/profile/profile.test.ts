@@ -1,6 +1,6 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { testSandbox, TINY_PNG, type Api } from '../testing';
+import { testSandbox, TINY_PNG, type Api } from '../../testing';
 
 describe('player record, profile and the ids of other services', () => {
   let api: Api;
@@ -49,13 +49,13 @@ describe('player record, profile and the ids of other services', () => {
 
   test('avatar upload is checked, stored and served with a versioned address', async () => {
     const form = (data: Buffer | string, type: string) => {
-      const f = new FormData();
-      f.append(
+      const form = new FormData();
+      form.append(
         'player[avatar]',
         new Blob([typeof data === 'string' ? data : new Uint8Array(data)], { type }),
         'me.png',
       );
-      return f;
+      return form;
     };
     assert.equal(
       (await api.call('PUT', '/v1/players/update-profile', { token, body: form('<svg/>', 'image/svg+xml') }))
@@ -164,10 +164,10 @@ describe('player record, profile and the ids of other services', () => {
   test('notifications: listing reads them, the count follows', async () => {
     const unread = async () =>
       (await api.call('GET', '/v1/notifications/unread-count', { token })).body.unread;
-    const n = await unread();
-    assert.ok(n >= 1);
+    const unreadBefore = await unread();
+    assert.ok(unreadBefore >= 1);
     const list = (await api.call('GET', '/v1/notifications/fetch', { token })).body.notifications;
-    assert.equal(list.length, n);
+    assert.equal(list.length, unreadBefore);
     assert.deepEqual(Object.keys(list[0]).sort(), ['created_at', 'id', 'message', 'read', 'title']);
     assert.equal(await unread(), 0);
     api.sb.ctx.notify(1, 'Game over');
@@ -175,13 +175,13 @@ describe('player record, profile and the ids of other services', () => {
   });
 
   test('display and how-to-play', async () => {
-    const d = (await api.call('GET', '/v1/information/display', { token })).body;
-    assert.ok(d.banners.length >= 1 && d.latest_news.length >= 1);
-    const png = await fetch(d.banners[0].image_url);
+    const display = (await api.call('GET', '/v1/information/display', { token })).body;
+    assert.ok(display.banners.length >= 1 && display.latest_news.length >= 1);
+    const png = await fetch(display.banners[0].image_url);
     assert.equal(png.headers.get('content-type'), 'image/png');
     assert.ok((await png.arrayBuffer()).byteLength < 64 * 1024);
-    assert.equal((await fetch(d.banners[0].goto_url)).status, 200);
-    const h = (await api.call('GET', '/v1/information/how-to-play', { token })).body.how_to_play;
-    assert.deepEqual(Object.keys(h[0]).sort(), ['description', 'id', 'sequence']);
+    assert.equal((await fetch(display.banners[0].goto_url)).status, 200);
+    const howToPlay = (await api.call('GET', '/v1/information/how-to-play', { token })).body.how_to_play;
+    assert.deepEqual(Object.keys(howToPlay[0]).sort(), ['description', 'id', 'sequence']);
   });
 });

@@ -1,6 +1,6 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { testSandbox, type Api } from '../testing';
+import { testSandbox, type Api } from '../../testing';
 
 describe('outside services', () => {
   let api: Api;
@@ -61,7 +61,8 @@ describe('outside services', () => {
     );
     const faqs = (await api.call('GET', '/ext/support/faqs')).body.faqs;
     assert.ok(
-      faqs.length > 0 && faqs.every((f: { question: string; answer: string }) => f.question && f.answer),
+      faqs.length > 0 &&
+        faqs.every((faq: { question: string; answer: string }) => faq.question && faq.answer),
     );
   });
 });

@@ -2,10 +2,10 @@ import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { testSandbox, TINY_PNG, type Api } from '../testing';
+import { testSandbox, TINY_PNG, type Api } from '../../testing';
 
 const tdsForm = (over: Record<string, string | Blob> = {}) => {
-  const f = new FormData();
+  const form = new FormData();
   const fields: Record<string, string | Blob> = {
     name: 'Asha Rao',
     pan_number: 'abcde1234f',
@@ -13,11 +13,11 @@ const tdsForm = (over: Record<string, string | Blob> = {}) => {
     pancard_image: new Blob([TINY_PNG], { type: 'image/png' }),
     ...over,
   };
-  for (const [k, v] of Object.entries(fields)) {
-    if (v instanceof Blob) f.append(k, v, 'pan.png');
-    else f.append(k, v);
+  for (const [name, value] of Object.entries(fields)) {
+    if (value instanceof Blob) form.append(name, value, 'pan.png');
+    else form.append(name, value);
   }
-  return f;
+  return form;
 };
 const bank = {
   name: 'Asha Rao',
@@ -62,18 +62,18 @@ describe('TDS, bank details and withdrawals', () => {
       ],
     ];
     for (const [over, status] of refusals) {
-      const r = await api.call('POST', '/v1/tds_details/add', { token, body: tdsForm(over) });
-      assert.equal(r.status, status, JSON.stringify(Object.keys(over)));
-      assert.equal(typeof r.body.message, 'string');
+      const response = await api.call('POST', '/v1/tds_details/add', { token, body: tdsForm(over) });
+      assert.equal(response.status, status, JSON.stringify(Object.keys(over)));
+      assert.equal(typeof response.body.message, 'string');
     }
     const json = await api.call('POST', '/v1/tds_details/add', { token, body: { name: 'x' } });
     assert.equal(json.status, 415);
 
     const added = await api.call('POST', '/v1/tds_details/add', { token, body: tdsForm() });
     assert.equal(added.status, 200);
-    let b = await fetchBank();
-    assert.equal(b.tds_detail, 'Verification pending');
-    assert.equal(b.pan_card_number, 'ABCDE1234F');
+    let details = await fetchBank();
+    assert.equal(details.tds_detail, 'Verification pending');
+    assert.equal(details.pan_card_number, 'ABCDE1234F');
     assert.match((await withdraw('10')).body.message, /not verified/);
     assert.equal(
       (await api.call('POST', '/v1/bank_accounts/add', { token, body: { bank_account: bank } })).status,
@@ -81,8 +81,8 @@ describe('TDS, bank details and withdrawals', () => {
     );
 
     api.sb.ctx.clock.offsetMs = 61_000;
-    b = await fetchBank();
-    assert.equal(b.tds_detail, 'Verified');
+    details = await fetchBank();
+    assert.equal(details.tds_detail, 'Verified');
     assert.match((await withdraw('10')).body.message, /bank details/);
     const again = await api.call('POST', '/v1/tds_details/add', { token, body: tdsForm() });
     assert.equal(again.status, 409, 'verified details stay');
@@ -96,11 +96,11 @@ describe('TDS, bank details and withdrawals', () => {
       [{ mobile: '12345' }, 'Invalid Number'],
     ];
     for (const [over, message] of badBank) {
-      const r = await api.call('POST', '/v1/bank_accounts/add', {
+      const response = await api.call('POST', '/v1/bank_accounts/add', {
         token,
         body: { bank_account: { ...bank, ...over } },
       });
-      assert.equal(r.body.message, message);
+      assert.equal(response.body.message, message);
     }
     const okBank = await api.call('POST', '/v1/bank_accounts/add', { token, body: { bank_account: bank } });
     assert.equal(okBank.status, 200);
@@ -133,12 +133,12 @@ describe('TDS, bank details and withdrawals', () => {
   test('PAN pictures stay in the data folder and are never served', async () => {
     const files = readdirSync(join(api.sb.ctx.dataDir, 'pan'));
     assert.equal(files.length, 1, 'refused uploads leave no file behind');
-    for (const p of [
+    for (const path of [
       `/media/pan/${files[0]}`,
       `/media/avatars/${files[0]}`,
       `/media/avatars/..%2fpan%2f${files[0]}`,
     ]) {
-      assert.equal((await fetch(api.sb.url + p)).status, 404, p);
+      assert.equal((await fetch(api.sb.url + path)).status, 404, path);
     }
   });
 });

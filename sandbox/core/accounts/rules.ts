@@ -1,0 +1,112 @@
+// Sign-up, one-time passwords and the OAuth pair: who may have a code, how many guesses it takes, who gets a session.
+
+import { randomInt } from 'node:crypto';
+import type { SandboxContext } from '../../context';
+import { HttpError, badRequest } from '../../http/errors';
+import { sameText, sha256 } from '../../auth';
+import type { AccountStore } from './store';
+
+export const NOT_REGISTERED = 'This mobile number is not registered. Please sign up';
+
+export interface Registration {
+  phone: string;
+  firstName: string;
+  lastName: string;
+  dateOfBirth: string;
+  gender: 'Male' | 'Female';
+}
+
+export class AccountRules {
+  /** Test mode only, for the /test/otp control. */
+  private readonly lastOtp = new Map<string, string>();
+
+  constructor(
+    private readonly ctx: SandboxContext,
+    private readonly store: AccountStore,
+  ) {}
+
+  private otpHash(phone: string, otp: string): string {
+    return sha256(`${phone}:${otp}`);
+  }
+
+  sendOtp(phone: string): void {
+    const { config, clock } = this.ctx;
+    if (this.store.playerIdByPhone(phone) === null) throw new HttpError(404, NOT_REGISTERED);
+    const now = clock.now();
+    if (this.store.sendsSince(phone, now - config.otpWindowMs) >= config.otpPerWindow) {
+      throw new HttpError(429, 'Too many OTP requests. Please try again after some time');
+    }
+    const otp = this.ctx.test
+      ? config.testOtp
+      : String(randomInt(0, 10 ** config.otpLength)).padStart(config.otpLength, '0');
+    this.store.saveOtp(phone, this.otpHash(phone, otp), now, now + config.otpTtlMs, now - config.otpWindowMs);
+    if (this.ctx.test) this.lastOtp.set(phone, otp);
+    this.ctx.log(`[sandbox] OTP for ${phone}: ${otp}`);
+  }
+
+  lastOtpSent(phone: string): string | null {
+    return this.lastOtp.get(phone) ?? null;
+  }
+
+  register(registration: Registration): number {
+    const { config } = this.ctx;
+    const id = this.store.insertPlayer({
+      ...registration,
+      profileName: this.freshUsername(registration.firstName),
+      createdAt: this.ctx.clock.now(),
+    });
+    if (id === null) throw new HttpError(409, 'This mobile number is already registered. Please log in');
+    if (config.signupBonusPaisas > 0) {
+      this.ctx.ledger.creditBonus(id, config.signupBonusPaisas, {
+        ref: `signup:${id}`,
+        label: 'Sign Up Bonus',
+      });
+      this.ctx.notify(
+        id,
+        `Welcome! ₹${config.signupBonusPaisas / 100} free cash has been added to your wallet.`,
+        'Welcome to Kavro Games',
+      );
+    }
+    return id;
+  }
+
+  private freshUsername(first: string): string {
+    const stem = first.replace(/[^A-Za-z0-9]/g, '').slice(0, 12) || 'player';
+    for (;;) {
+      const name = `${stem}${randomInt(1000, 100000)}`;
+      if (!this.store.nameTaken(name)) return name;
+    }
+  }
+
+  checkClient(clientId: unknown, clientSecret: unknown): void {
+    const { config } = this.ctx;
+    const id = typeof clientId === 'string' ? clientId : '';
+    const secret = typeof clientSecret === 'string' ? clientSecret : '';
+    if (!sameText(id, config.clientId) || !sameText(secret, config.clientSecret)) {
+      throw new HttpError(401, 'Invalid client credentials');
+    }
+  }
+
+  /** A code is good once; it dies when it expires or after too many wrong guesses. Returns the player's id. */
+  checkOtp(phone: string, otp: string): number {
+    const { config, clock } = this.ctx;
+    const playerId = this.store.playerIdByPhone(phone);
+    if (playerId === null) throw new HttpError(404, NOT_REGISTERED);
+    const stored = this.store.otp(phone);
+    if (!stored) throw badRequest('Please request an OTP first');
+    if (stored.expires_at <= clock.now()) {
+      this.store.dropOtp(phone);
+      throw badRequest('OTP expired. Please request a new OTP');
+    }
+    if (stored.attempts >= config.otpMaxAttempts) {
+      this.store.dropOtp(phone);
+      throw new HttpError(429, 'Too many wrong attempts. Please request a new OTP');
+    }
+    if (!sameText(this.otpHash(phone, otp), stored.code_hash)) {
+      this.store.countWrongOtp(phone);
+      throw badRequest('Invalid OTP');
+    }
+    this.store.dropOtp(phone);
+    return playerId;
+  }
+}

@@ -1,0 +1,53 @@
+// Requests of the outside services (referral links, push ids, support chat): input checks and answer shapes; the
+// rules live in rules.ts, the SQL in store.ts.
+
+import { randomUUID } from 'node:crypto';
+import type { SandboxContext, SandboxModule } from '../../context';
+import type { Router } from '../../http/router';
+import { optionalText, record, text } from '../../http/validate';
+import { publicBase } from '../../http/base';
+import { reply } from '../../http/router';
+import { FAQS, OutsideRules } from './rules';
+import { OutsideStore, outsideSchema } from './store';
+
+const INSTALL = /^[A-Za-z0-9_-]{8,100}$/;
+
+export const outsideModule: SandboxModule = {
+  name: 'outside',
+  schema: outsideSchema,
+  routes(router: Router, ctx: SandboxContext) {
+    const rules = new OutsideRules(ctx, new OutsideStore(ctx.db));
+
+    router.post('/ext/links', async (req) => {
+      const body = await req.json();
+      const code = rules.createLink(record(body.data ?? {}, 'Invalid link data'));
+      return { url: `${publicBase(req.raw, ctx.baseUrl())}/r/${code}`, code };
+    });
+
+    router.get('/r/:code', (req) => reply(302, undefined, { Location: rules.linkTarget(req.params.code) }));
+
+    router.post('/ext/push/ids', async (req) => {
+      const body = await req.json();
+      const installId =
+        body.install_id === undefined
+          ? randomUUID()
+          : text(body.install_id, 'Invalid install id', { max: 100, pattern: INSTALL });
+      return { userId: rules.pushId(installId), install_id: installId };
+    });
+
+    router.post('/ext/support/identify', async (req) => {
+      const body = await req.json();
+      const externalId = text(body.external_id, 'Invalid external id', { max: 100 });
+      const restoreId = optionalText(body.restore_id, 'Invalid restore id', 100);
+      const contact = {
+        firstName: optionalText(body.first_name, 'Invalid first name', 100),
+        lastName: optionalText(body.last_name, 'Invalid last name', 100),
+        phoneCountryCode: optionalText(body.phone_country_code, 'Invalid country code', 6),
+        phone: optionalText(body.phone, 'Invalid phone', 20),
+      };
+      return { external_id: externalId, restore_id: rules.identify(externalId, restoreId, contact) };
+    });
+
+    router.get('/ext/support/faqs', () => ({ faqs: FAQS }));
+  },
+};

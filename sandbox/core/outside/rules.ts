@@ -1,0 +1,110 @@
+// The outside services as far as the web app needs them: referral short links, push ids and the support chat
+// (identity, restore ids and FAQ content).
+
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { SandboxContext } from '../../context';
+import { HttpError, badRequest } from '../../http/errors';
+import type { OutsideStore, SupportContact } from './store';
+
+export const LINK_CODE = /^[A-Za-z0-9]{10}$/;
+
+export const FAQS = [
+  {
+    category: 'Wallet',
+    question: 'How do I add money?',
+    answer: 'Open the wallet, tap ADD MONEY, enter the amount and choose a payment method.',
+  },
+  {
+    category: 'Wallet',
+    question: 'How do I withdraw?',
+    answer:
+      'Add your TDS details first; once they are verified, add your bank details and request a withdrawal.',
+  },
+  {
+    category: 'Wallet',
+    question: 'What is unmatured cashback?',
+    answer:
+      'Cashback becomes part of your balance after you have played the gaming amount shown in the wallet.',
+  },
+  {
+    category: 'Games',
+    question: 'Who wins a game?',
+    answer:
+      'The right answer wins; when both players are right, the faster one wins. A tie is decided at random.',
+  },
+  {
+    category: 'Games',
+    question: 'What is a pending game?',
+    answer:
+      'Your game waits for a challenger. You earn first player cashback, and the result comes as soon as someone plays.',
+  },
+  {
+    category: 'Account',
+    question: 'Can I change my username?',
+    answer: 'Yes, once, from the settings screen.',
+  },
+];
+
+export class OutsideRules {
+  constructor(
+    private readonly ctx: SandboxContext,
+    private readonly store: OutsideStore,
+  ) {}
+
+  /** Referral links: the data travels as flat text values in the redirect's query. Returns the link's code. */
+  createLink(data: Record<string, unknown>): string {
+    const flat: Record<string, string> = {};
+    const entries = Object.entries(data);
+    if (entries.length > 30) throw badRequest('Too many link parameters');
+    for (const [name, raw] of entries) {
+      if (name.length === 0 || name.length > 64) throw badRequest('Invalid link parameter name');
+      if (typeof raw !== 'string' && typeof raw !== 'number' && typeof raw !== 'boolean')
+        throw badRequest(`Invalid value for ${name}`);
+      const value = String(raw);
+      if (value.length > 500) throw badRequest(`Value too long for ${name}`);
+      flat[name] = value;
+    }
+    const code = randomBytes(16)
+      .toString('base64')
+      .replace(/[^A-Za-z0-9]/g, '')
+      .slice(0, 10)
+      .padEnd(10, '0');
+    this.store.addLink(code, JSON.stringify(flat), this.ctx.clock.now());
+    return code;
+  }
+
+  /** Where a link leads: the app with the link's data, or the app alone for an unknown or expired link. */
+  linkTarget(code: string): string {
+    const data = LINK_CODE.test(code) ? this.store.link(code) : null;
+    if (!data) return '/';
+    const query = new URLSearchParams({
+      ...(JSON.parse(data) as Record<string, string>),
+      '+clicked_branch_link': 'true',
+    });
+    return `/?${query.toString()}`;
+  }
+
+  /** One stable push id per install of the app. */
+  pushId(installId: string): string {
+    const known = this.store.pushId(installId);
+    if (known) return known;
+    const pushId = randomUUID();
+    this.store.addInstall(installId, pushId, this.ctx.clock.now());
+    return pushId;
+  }
+
+  /** The restore id brings back the same person on another phone; one that is not theirs is refused. */
+  identify(externalId: string, restoreId: string | null, contact: SupportContact): string {
+    return this.store.db.transaction(() => {
+      const known = this.store.supportRestoreId(externalId);
+      if (restoreId && known !== restoreId) throw new HttpError(404, 'Unknown restore id');
+      if (known) {
+        this.store.updateSupportUser(externalId, contact);
+        return known;
+      }
+      const fresh = randomUUID();
+      this.store.addSupportUser(fresh, externalId, contact, this.ctx.clock.now());
+      return fresh;
+    })();
+  }
+}

@@ -1,0 +1,89 @@
+// SQL of the outside services the sandbox plays: short links, push ids and support-chat users. Statements are
+// prepared once and take values only as parameters.
+
+import type { DB } from '../../db';
+
+export interface SupportContact {
+  firstName: string | null;
+  lastName: string | null;
+  phoneCountryCode: string | null;
+  phone: string | null;
+}
+
+export function outsideSchema(db: DB): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS short_links (code TEXT PRIMARY KEY, data TEXT NOT NULL, created_at INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS push_installs (install_id TEXT PRIMARY KEY, push_id TEXT NOT NULL, created_at INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS support_users (
+      restore_id TEXT PRIMARY KEY, external_id TEXT NOT NULL UNIQUE, first_name TEXT, last_name TEXT,
+      phone_country_code TEXT, phone TEXT, created_at INTEGER NOT NULL
+    );
+  `);
+}
+
+export class OutsideStore {
+  private readonly statements;
+  constructor(readonly db: DB) {
+    this.statements = {
+      putLink: db.prepare('INSERT INTO short_links (code, data, created_at) VALUES (?, ?, ?)'),
+      link: db.prepare('SELECT data FROM short_links WHERE code = ?'),
+      install: db.prepare('SELECT push_id FROM push_installs WHERE install_id = ?'),
+      putInstall: db.prepare('INSERT INTO push_installs (install_id, push_id, created_at) VALUES (?, ?, ?)'),
+      supportByExternal: db.prepare('SELECT restore_id FROM support_users WHERE external_id = ?'),
+      putSupport: db.prepare(
+        'INSERT INTO support_users (restore_id, external_id, first_name, last_name, phone_country_code, phone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ),
+      updateSupport: db.prepare(
+        `UPDATE support_users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
+           phone_country_code = COALESCE(?, phone_country_code), phone = COALESCE(?, phone) WHERE external_id = ?`,
+      ),
+    };
+  }
+
+  addLink(code: string, data: string, at: number): void {
+    this.statements.putLink.run(code, data, at);
+  }
+
+  /** The link's data as stored (JSON text), or null. */
+  link(code: string): string | null {
+    return (this.statements.link.get(code) as { data: string } | undefined)?.data ?? null;
+  }
+
+  pushId(installId: string): string | null {
+    return (this.statements.install.get(installId) as { push_id: string } | undefined)?.push_id ?? null;
+  }
+
+  addInstall(installId: string, pushId: string, at: number): void {
+    this.statements.putInstall.run(installId, pushId, at);
+  }
+
+  supportRestoreId(externalId: string): string | null {
+    return (
+      (this.statements.supportByExternal.get(externalId) as { restore_id: string } | undefined)?.restore_id ??
+      null
+    );
+  }
+
+  addSupportUser(restoreId: string, externalId: string, contact: SupportContact, at: number): void {
+    this.statements.putSupport.run(
+      restoreId,
+      externalId,
+      contact.firstName,
+      contact.lastName,
+      contact.phoneCountryCode,
+      contact.phone,
+      at,
+    );
+  }
+
+  /** Fields left null keep what was stored. */
+  updateSupportUser(externalId: string, contact: SupportContact): void {
+    this.statements.updateSupport.run(
+      contact.firstName,
+      contact.lastName,
+      contact.phoneCountryCode,
+      contact.phone,
+      externalId,
+    );
+  }
+}
