@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import type { WalletRecord } from '@/store/types';
+
 import { addMoneyUsingPaytm, addMoneyUsingRazorpay, generatePaytmChecksum } from '@/api';
 import { checkout } from '@/platform/checkout';
 import { PAYMENT_RESPONSE_EVENT, walletPayment } from '@/platform/walletPayment';
@@ -49,7 +51,7 @@ const merchant = {
   paytm_website: 'WAP',
 };
 
-function openScreen(wallet: object = merchant, slice: object = {}) {
+function openScreen(wallet: WalletRecord = merchant, slice: object = {}) {
   return renderWalletScreen(AddMoneyContainer, (base) => ({
     ...withWallet({ wallet, ...slice })(base),
     user: { ...base.user, user: { phone_number: '9876543210' } },

@@ -4,7 +4,7 @@ import React from 'react';
 import { fetchUserCashbackBalance, fetchUserReferralBalance, fetchWalletDetails } from '@/api';
 import { clickSound } from '@/sound';
 import { UPDATE_WALLET_BALANCE, action } from '@/store/actions';
-import type { RootState } from '@/store/types';
+import type { RootState, WalletRecord } from '@/store/types';
 
 import { renderWalletScreen } from '../testing';
 import { WalletContainer } from './WalletContainer';
@@ -17,7 +17,7 @@ jest.mock('@/api', () => ({
   fetchUserReferralBalance: jest.fn(() => ({ type: 'TEST_FETCH_REFERRAL' })),
 }));
 
-function openWallet(wallet: object, sound = true) {
+function openWallet(wallet: WalletRecord, sound = true) {
   return renderWalletScreen(WalletContainer, (base: RootState) => ({
     wallet: { ...base.wallet, wallet },
     user: { ...base.user, user: { total_referral_earnings: 150050 } },

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { WalletRecord } from '@/store/types';
+
 import { fetchBankDetails, requestWithdrawal } from '@/api';
 
 import { renderWalletScreen, withWallet } from '../testing';
@@ -23,7 +25,7 @@ jest.mock('@/api', () => ({
 
 const bank = { name: 'Asha Rao', account_number: '123456789', ifsc: 'HDFC0001234', address: 'Pune' };
 
-function openScreen(wallet: object, slice: object = {}) {
+function openScreen(wallet: WalletRecord, slice: object = {}) {
   return renderWalletScreen(WithdrawalContainer, withWallet({ wallet, ...slice }));
 }
 const typeAmount = (text: string) =>
