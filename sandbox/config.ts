@@ -69,7 +69,7 @@ export function defaultConfig(test: boolean): SandboxConfig {
     razorpayKey: env.SANDBOX_RAZORPAY_KEY ?? 'rzp_sandbox_key',
     paytm: {
       merchantId: env.SANDBOX_PAYTM_MID ?? 'SANDBOX00000000000001',
-      merchantKey: env.SANDBOX_PAYTM_KEY ?? 'sandbox-merchant-key',
+      merchantKey: env.SANDBOX_PAYTM_KEY ?? 'SbxMerchantKey16',
       industryType: 'Retail',
       website: 'SANDBOXWAP',
     },
