@@ -25,7 +25,7 @@ export const GATEWAY_PAGE_POLICY = [
   "style-src 'self'",
   "img-src 'self' data:",
   "connect-src 'self'",
-  "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* http://[::1]:*",
+  "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
   "base-uri 'none'",
   "form-action 'none'",
 ].join('; ');

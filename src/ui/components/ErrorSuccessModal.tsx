@@ -62,6 +62,8 @@ export function ErrorSuccessModal({
 
   return (
     <Modal
+      // The dialog's name for screen readers on the web, where the modal layer is the dialog element.
+      aria-label={isError ? 'Error' : 'Success'}
       isVisible={isVisible}
       style={styles.modal}
       onBackButtonPress={onCrossPress}

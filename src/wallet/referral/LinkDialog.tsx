@@ -30,7 +30,7 @@ export interface LinkDialogProps {
 export function LinkDialog({ url, onClose }: LinkDialogProps): React.JSX.Element {
   const [copied, setCopied] = useState<boolean | null>(null);
   return (
-    <Modal transparent visible onRequestClose={onClose} animationType="fade">
+    <Modal transparent visible onRequestClose={onClose} animationType="fade" aria-label="Invite players">
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal testID="wallet.referral.linkDialog">
           <Text style={styles.title} accessibilityRole="header">

@@ -5,6 +5,7 @@ import {
   COLOR_PLACEHOLDER,
   COLOR_REFERRAL_BULLET_TITLE,
   COLOR_REFERRAL_LIGHT_BLUE,
+  COLOR_REFERRAL_PINK,
   COLOR_WHITE,
   FONT_BOLD,
   FONT_NORMAL,
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
     ...marginCreator(6, 12, 0, 0),
   },
   pointText: { flex: 1 },
-  pointTitle: fontCreator(FONT_SEMI_BOLD, NORMAL, COLOR_REFERRAL_BULLET_TITLE),
+  pointTitle: fontCreator(FONT_SEMI_BOLD, NORMAL, COLOR_REFERRAL_PINK),
   pointLine: { ...fontCreator(FONT_NORMAL, SMALL, COLOR_PLACEHOLDER), ...marginCreator(2, 0, 0, 0) },
 });
