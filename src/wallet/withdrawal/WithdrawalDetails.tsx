@@ -5,6 +5,7 @@ import {
   COLOR_GREEN,
   COLOR_INTRO_TITLE,
   COLOR_WHITE,
+  COLOR_YELLOW,
   FONT_NORMAL,
   FONT_SEMI_BOLD,
   NORMAL,
@@ -41,7 +42,10 @@ function PanRow({ pan, status }: { pan: string; status: string }) {
       <Text style={styles.label}>Pancard Details</Text>
       <View style={[styles.frame, styles.panRow]} testID="wallet.withdrawal.pan">
         <Text style={styles.line}>{`Pancard no: ${pan}`}</Text>
-        <Text style={styles.status} testID="wallet.withdrawal.tdsStatus">
+        <Text
+          style={status === VERIFIED ? styles.status : styles.waiting}
+          testID="wallet.withdrawal.tdsStatus"
+        >
           {status}
         </Text>
       </View>
@@ -92,6 +96,7 @@ const styles = StyleSheet.create({
   label: { ...fontCreator(FONT_SEMI_BOLD, NORMAL, COLOR_INTRO_TITLE), ...marginCreator(15, 0, 0, 0) },
   line: { ...fontCreator(FONT_NORMAL, SMALL, COLOR_WHITE), ...marginCreator(2, 0, 2, 0) },
   status: fontCreator(FONT_SEMI_BOLD, SMALL, COLOR_GREEN),
+  waiting: fontCreator(FONT_SEMI_BOLD, SMALL, COLOR_YELLOW),
   add: { ...paddingCreator(14, 0, 14, 0), ...marginCreator(10, 0, 0, 0), minHeight: 44 },
   addText: fontCreator(FONT_SEMI_BOLD, NORMAL, COLOR_GREEN),
 });
