@@ -47,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function openCashback(summary: object, cashbackDetails = {}) {
+function openCashback(summary: Record<string, unknown>, cashbackDetails = {}) {
   return renderWalletScreen(CashbackContainer, (base) => ({
     cashback: { ...base.cashback, cashbackByDate: summary, cashbackDetails },
   }));
