@@ -67,7 +67,7 @@ async function openHistory(page: Page): Promise<{ firstRow: number; idle: number
 }
 
 /** Scrolls the list to its end a screenful per frame, as a fling would, and returns every frame's length. */
-async function scrollToEnd(page: Page): Promise<{ frames: number[]; rowsAtEnd: boolean }> {
+async function scrollToEnd(page: Page): Promise<{ frames: number[]; rowsAtEnd: boolean; problem?: string }> {
   return (await page.evaluate(`new Promise((resolve) => {
     const list = document.querySelector('[data-testid="wallet.transactions.list"]');
     const scroller = [list, ...list.querySelectorAll('div')].find(
