@@ -5,7 +5,6 @@ import { randomUUID } from 'node:crypto';
 import type { SandboxContext, SandboxModule } from '../../context';
 import type { Router } from '../../http/router';
 import { optionalText, record, text } from '../../http/validate';
-import { publicBase } from '../../http/base';
 import { reply } from '../../http/router';
 import { FAQS, OutsideRules } from './rules';
 import { OutsideStore, outsideSchema } from './store';
@@ -21,7 +20,7 @@ export const outsideModule: SandboxModule = {
     router.post('/ext/links', async (req) => {
       const body = await req.json();
       const code = rules.createLink(record(body.data ?? {}, 'Invalid link data'));
-      return { url: `${publicBase(req.raw, ctx.baseUrl())}/r/${code}`, code };
+      return { url: `${ctx.baseUrl()}/r/${code}`, code };
     });
 
     router.get('/r/:code', (req) => reply(302, undefined, { Location: rules.linkTarget(req.params.code) }));

@@ -34,7 +34,7 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   HelpChatScreen: placeholder,
   WalletScreen: () => (require('@/wallet') as typeof import('@/wallet')).WalletContainer,
   HowToPlayScreen: placeholder,
-  GameScreen: () => (require('@/game/chip') as typeof import('@/game/chip')).GameChipContainer,
+  GameScreen: () => (require('@/game/chipSelect') as typeof import('@/game/chipSelect')).GameChipContainer,
   NotificationScreen: placeholder,
   UserGameHistoryScreen: placeholder,
   ReferralScreen: () => (require('@/wallet') as typeof import('@/wallet')).ReferralContainer,

@@ -121,7 +121,7 @@ const loaders = {
     (require('@/account/signup/CheckboxLists') as typeof import('@/account/signup/CheckboxLists'))
       .CheckboxLists,
   GameChipTop: () =>
-    (require('@/game/chip/GameChipTop') as typeof import('@/game/chip/GameChipTop')).GameChipTop,
+    (require('@/game/chipSelect/GameChipTop') as typeof import('@/game/chipSelect/GameChipTop')).GameChipTop,
   GameConfirmHeader: () =>
     (require('@/game/confirm/GameConfirmHeader') as typeof import('@/game/confirm/GameConfirmHeader'))
       .GameConfirmHeader,
