@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { SandboxModule } from '../context';
 import { notFound } from '../http/errors';
+import { GATEWAY_PAGE_POLICY, policyText } from '../http/security';
 import { contentType } from '../http/static';
 
 /**
@@ -18,17 +19,6 @@ const FILES: Record<string, string> = {
   'checkout.js': 'checkout.js',
   'wallet-payment.js': 'wallet-payment.js',
 };
-
-export const GATEWAY_PAGE_POLICY = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data:",
-  "connect-src 'self'",
-  "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
 
 const DIR = join(__dirname, 'pages');
 
@@ -47,7 +37,11 @@ export const gatewayPagesModule: SandboxModule = {
         'Cache-Control': 'no-cache',
         'X-Content-Type-Options': 'nosniff',
       };
-      if (file.endsWith('.html')) headers['Content-Security-Policy'] = GATEWAY_PAGE_POLICY;
+      if (file.endsWith('.html')) {
+        headers['Content-Security-Policy'] = policyText(GATEWAY_PAGE_POLICY);
+        // The frame rule above is what browsers follow; this older header says the same to those that do not.
+        headers['X-Frame-Options'] = 'SAMEORIGIN';
+      }
       req.res.writeHead(200, headers);
       req.res.end(req.method === 'HEAD' ? undefined : body);
     });
