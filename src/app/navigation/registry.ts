@@ -28,15 +28,21 @@ export const beforeAuthScreens: Record<BeforeAuthRoute, ScreenLoader> = {
 /** The signed-in stack, in registration order. */
 export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   MainScreen: () => (require('../dashboard') as typeof import('../dashboard')).DashboardContainer,
-  SettingsScreen: placeholder,
-  EditUsernameScreen: placeholder,
-  EditProfilePicScreen: placeholder,
-  HelpChatScreen: placeholder,
+  SettingsScreen: () =>
+    (require('@/account/settings') as typeof import('@/account/settings')).SettingsContainer,
+  EditUsernameScreen: () =>
+    (require('@/account/profile') as typeof import('@/account/profile')).EditUsernameContainer,
+  EditProfilePicScreen: () =>
+    (require('@/account/profile') as typeof import('@/account/profile')).EditProfileContainer,
+  HelpChatScreen: () => (require('@/account/help') as typeof import('@/account/help')).ChatContainer,
   WalletScreen: () => (require('@/wallet') as typeof import('@/wallet')).WalletContainer,
-  HowToPlayScreen: placeholder,
+  HowToPlayScreen: () =>
+    (require('@/account/howToPlay') as typeof import('@/account/howToPlay')).HowToPlayContainer,
   GameScreen: () => (require('@/game/chipSelect') as typeof import('@/game/chipSelect')).GameChipContainer,
-  NotificationScreen: placeholder,
-  UserGameHistoryScreen: placeholder,
+  NotificationScreen: () =>
+    (require('@/account/notifications') as typeof import('@/account/notifications')).NotificationContainer,
+  UserGameHistoryScreen: () =>
+    (require('@/game/history') as typeof import('@/game/history')).UserGameHistoryContainer,
   ReferralScreen: () => (require('@/wallet') as typeof import('@/wallet')).ReferralContainer,
   CashbackScreen: () => (require('@/wallet') as typeof import('@/wallet')).CashbackContainer,
   TransactionHistoryScreen: () =>

@@ -1,16 +1,19 @@
-import type { PickedFile } from '../../api/multipart';
+import type { PickedFile } from '@/api/multipart';
 
-export type { PickedFile } from '../../api/multipart';
+export interface PickOptions {
+  /** The picker's title, where the platform shows one ("Select Avatar"). */
+  title: string;
+}
 
-/** The picker answers once: a picture, the player backing out, or an error text to show. */
+/** What the picker reports: a failure's text, that the player cancelled, or the chosen picture. */
 export type PickOutcome =
-  { kind: 'picked'; file: PickedFile } | { kind: 'cancelled' } | { kind: 'error'; message: string };
+  { kind: 'error'; message: string } | { kind: 'cancelled' } | { kind: 'picked'; file: PickedFile };
 
 export interface ImagePickerService {
-  /** Lets the player choose a picture from the phone's gallery (the browser's file chooser on the web). */
-  pickFromGallery(): Promise<PickOutcome>;
-  /** Lets the player take a picture with the camera. */
-  takePhoto(): Promise<PickOutcome>;
-  /** Whether a camera can be offered at all (browsers without one get only the gallery). */
+  /** The photo library; in a browser, the file chooser. */
+  pickFromLibrary(options: PickOptions): Promise<PickOutcome>;
+  /** The camera; in a browser, the file chooser that offers the camera where the device has one. */
+  pickFromCamera(options: PickOptions): Promise<PickOutcome>;
+  /** Whether there is a camera to offer (a browser without one gets the library alone). */
   hasCamera(): Promise<boolean>;
 }

@@ -15,7 +15,7 @@ jest.mock('react-native-modal', () => {
     isVisible ? <View>{children}</View> : null;
 });
 jest.mock('@/platform/imagePicker', () => ({
-  imagePicker: { pickFromGallery: jest.fn(), takePhoto: jest.fn(), hasCamera: jest.fn(async () => true) },
+  imagePicker: { pickFromLibrary: jest.fn(), pickFromCamera: jest.fn(), hasCamera: jest.fn(async () => true) },
 }));
 jest.mock('@/ui/parts', () => {
   const { Pressable, Text: Label } = jest.requireActual('react-native');
@@ -36,8 +36,8 @@ jest.mock('@/api', () => ({
 }));
 
 const picture = { uri: 'file:///pics/pan.jpg', name: 'pan.jpg', type: 'image/jpeg' };
-const gallery = imagePicker.pickFromGallery as jest.Mock;
-const camera = imagePicker.takePhoto as jest.Mock;
+const gallery = imagePicker.pickFromLibrary as jest.Mock;
+const camera = imagePicker.pickFromCamera as jest.Mock;
 
 async function openForm() {
   const rendered = renderWalletScreen(AddTDSContainer);

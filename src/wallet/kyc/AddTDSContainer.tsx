@@ -22,6 +22,7 @@ import { FormFooter } from './FormFooter';
 import { formBody } from './formStyles';
 
 const TITLE = { text: 'TDS Details' } as const;
+const PICK = { title: 'Select PAN card picture' };
 
 /** The tax details: name and number of the PAN card, date of birth and a picture of the card. */
 export function AddTDSContainer({ navigation }: ScreenProps<'AddTDSScreen'>): React.JSX.Element {
@@ -78,8 +79,8 @@ export function AddTDSContainer({ navigation }: ScreenProps<'AddTDSScreen'>): Re
         <DatePicker value={date} onChange={setDate} maxDate={latestDate} testID="wallet.tds.dob" />
         <AddPanImage
           image={panImage?.uri}
-          onGallery={() => void imagePicker.pickFromGallery().then(take)}
-          onCamera={camera ? () => void imagePicker.takePhoto().then(take) : undefined}
+          onGallery={() => void imagePicker.pickFromLibrary(PICK).then(take)}
+          onCamera={camera ? () => void imagePicker.pickFromCamera(PICK).then(take) : undefined}
         />
       </ScrollView>
       <FormFooter disabled={!(name && pan && date && panImage)} onPress={done} testID="wallet.tds.done" />
