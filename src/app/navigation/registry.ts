@@ -1,8 +1,6 @@
 /**
  * The screen registry: how each route gets its component. Every screen module is required only when its route is
- * first drawn, so a start evaluates the gate and the one screen it opens instead of every screen of the app. A
- * screen that is not built yet is a labelled placeholder; building it means pointing its one line here at the
- * real module.
+ * first drawn, so a start evaluates the gate and the one screen it opens instead of every screen of the app.
  */
 import type React from 'react';
 
@@ -13,9 +11,6 @@ export { AuthLoader } from './AuthLoader';
 // Screens take their own route's props; a record of all of them cannot express one props type per name.
 type AnyScreen = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 export type ScreenLoader = () => AnyScreen;
-
-const placeholder: ScreenLoader = () =>
-  (require('./Placeholder') as typeof import('./Placeholder')).Placeholder;
 
 /** The signed-out group. */
 export const beforeAuthScreens: Record<BeforeAuthRoute, ScreenLoader> = {

@@ -15,7 +15,11 @@ jest.mock('react-native-modal', () => {
     isVisible ? <View>{children}</View> : null;
 });
 jest.mock('@/platform/imagePicker', () => ({
-  imagePicker: { pickFromLibrary: jest.fn(), pickFromCamera: jest.fn(), hasCamera: jest.fn(async () => true) },
+  imagePicker: {
+    pickFromLibrary: jest.fn(),
+    pickFromCamera: jest.fn(),
+    hasCamera: jest.fn(async () => true),
+  },
 }));
 jest.mock('@/ui/parts', () => {
   const { Pressable, Text: Label } = jest.requireActual('react-native');
