@@ -59,8 +59,10 @@ const canShareHere = () =>
 
 async function share(options: ShareOptions, url: string): Promise<ShareSheetResult> {
   if (!canShareHere()) return { completed: false, channel: null, unsharedUrl: url };
+  // Android shares the message alone, so the link goes into it there; browsers and iOS take the link apart.
+  const message = Platform.OS === 'android' ? `${options.messageBody} ${url}` : options.messageBody;
   const result = await Share.share(
-    { title: options.messageHeader, message: `${options.messageBody} ${url}`, url },
+    { title: options.messageHeader, message, url },
     { dialogTitle: options.messageHeader, subject: options.messageHeader },
   );
   if (result.action === Share.dismissedAction) return { completed: false, channel: null };
