@@ -41,9 +41,11 @@ export function TransactionList({ transactions = [] }: TransactionListProps): Re
       renderItem={renderItem}
       keyExtractor={(_, index) => String(index)}
       getItemLayout={layout}
+      // Small batches often: each commit stays well inside a frame while a fling uncovers rows.
       initialNumToRender={14}
-      maxToRenderPerBatch={20}
-      windowSize={7}
+      maxToRenderPerBatch={8}
+      updateCellsBatchingPeriod={16}
+      windowSize={11}
       testID="wallet.transactions.list"
     />
   );
