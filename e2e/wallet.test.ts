@@ -162,6 +162,13 @@ describe('the wallet against the sandbox', () => {
     await page.getByTestId('wallet.tds.name').fill('Asha Rao ');
     await page.getByTestId('wallet.tds.pan').fill('ABCDE1234F');
     await page.getByTestId('wallet.tds.dob').fill('1990-01-31');
+    // Backing out of the browser's file chooser leaves the form as it was.
+    const [backedOut] = await Promise.all([page.waitForEvent('filechooser'), tap('wallet.tds.gallery')]);
+    await backedOut.setFiles([]);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('wallet.tds.preview').count(), 0);
+    assert.equal(await page.getByTestId('wallet.tds.modal').count(), 0);
+    assert.equal(await page.getByTestId('wallet.tds.done').isDisabled(), true);
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap('wallet.tds.gallery')]);
     await chooser.setFiles({ name: 'pan.png', mimeType: 'image/png', buffer: TINY_PNG });
     await page.getByTestId('wallet.tds.preview').waitFor();
