@@ -45,6 +45,16 @@ export const PLAIN_PAGE_POLICY: Policy = {
   'frame-ancestors': ["'none'"],
 };
 
+/** The site's pages (/site/...): their one stylesheet, no script at all. */
+export const SITE_PAGE_POLICY: Policy = {
+  'default-src': ["'none'"],
+  'style-src': ["'self'"],
+  'img-src': ["'self'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+  'frame-ancestors': ["'none'"],
+};
+
 /**
  * The payment gateways' pages (checkout sheet, wallet payment page), framed by the app: their own scripts and
  * styles only, calls to this server only, and framing by this server's app or an app on a loopback port.

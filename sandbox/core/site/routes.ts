@@ -4,11 +4,10 @@
 import type { SandboxModule } from '../../context';
 import { notFound } from '../../http/errors';
 import type { Req } from '../../http/router';
+import { SITE_PAGE_POLICY, policyText } from '../../http/security';
 import { SITE_CSS, sitePage } from './pages';
 
-// Pages load nothing but the site's own stylesheet; no script at all.
-const PAGE_POLICY =
-  "default-src 'none'; style-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'";
+const PAGE_POLICY = policyText(SITE_PAGE_POLICY);
 
 function answer(req: Req, type: string, text: string): void {
   req.res.writeHead(200, {
