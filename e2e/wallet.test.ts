@@ -161,7 +161,7 @@ describe('the wallet against the sandbox', () => {
     await waitForPath(page, '/wallet/tds');
     await page.getByTestId('wallet.tds.name').fill('Asha Rao ');
     await page.getByTestId('wallet.tds.pan').fill('ABCDE1234F');
-    await page.getByTestId('wallet.tds.dob').fill('1990-01-31');
+    await page.getByTestId('wallet.tds.dob').fill('31-01-1990');
     // Backing out of the browser's file chooser leaves the form as it was.
     const [backedOut] = await Promise.all([page.waitForEvent('filechooser'), tap('wallet.tds.gallery')]);
     await backedOut.setFiles([]);
