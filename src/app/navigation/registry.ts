@@ -1,8 +1,6 @@
 /**
  * The screen registry: how each route gets its component. Every screen module is required only when its route is
- * first drawn, so a start evaluates the gate and the one screen it opens instead of every screen of the app. A
- * screen that is not built yet is a labelled placeholder; building it means pointing its one line here at the
- * real module.
+ * first drawn, so a start evaluates the gate and the one screen it opens instead of every screen of the app.
  */
 import type React from 'react';
 
@@ -13,9 +11,6 @@ export { AuthLoader } from './AuthLoader';
 // Screens take their own route's props; a record of all of them cannot express one props type per name.
 type AnyScreen = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 export type ScreenLoader = () => AnyScreen;
-
-const placeholder: ScreenLoader = () =>
-  (require('./Placeholder') as typeof import('./Placeholder')).Placeholder;
 
 /** The signed-out group. */
 export const beforeAuthScreens: Record<BeforeAuthRoute, ScreenLoader> = {
@@ -35,7 +30,7 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   EditProfilePicScreen: () =>
     (require('@/account/profile') as typeof import('@/account/profile')).EditProfileContainer,
   HelpChatScreen: () => (require('@/account/help') as typeof import('@/account/help')).ChatContainer,
-  WalletScreen: placeholder,
+  WalletScreen: () => (require('@/wallet') as typeof import('@/wallet')).WalletContainer,
   HowToPlayScreen: () =>
     (require('@/account/howToPlay') as typeof import('@/account/howToPlay')).HowToPlayContainer,
   GameScreen: () => (require('@/game/chipSelect') as typeof import('@/game/chipSelect')).GameChipContainer,
@@ -43,13 +38,14 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
     (require('@/account/notifications') as typeof import('@/account/notifications')).NotificationContainer,
   UserGameHistoryScreen: () =>
     (require('@/game/history') as typeof import('@/game/history')).UserGameHistoryContainer,
-  ReferralScreen: placeholder,
-  CashbackScreen: placeholder,
-  TransactionHistoryScreen: placeholder,
-  AddMoneyScreen: placeholder,
-  WithdrawalScreen: placeholder,
-  AddBankScreen: placeholder,
-  AddTDSScreen: placeholder,
+  ReferralScreen: () => (require('@/wallet') as typeof import('@/wallet')).ReferralContainer,
+  CashbackScreen: () => (require('@/wallet') as typeof import('@/wallet')).CashbackContainer,
+  TransactionHistoryScreen: () =>
+    (require('@/wallet') as typeof import('@/wallet')).TransactionHistoryContainer,
+  AddMoneyScreen: () => (require('@/wallet') as typeof import('@/wallet')).AddMoneyContainer,
+  WithdrawalScreen: () => (require('@/wallet') as typeof import('@/wallet')).WithdrawalContainer,
+  AddBankScreen: () => (require('@/wallet') as typeof import('@/wallet')).AddBankContainer,
+  AddTDSScreen: () => (require('@/wallet') as typeof import('@/wallet')).AddTDSContainer,
   GameQuestionScreen: () =>
     (require('@/game/question') as typeof import('@/game/question')).GameQuestionContainer,
   GameResultScreen: () => (require('@/game/result') as typeof import('@/game/result')).GameResultContainer,
