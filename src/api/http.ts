@@ -70,8 +70,9 @@ export function failureMessage(failure: unknown): string {
   const name = nameOf(failure);
   // A record without a name is a decoded error body handed on as it came.
   if (name === undefined) return messageOfBody(failure) ?? FAILURE_TEXT.generic;
-  if (name === 'BadResponseError' || name === 'SettingsError')
-    return messageOfBody(failure) ?? FAILURE_TEXT.unreadable;
+  // The app's own failures (a plain Error among them) carry sentences written for the player.
+  if (name === 'BadResponseError' || name === 'SettingsError' || name === 'Error')
+    return messageOfBody(failure) ?? FAILURE_TEXT.generic;
   if (name === 'SyntaxError') return FAILURE_TEXT.unreadable;
   const text = messageOfBody(failure);
   if (name === 'TypeError' && text !== undefined && TRANSPORT_WORDING.test(text))

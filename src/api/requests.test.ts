@@ -493,6 +493,8 @@ describe('answers and failures', () => {
       new SettingsError('The server address is not set.'),
       'The server address is not set.',
     ],
+    ['a plain error with its own sentence', new Error('Amount too large'), 'Amount too large'],
+    ['a plain error without one', new Error(''), FAILURE_TEXT.generic],
     ['a decoded error body handed on as it came', { message: 'Try later' }, 'Try later'],
     ['a decoded error body without a message', { error: 'x' }, FAILURE_TEXT.generic],
     ['something thrown that is no error', 'boom', FAILURE_TEXT.generic],
