@@ -1,40 +1,45 @@
 /**
- * The screen registry: how each route gets its component. Every screen module is required only when its route is
- * first drawn, so a start evaluates the gate and the one screen it opens instead of every screen of the app. A
- * screen that is not built yet is a labelled placeholder; building it means pointing its one line here at the
- * real module.
+ * The screen registry: how each route gets its component, one line per route. The first screen of each group
+ * (the intro, the dashboard) is in the start bundle and its module is evaluated when the route first draws; every
+ * other screen is a chunk of its own on the web, fetched when its route first draws (or earlier, see
+ * `preloadScreens`), with the app's loading look until it is in. A screen that is not built yet is a labelled
+ * placeholder; building it means pointing its one line here at the real module:
+ *
+ *   WalletScreen: lazyScreen(() => import('@/wallet'), 'WalletContainer'),
  */
-import type React from 'react';
-
-import type { AfterAuthRoute, BeforeAuthRoute } from './types';
+import { eagerScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
+import type { AfterAuthRoute, BeforeAuthRoute, RouteName, ScreenProps } from './types';
 
 export { AuthLoader } from './AuthLoader';
+export type { ScreenLoader } from './lazyScreen';
 
-// Screens take their own route's props; a record of all of them cannot express one props type per name.
-type AnyScreen = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-export type ScreenLoader = () => AnyScreen;
+/** One loader per route, each typed with its own route's props. */
+export type ScreenRegistry<R extends RouteName> = { [Name in R]: ScreenLoader<ScreenProps<Name>> };
 
-const placeholder: ScreenLoader = () =>
-  (require('./Placeholder') as typeof import('./Placeholder')).Placeholder;
+const placeholder = lazyScreen(() => import('./Placeholder'), 'Placeholder');
 
 /** The signed-out group. */
-export const beforeAuthScreens: Record<BeforeAuthRoute, ScreenLoader> = {
-  IntroScreen: () => (require('@/account/intro') as typeof import('@/account/intro')).IntroSlides,
-  SignupScreen: () => (require('@/account/signup') as typeof import('@/account/signup')).SignupForm,
-  LoginScreen: () => (require('@/account/login') as typeof import('@/account/login')).LoginForm,
-  OtpScreen: () => (require('@/account/login') as typeof import('@/account/login')).OtpForm,
+export const beforeAuthScreens: ScreenRegistry<BeforeAuthRoute> = {
+  IntroScreen: eagerScreen(
+    () => (require('@/account/intro') as typeof import('@/account/intro')).IntroSlides,
+  ),
+  SignupScreen: lazyScreen(() => import('./chunks/signIn'), 'SignupForm'),
+  LoginScreen: lazyScreen(() => import('./chunks/signIn'), 'LoginForm'),
+  OtpScreen: lazyScreen(() => import('./chunks/signIn'), 'OtpForm'),
 };
 
 /** The signed-in stack, in registration order. */
-export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
-  MainScreen: () => (require('../dashboard') as typeof import('../dashboard')).DashboardContainer,
+export const afterAuthScreens: ScreenRegistry<AfterAuthRoute> = {
+  MainScreen: eagerScreen(
+    () => (require('../dashboard') as typeof import('../dashboard')).DashboardContainer,
+  ),
   SettingsScreen: placeholder,
   EditUsernameScreen: placeholder,
   EditProfilePicScreen: placeholder,
   HelpChatScreen: placeholder,
   WalletScreen: placeholder,
   HowToPlayScreen: placeholder,
-  GameScreen: () => (require('@/game/chip') as typeof import('@/game/chip')).GameChipContainer,
+  GameScreen: lazyScreen(() => import('./chunks/game'), 'GameChipContainer'),
   NotificationScreen: placeholder,
   UserGameHistoryScreen: placeholder,
   ReferralScreen: placeholder,
@@ -44,9 +49,22 @@ export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
   WithdrawalScreen: placeholder,
   AddBankScreen: placeholder,
   AddTDSScreen: placeholder,
-  GameQuestionScreen: () =>
-    (require('@/game/question') as typeof import('@/game/question')).GameQuestionContainer,
-  GameResultScreen: () => (require('@/game/result') as typeof import('@/game/result')).GameResultContainer,
-  GameConfimScreen: () => (require('@/game/confirm') as typeof import('@/game/confirm')).GameConfirmContainer,
-  FastPairScreen: () => (require('@/game/fastpair') as typeof import('@/game/fastpair')).FastPairContainer,
+  GameQuestionScreen: lazyScreen(() => import('./chunks/game'), 'GameQuestionContainer'),
+  GameResultScreen: lazyScreen(() => import('./chunks/game'), 'GameResultContainer'),
+  GameConfimScreen: lazyScreen(() => import('./chunks/game'), 'GameConfirmContainer'),
+  FastPairScreen: lazyScreen(() => import('./chunks/game'), 'FastPairContainer'),
 };
+
+/** The routes a first game passes through, fetched once the dashboard is idle so the game starts without a wait. */
+export const GAME_ROUTES = [
+  'GameScreen',
+  'GameConfimScreen',
+  'GameQuestionScreen',
+  'GameResultScreen',
+  'FastPairScreen',
+] as const satisfies readonly AfterAuthRoute[];
+
+/** Fetches the code of these routes' screens (web chunks) ahead of their first draw. */
+export function preloadScreens(routes: readonly AfterAuthRoute[]): Promise<void> {
+  return Promise.all(routes.map((name) => afterAuthScreens[name].preload())).then(() => undefined);
+}
