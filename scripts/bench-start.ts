@@ -1,7 +1,13 @@
 /**
  * Start-up time in a browser: the median time from navigation to the first screen's first text for the production
- * web build, beside the same figure for a one-file Expo app built with the same toolchain, and their ratio.
+ * web build, signed out (the intro) and signed in (the dashboard), beside the same figure for a one-file Expo app
+ * built with the same toolchain, and their ratios; then the size of the scripts a start loads.
  * Run with `npm run bench:start` (needs Chromium; see e2e/README.md). Builds go to temporary folders, removed after.
+ * `BENCH_WEB_ROOT=<dir>` measures an export made beforehand (for instance one of an older commit) instead.
+ *
+ * The app is served by the sandbox in test mode, so the signed-in start talks to a real server; the player signs in
+ * once through the log-in and OTP screens, and every signed-in run opens a new page on that browser profile. Every
+ * run of every side loads with the browser's cache off, so no side starts from compiled or cached scripts.
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -17,13 +23,27 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { CHROMIUM_ARGS, PHONE, ROOT, findChromium, startStaticServer } from '../e2e/harness';
+import {
+  CHROMIUM_ARGS,
+  PHONE,
+  ROOT,
+  findChromium,
+  sandboxStarter,
+  signInPlayer,
+  startStaticServer,
+  type Journey,
+  type SandboxAppServer,
+} from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LIMIT_MS = 30_000;
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const CONTEXT_OPTIONS = { viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+
+/** What `npm run build:web` sets, for a production build. */
+const WEB_BUILD_ENV = { EXPO_PUBLIC_APP_ENV: 'production' };
 
 function exportWeb(projectDir: string, outDir: string, extraEnv: Record<string, string> = {}): void {
   const started = Date.now();
@@ -64,41 +84,101 @@ function makeMinimalApp(dir: string): void {
   );
 }
 
-/** Milliseconds from navigation start to the first non-empty text of the page, one fresh context per run. */
-async function firstTextTimes(browser: Browser, url: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({
-      viewport: PHONE,
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
+/** Milliseconds from navigation start to the first non-empty text of a new page with the cache off. */
+async function firstTextTime(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  try {
     page.setDefaultTimeout(LIMIT_MS);
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('document.body && document.body.innerText.trim().length > 0', undefined, {
       polling: 'raf',
     });
-    times.push(Number(await page.evaluate('performance.now()')));
-    await context.close();
+    return Number(await page.evaluate('performance.now()'));
+  } finally {
+    await page.close();
+  }
+}
+
+/** One fresh browser context per run: nothing stored, as a first visit. */
+async function freshStartTimes(browser: Browser, url: string, runs = RUNS): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext(CONTEXT_OPTIONS);
+    try {
+      times.push(await firstTextTime(context, url));
+    } finally {
+      await context.close();
+    }
   }
   return times;
 }
 
-/** The largest script of an export (the main bundle), raw and gzipped, in KB. */
-function mainBundleSize(outDir: string): { name: string; rawKb: number; gzipKb: number } {
-  const dir = join(outDir, '_expo/static/js/web');
-  const scripts = readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => ({ name, body: readFileSync(join(dir, name)) }))
-    .sort((a, b) => b.body.length - a.body.length);
-  const main = scripts[0];
-  return {
-    name: main.name,
-    rawKb: main.body.length / 1024,
-    gzipKb: gzipSync(main.body, { level: 9 }).length / 1024,
+/** Runs on one profile that keeps what the app stored (the signed-in player), a new page each run. */
+async function storedStartTimes(context: BrowserContext, url: string, runs = RUNS): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) times.push(await firstTextTime(context, url));
+  return times;
+}
+
+/** Signs a player in on the profile's own page, through the log-in and OTP screens, and leaves that page open. */
+async function signIn(context: BrowserContext, server: SandboxAppServer): Promise<void> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.setDefaultTimeout(LIMIT_MS);
+  const journey: Journey<SandboxAppServer> = {
+    page,
+    context,
+    server,
+    consoleErrors: [],
+    failedRequests: [],
+    open: async (path = '/') => {
+      await page.goto(server.url + path, { waitUntil: 'load' });
+    },
+    close: async () => undefined,
   };
+  await signInPlayer(journey, { phone: '9876500777', depositPaisas: 50_000 });
+  // The dashboard writes the signed-in state shortly after it draws; leave the page alone until it has.
+  await page.waitForTimeout(1000);
+  await page.goto('about:blank');
+}
+
+interface ScriptSize {
+  name: string;
+  rawKb: number;
+  gzipKb: number;
+}
+
+/** The scripts index.html loads before the app can draw (the start bundle), raw and gzipped, in KB. */
+function startScripts(outDir: string): ScriptSize[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+    const body = readFileSync(join(outDir, src.replace(/^\//, '')));
+    return {
+      name: src.split('/').pop() ?? src,
+      rawKb: body.length / 1024,
+      gzipKb: gzipSync(body, { level: 9 }).length / 1024,
+    };
+  });
+}
+
+/** Every script of the export that the start does not load (screens' chunks and heavy pieces), largest first. */
+function laterScripts(outDir: string, start: ScriptSize[]): ScriptSize[] {
+  const dir = join(outDir, '_expo/static/js/web');
+  const atStart = new Set(start.map((script) => script.name));
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js') && !atStart.has(name))
+    .map((name) => {
+      const body = readFileSync(join(dir, name));
+      return { name, rawKb: body.length / 1024, gzipKb: gzipSync(body, { level: 9 }).length / 1024 };
+    })
+    .sort((a, b) => b.rawKb - a.rawKb);
+}
+
+const kb = (script: ScriptSize) => `${script.rawKb.toFixed(0)} KB, ${script.gzipKb.toFixed(0)} KB gzip`;
+
+function summary(times: number[]): string {
+  return `${median(times).toFixed(0)} ms (${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)})`;
 }
 
 function median(values: number[]): number {
@@ -109,47 +189,77 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'kavro-bench-start-'));
-  const appOut = join(work, 'app-dist');
+  const given = process.env.BENCH_WEB_ROOT;
+  const appOut = given ?? join(work, 'app-dist');
   const minimalDir = join(work, 'minimal');
   const minimalOut = join(work, 'minimal-dist');
   let browser: Browser | null = null;
+  let profile: BrowserContext | null = null;
   const servers: { close(): Promise<void> }[] = [];
   try {
     console.log('Building');
-    exportWeb(ROOT, appOut, { EXPO_PUBLIC_APP_ENV: 'production' });
+    if (given) console.log(`  measuring the export in ${given}`);
+    else exportWeb(ROOT, appOut, WEB_BUILD_ENV);
     makeMinimalApp(minimalDir);
     exportWeb(minimalDir, minimalOut);
 
-    const appServer = await startStaticServer(appOut);
+    const appServer = await sandboxStarter({ webRoot: appOut })();
+    servers.push(appServer);
     const minimalServer = await startStaticServer(minimalOut);
-    servers.push(appServer, minimalServer);
+    servers.push(minimalServer);
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: CHROMIUM_ARGS,
       timeout: LIMIT_MS,
     });
+    profile = await chromium.launchPersistentContext(join(work, 'profile'), {
+      ...CONTEXT_OPTIONS,
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+      timeout: LIMIT_MS,
+    });
+    profile.setDefaultTimeout(LIMIT_MS);
+    await signIn(profile, appServer);
 
-    // One untimed load each, so neither side pays for the browser's own warm-up.
-    await firstTextTimes(browser, minimalServer.url).then(() => undefined);
-    const minimal = await firstTextTimes(browser, minimalServer.url);
-    const app = await firstTextTimes(browser, appServer.url);
+    // One untimed load each, so no side pays for the browser's own warm-up.
+    await freshStartTimes(browser, minimalServer.url, 1);
+    await freshStartTimes(browser, appServer.url, 1);
+    await storedStartTimes(profile, appServer.url, 1);
+    // Taken in turns, so a busy spell on the machine falls on every side alike.
+    const minimal: number[] = [];
+    const signedOut: number[] = [];
+    const signedIn: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      minimal.push(...(await freshStartTimes(browser, minimalServer.url, 1)));
+      signedOut.push(...(await freshStartTimes(browser, appServer.url, 1)));
+      signedIn.push(...(await storedStartTimes(profile, appServer.url, 1)));
+    }
 
-    const appMedian = median(app);
     const minimalMedian = median(minimal);
     console.log(`\nNavigation to first text, headless Chromium, ${RUNS} runs each (median, min-max):`);
+    console.log(`  minimal Expo web app:             ${summary(minimal)}`);
     console.log(
-      `  this app (production web build): ${appMedian.toFixed(0)} ms (${Math.min(...app).toFixed(0)}-${Math.max(...app).toFixed(0)})`,
+      `  signed out, the intro:            ${summary(signedOut)}  ratio ${(median(signedOut) / minimalMedian).toFixed(2)}`,
     );
     console.log(
-      `  minimal Expo web app:            ${minimalMedian.toFixed(0)} ms (${Math.min(...minimal).toFixed(0)}-${Math.max(...minimal).toFixed(0)})`,
+      `  signed in, the dashboard:         ${summary(signedIn)}  ratio ${(median(signedIn) / minimalMedian).toFixed(2)}`,
     );
-    console.log(`  ratio: ${(appMedian / minimalMedian).toFixed(2)}`);
-    const bundle = mainBundleSize(appOut);
-    console.log(
-      `  main bundle ${bundle.name}: ${bundle.rawKb.toFixed(0)} KB, ${bundle.gzipKb.toFixed(0)} KB gzip`,
-    );
+
+    const start = startScripts(appOut);
+    const total: ScriptSize = {
+      name: 'total',
+      rawKb: start.reduce((sum, script) => sum + script.rawKb, 0),
+      gzipKb: start.reduce((sum, script) => sum + script.gzipKb, 0),
+    };
+    console.log(`\nScripts a start loads: ${kb(total)}`);
+    for (const script of start) console.log(`  ${script.name}: ${kb(script)}`);
+    const later = laterScripts(appOut, start);
+    console.log(`Loaded later (${later.length}):`);
+    for (const script of later) console.log(`  ${script.name}: ${kb(script)}`);
   } finally {
+    await profile?.close().catch(() => undefined);
     await browser?.close().catch(() => undefined);
     await Promise.all(servers.map((server) => server.close().catch(() => undefined)));
     rmSync(work, { recursive: true, force: true });

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { useAppStore } from '@/store/hooks';
 
 import type { RootState } from '@/store';
+import { preloadErrorSuccessModal } from '@/ui/components';
 import { loadDevGallery } from '@/ui/gallery';
 import { COLOR_BACKGROUND, COLOR_WHITE } from '@/ui/theme';
 import { syncAddress } from './addressBar';
@@ -12,9 +13,17 @@ import { ExitDialogHost } from './ExitDialogHost';
 import { baseScreenOptions, screenHeader } from './header';
 import { navigationRef } from './navigationRef';
 import { gateMove } from './AuthLoader';
-import { AuthLoader, afterAuthScreens, beforeAuthScreens } from './registry';
+import {
+  AuthLoader,
+  GAME_ROUTES,
+  SIGN_IN_ROUTES,
+  afterAuthScreens,
+  beforeAuthScreens,
+  preloadScreens,
+} from './registry';
 import { afterAuthRouter, beforeAuthRouter, memberRoute, rootSwitchRouter } from './routers';
 import { AFTER_AUTH_ROUTES, defaultTitle, memberOf } from './routes';
+import { whenIdle } from './whenIdle';
 import type {
   AfterAuthParamList,
   AfterAuthRoute,
@@ -37,6 +46,14 @@ function afterAuthOptions(name: AfterAuthRoute): StackNavigationOptions {
 }
 
 function BeforeAuthNavigator(): React.JSX.Element {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadScreens(beforeAuthScreens, SIGN_IN_ROUTES);
+        preloadErrorSuccessModal();
+      }),
+    [],
+  );
   return (
     <BeforeAuthStack.Navigator
       initialRouteName="IntroScreen"
@@ -83,6 +100,16 @@ function afterAuthScreen<R extends AfterAuthRoute>(name: R): React.JSX.Element {
 }
 
 function AfterAuthNavigator(): React.JSX.Element {
+  // A first game should start as fast as if its screens were in the start bundle: fetch them once the first
+  // signed-in screen has drawn and the page is idle.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadScreens(afterAuthScreens, GAME_ROUTES);
+        preloadErrorSuccessModal();
+      }),
+    [],
+  );
   return (
     <AfterAuthStack.Navigator
       initialRouteName="MainScreen"

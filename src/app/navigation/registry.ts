@@ -64,7 +64,17 @@ export const GAME_ROUTES = [
   'FastPairScreen',
 ] as const satisfies readonly AfterAuthRoute[];
 
+/** The routes the intro leads to, fetched once the intro is idle. */
+export const SIGN_IN_ROUTES = [
+  'SignupScreen',
+  'LoginScreen',
+  'OtpScreen',
+] as const satisfies readonly BeforeAuthRoute[];
+
 /** Fetches the code of these routes' screens (web chunks) ahead of their first draw. */
-export function preloadScreens(routes: readonly AfterAuthRoute[]): Promise<void> {
-  return Promise.all(routes.map((name) => afterAuthScreens[name].preload())).then(() => undefined);
+export function preloadScreens<R extends RouteName>(
+  screens: ScreenRegistry<R>,
+  routes: readonly R[],
+): Promise<void> {
+  return Promise.all(routes.map((name) => screens[name].preload())).then(() => undefined);
 }

@@ -18,7 +18,7 @@ export { LoadingIcon } from './LoadingIcon';
 export type { LoadingIconProps } from './LoadingIcon';
 export { LoadingModel } from './LoadingModel';
 export type { LoadingModelProps } from './LoadingModel';
-export { ErrorSuccessModal } from './ErrorSuccessModal';
+export { ErrorSuccessModal, preloadErrorSuccessModal } from './errorSuccessModalLoader';
 export type { ErrorSuccessModalProps } from './ErrorSuccessModal';
 export { INSUFFICIENT_BALANCE_MESSAGE, UPDATE_REQUIRED_PHRASE } from './errorSuccessCases';
 export { ImageTextLink } from './ImageTextLink';
