@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { useAppStore } from '@/store/hooks';
 
 import type { RootState } from '@/store';
-import { preloadErrorSuccessModal } from '@/ui/components';
+import { preloadPopupBubble } from '@/ui/components';
 import { loadDevGallery } from '@/ui/gallery';
 import { COLOR_BACKGROUND, COLOR_WHITE } from '@/ui/theme';
 import { syncAddress } from './addressBar';
@@ -13,14 +13,7 @@ import { ExitDialogHost } from './ExitDialogHost';
 import { baseScreenOptions, screenHeader } from './header';
 import { navigationRef } from './navigationRef';
 import { gateMove } from './AuthLoader';
-import {
-  AuthLoader,
-  GAME_ROUTES,
-  SIGN_IN_ROUTES,
-  afterAuthScreens,
-  beforeAuthScreens,
-  preloadScreens,
-} from './registry';
+import { AuthLoader, GAME_ROUTES, afterAuthScreens, beforeAuthScreens, preloadScreens } from './registry';
 import { afterAuthRouter, beforeAuthRouter, memberRoute, rootSwitchRouter } from './routers';
 import { AFTER_AUTH_ROUTES, defaultTitle, memberOf } from './routes';
 import { whenIdle } from './whenIdle';
@@ -46,14 +39,6 @@ function afterAuthOptions(name: AfterAuthRoute): StackNavigationOptions {
 }
 
 function BeforeAuthNavigator(): React.JSX.Element {
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void preloadScreens(beforeAuthScreens, SIGN_IN_ROUTES);
-        preloadErrorSuccessModal();
-      }),
-    [],
-  );
   return (
     <BeforeAuthStack.Navigator
       initialRouteName="IntroScreen"
@@ -106,7 +91,7 @@ function AfterAuthNavigator(): React.JSX.Element {
     () =>
       whenIdle(() => {
         void preloadScreens(afterAuthScreens, GAME_ROUTES);
-        preloadErrorSuccessModal();
+        preloadPopupBubble();
       }),
     [],
   );

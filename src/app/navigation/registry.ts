@@ -7,6 +7,8 @@
  *
  *   WalletScreen: lazyScreen(() => import('@/wallet'), 'WalletContainer'),
  */
+import { Platform } from 'react-native';
+
 import { eagerScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
 import type { AfterAuthRoute, BeforeAuthRoute, RouteName, ScreenProps } from './types';
 
@@ -64,7 +66,7 @@ export const GAME_ROUTES = [
   'FastPairScreen',
 ] as const satisfies readonly AfterAuthRoute[];
 
-/** The routes the intro leads to, fetched once the intro is idle. */
+/** The routes the intro leads to. */
 export const SIGN_IN_ROUTES = [
   'SignupScreen',
   'LoginScreen',
@@ -78,3 +80,8 @@ export function preloadScreens<R extends RouteName>(
 ): Promise<void> {
   return Promise.all(routes.map((name) => screens[name].preload())).then(() => undefined);
 }
+
+// In a browser the sign-in chunk is small and a new player's next step: it is fetched while the start bundle's own
+// work (fonts, the stored state) is still going on, so the sign-in screens open at once, and still open when the
+// connection drops right after the intro has drawn. Phones have the code at hand and evaluate it when first drawn.
+if (Platform.OS === 'web') void preloadScreens(beforeAuthScreens, SIGN_IN_ROUTES);

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { log } from '@/lib/log';
 
 /**
- * A piece whose library is heavy and which shows only on some action (a hint bubble, a message dialog): on the
+ * A piece whose library is heavy and which shows only on some action (a hint bubble): on the
  * web its code is a chunk of its own, fetched on first draw, so the start bundle does without it. Nothing is drawn
  * for the moment the chunk takes; `preload` fetches it ahead (once the first screen is idle). A chunk that does
  * not come in (offline) leaves the piece undrawn rather than breaking the screen, and the next draw asks again.
