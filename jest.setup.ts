@@ -1,3 +1,8 @@
+import { format } from 'node:util';
+// Loaded first so that its cleanup (unmounting what a test rendered) runs before the console check below, and
+// whatever that unmounting prints counts against the test that rendered it.
+import '@testing-library/react-native';
+
 // Native modules that have no JavaScript side under jest get their libraries' own mocks here.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -34,4 +39,71 @@ jest.mock('expo-audio', () => {
     useAudioPlayer: jest.fn(() => new AudioPlayer()),
     setAudioModeAsync: jest.fn(async () => undefined),
   };
+});
+
+// Stand-ins that most screen tests want; a test that needs the real piece, or another behaviour, mocks it again
+// in its own file (a file's jest.mock replaces these) or sets an implementation on the mock.
+
+// Every sound is a jest.fn, so tests can check which sounds a screen plays; the catalogue stays real.
+jest.mock('@/sound', () => {
+  const actual = jest.requireActual('@/sound');
+  const { audio } = jest.requireActual('@/platform/audio');
+  const names = Object.keys(actual.createSoundFunctions(audio));
+  return { ...actual, ...Object.fromEntries(names.map((name) => [name, jest.fn()])) };
+});
+// A plain box in place of the native gradient, keeping its props (testID, style) for queries.
+jest.mock('@/platform/gradient', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  return { LinearGradient: (props: object) => React.createElement(View, props) };
+});
+// The modal without its show and hide animations: its content is there exactly while it is visible.
+jest.mock('react-native-modal', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  return ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
+    isVisible ? React.createElement(View, null, children) : null;
+});
+
+// An unexpected console.error fails the test that printed it: React reports updates outside act(), failed prop
+// types and key warnings there, and the app's log writes its errors there. A test that means to provoke one says so
+// with expectConsoleError(/pattern/), and then the line has to come.
+const unexpectedErrors: string[] = [];
+let expectedErrors: Array<{ pattern: RegExp; seen: boolean }> = [];
+
+console.error = (...args: unknown[]) => {
+  // The caller's frames, without this function's own, say where the line came from.
+  const where = (new Error().stack ?? '').split('\n').slice(2, 14).join('\n');
+  const line = `${format(...args)}\n${where}`;
+  const expected = expectedErrors.find((entry) => entry.pattern.test(line));
+  if (expected) expected.seen = true;
+  else unexpectedErrors.push(line);
+};
+
+globalThis.expectConsoleError = (pattern: RegExp) => {
+  expectedErrors.push({ pattern, seen: false });
+};
+
+function takeConsoleErrors(): string[] {
+  const problems = unexpectedErrors.splice(0).map((line) => `unexpected console.error:\n${line}`);
+  for (const { pattern, seen } of expectedErrors) {
+    if (!seen) problems.push(`expectConsoleError(${pattern}) was called but no console.error matched it`);
+  }
+  expectedErrors = [];
+  return problems;
+}
+
+afterEach(() => {
+  const problems = takeConsoleErrors();
+  if (problems.length > 0) {
+    throw new Error(
+      `${problems.join('\n\n')}\n\n(fix the cause; a test that expects the error calls expectConsoleError(/pattern/))`,
+    );
+  }
+});
+
+// Lines printed after the last test of a file (a timer or a promise that outlived its test) fail the file.
+afterAll(() => {
+  const problems = takeConsoleErrors();
+  if (problems.length > 0) throw new Error(`after the last test: ${problems.join('\n\n')}`);
 });

@@ -43,6 +43,8 @@ describe('the offline banner', () => {
     await journey.open('/');
     await waitForPath(page, '/intro');
     assert.equal(await isShown(page, 'offlineNotice'), false);
+    // The connection drops once the page has what it shows; a picture still on its way would fail to load.
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     await waitForText(page, 'offlineNotice', 'No Internet Connection');

@@ -36,6 +36,22 @@ export interface SandboxConfig {
   maxWithdrawalRupees: number;
   maxDepositPaisas: number;
   razorpayKey: string;
+  /**
+   * The origin links in answers are built from ("https://play.example.com"); the listening address when null.
+   * Never taken from the request's Host header, which any client can set.
+   */
+  publicOrigin: string | null;
+  /** Open game-room sockets one address may hold at once; more are closed with 1013. */
+  socketsPerAddress: number;
+  /** New sockets one address may open within `socketOpenWindowMs`; more are closed with 1013. */
+  socketOpensPerAddress: number;
+  socketOpenWindowMs: number;
+  /** Open TCP connections one address may hold (REST, page and sockets together); more are cut at once. */
+  connectionsPerAddress: number;
+  /** OTP sends one address may ask for within `otpWindowMs`, whatever the numbers. */
+  otpSendsPerAddress: number;
+  /** Wrong OTP guesses one address may make within `otpWindowMs`, whatever the numbers. */
+  otpWrongGuessesPerAddress: number;
   paytm: { merchantId: string; merchantKey: string; industryType: string; website: string };
 }
 
@@ -67,6 +83,15 @@ export function defaultConfig(test: boolean): SandboxConfig {
     maxWithdrawalRupees: 100_000,
     maxDepositPaisas: 10_000_000,
     razorpayKey: env.SANDBOX_RAZORPAY_KEY ?? 'rzp_sandbox_key',
+    publicOrigin: env.SANDBOX_PUBLIC_ORIGIN ?? null,
+    // Test mode lifts the per-address limits far up, as it does the OTP limit: tests and journeys come from one
+    // address in quick succession. Tests of the limits set them.
+    socketsPerAddress: test ? 1_000 : 20,
+    socketOpensPerAddress: test ? 10_000 : 60,
+    socketOpenWindowMs: 60_000,
+    connectionsPerAddress: test ? 5_000 : 200,
+    otpSendsPerAddress: test ? 1_000 : 20,
+    otpWrongGuessesPerAddress: test ? 1_000 : 20,
     paytm: {
       merchantId: env.SANDBOX_PAYTM_MID ?? 'SANDBOX00000000000001',
       merchantKey: env.SANDBOX_PAYTM_KEY ?? 'sandbox-merchant-key',

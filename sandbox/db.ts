@@ -15,6 +15,29 @@ export function openDb(path: string): DB {
   return db;
 }
 
+/**
+ * Test mode and normal mode never share a data file: a file remembers the mode that made it, and a server of the
+ * other mode refuses it (a test-mode OTP of 123456 or a test deposit must never reach the normal server).
+ */
+export function claimDataMode(db: DB, test: boolean, path: string): void {
+  db.exec('CREATE TABLE IF NOT EXISTS sandbox_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  const mode = test ? 'test' : 'normal';
+  const row = db.prepare("SELECT value FROM sandbox_meta WHERE key = 'mode'").get() as
+    { value: string } | undefined;
+  if (!row) {
+    db.prepare("INSERT INTO sandbox_meta (key, value) VALUES ('mode', ?)").run(mode);
+    return;
+  }
+  if (row.value === mode) return;
+  throw new Error(
+    test
+      ? `${path} holds the data of a normal server; a test-mode server does not open it. ` +
+          'Start without --test, or give test mode its own file with --db.'
+      : `${path} holds test-mode data; a normal server does not open it. ` +
+          'Start with --test, or give the normal server another file with --db.',
+  );
+}
+
 /** Tables every module relies on: players, their sessions and their money. */
 export function coreSchema(db: DB): void {
   db.exec(`

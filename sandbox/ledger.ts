@@ -65,8 +65,20 @@ interface Credit {
   status?: string;
 }
 
+/** A stake held past the longest a game can last: it is in limbo, neither the player's nor the house's. */
+export interface LongHeldStake {
+  holdId: number;
+  /** The game behind the stake, when the hold was tagged with one ("game:<id>"). */
+  gameId: number | null;
+  playerId: number;
+  amount: number;
+  heldMs: number;
+}
+
 export interface LedgerCheck {
   ok: boolean;
+  /** Stakes held longer than `holdLimitMs`; any makes the check fail. */
+  longHeldStakes: LongHeldStake[];
   players: number;
   house: number;
   world: number;
@@ -77,6 +89,8 @@ export interface LedgerCheck {
 
 export class Ledger {
   private readonly statements;
+  /** The longest a stake may stay held before the check calls it stuck; the game module sets it. */
+  holdLimitMs: () => number = () => Infinity;
   constructor(
     private db: DB,
     private clock: Clock,
@@ -100,6 +114,10 @@ export class Ledger {
       ),
       holdGet: db.prepare('SELECT * FROM holds WHERE id = ?'),
       holdClose: db.prepare("UPDATE holds SET status = ? WHERE id = ? AND status = 'held'"),
+      holdTag: db.prepare('UPDATE holds SET ref = ? WHERE id = ?'),
+      heldBefore: db.prepare(
+        "SELECT id, player_id, amount, ref, created_at FROM holds WHERE status = 'held' AND created_at < ? ORDER BY id LIMIT 100",
+      ),
       unmatured: db.prepare(
         'SELECT COALESCE(SUM(amount), 0) AS amount, COALESCE(SUM(required_remaining), 0) AS required FROM cashbacks WHERE player_id = ? AND matured = 0',
       ),
@@ -231,6 +249,11 @@ export class Ledger {
     })();
   }
 
+  /** Names what a hold is for ("game:42"), for the check's report of stakes held too long. */
+  tagHold(holdId: number, ref: string): void {
+    this.statements.holdTag.run(ref, holdId);
+  }
+
   /**
    * Counts a held stake towards maturing the player's cashback, once its game has been answered: a game given
    * back before its answer is no play, or a check-in followed by a reversal would mature cashback for free.
@@ -356,8 +379,32 @@ export class Ledger {
     })();
   }
 
-  /** The books balance: players + house + world = 0 and no bucket below zero. */
+  /**
+   * The books balance: players + house + world = 0, no bucket below zero, and no stake held longer than a game
+   * can last (a held stake sits with the house, so without this a stuck one would pass as house money).
+   */
   check(): LedgerCheck {
+    const now = this.clock.now();
+    const limit = this.holdLimitMs();
+    const stuck = Number.isFinite(limit)
+      ? (this.statements.heldBefore.all(now - limit) as {
+          id: number;
+          player_id: number;
+          amount: number;
+          ref: string | null;
+          created_at: number;
+        }[])
+      : [];
+    const longHeldStakes = stuck.map((hold) => {
+      const game = /^game:(\d+)$/.exec(hold.ref ?? '');
+      return {
+        holdId: hold.id,
+        gameId: game ? Number(game[1]) : null,
+        playerId: hold.player_id,
+        amount: hold.amount,
+        heldMs: now - hold.created_at,
+      };
+    });
     const sums = this.statements.sums.get() as { players: number; negative: number };
     const house = (this.statements.systemGet.get('house') as { amount: number }).amount;
     const world = (this.statements.systemGet.get('world') as { amount: number }).amount;
@@ -367,7 +414,9 @@ export class Ledger {
       ok:
         sums.players + house + world === 0 &&
         sums.players + house === deposits - withdrawals &&
-        sums.negative === 0,
+        sums.negative === 0 &&
+        longHeldStakes.length === 0,
+      longHeldStakes,
       players: sums.players,
       house,
       world,

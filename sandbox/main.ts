@@ -1,6 +1,10 @@
 import { startSandbox } from './server';
+import { dataFile, defaultDataDir } from './dataPaths';
 
-// Command line: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--db FILE] [--data DIR] [--web DIR] [--test]
+// Command line: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--db FILE] [--data DIR] [--web DIR]
+//   [--public-origin https://host] [--test]
+// Test mode keeps its data apart by default (sandbox-data/test/), and a server refuses a data file made by the
+// other mode.
 function parseArgs(argv: string[]): Record<string, string | true> {
   const out: Record<string, string | true> = {};
   for (let i = 0; i < argv.length; i++) {
@@ -19,17 +23,21 @@ async function main(): Promise<void> {
   const str = (key: string) => (typeof args[key] === 'string' ? (args[key] as string) : undefined);
   const port = Number(str('port') ?? process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid --port ${str('port')}`);
-  const dataDir = str('data') ?? 'sandbox-data';
+  const test = args.test === true;
+  const dataDir = str('data') ?? defaultDataDir(test);
+  const publicOrigin = str('public-origin');
   const sandbox = await startSandbox({
     port,
     host: str('host') ?? '127.0.0.1',
-    db: str('db') ?? `${dataDir}/sandbox.db`,
+    db: str('db') ?? dataFile(dataDir),
     dataDir,
     webRoot: str('web'),
-    test: args.test === true,
+    test,
     log: (line) => console.log(line),
+    ...(publicOrigin ? { config: { publicOrigin } } : {}),
   });
-  console.log(`Sandbox game server on ${sandbox.url}${args.test === true ? ' (TEST MODE)' : ''}`);
+  console.log(`Sandbox game server on ${sandbox.url}${test ? ' (TEST MODE)' : ''}`);
+  if (sandbox.ctx.baseUrl() !== sandbox.url) console.log(`  links point at ${sandbox.ctx.baseUrl()}`);
   console.log(`  REST ${sandbox.url}/v1   socket ${sandbox.url.replace(/^http/, 'ws')}/game-room`);
   if (str('web')) console.log(`  web app ${sandbox.url}/`);
   const stop = () => {

@@ -3,7 +3,8 @@ import type { AddressInfo, Socket } from 'node:net';
 import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { openDb, coreSchema, type DB } from './db';
+import { WebSocketServer } from 'ws';
+import { openDb, claimDataMode, coreSchema, type DB } from './db';
 import { defaultConfig, type SandboxConfig } from './config';
 import { makeClock } from './clock';
 import { Ledger } from './ledger';
@@ -11,6 +12,8 @@ import { Auth, checkVersion } from './auth';
 import { notify } from './notify';
 import { Router, send, sendError, type Middleware } from './http/router';
 import { serveWeb } from './http/static';
+import { appPagePolicy, setSecurityHeaders } from './http/security';
+import { OpenCounter, RateLimiter, clientAddress } from './http/limits';
 import type { ActivitySource, SandboxContext, SandboxModule, UpgradeHandler } from './context';
 import { modules as defaultModules } from './modules';
 
@@ -40,15 +43,41 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+/** Close code of a socket refused by the per-address limits ("try again later"). */
+export const CLOSE_TOO_MANY = 1013;
+
+/** "https://host[:port]" without a path, or an error naming the setting. */
+function checkOrigin(origin: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(origin);
+  } catch {
+    throw new Error(`The public origin "${origin}" is not an address`);
+  }
+  if (!/^https?:$/.test(parsed.protocol) || parsed.pathname !== '/' || parsed.search || parsed.username) {
+    throw new Error(`The public origin "${origin}" must be http(s)://host[:port] with no path`);
+  }
+  return parsed.origin;
+}
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const test = opts.test === true;
   const config: SandboxConfig = { ...defaultConfig(test), ...opts.config };
   const ownDataDir = !opts.dataDir;
+  const publicOrigin = config.publicOrigin === null ? null : checkOrigin(config.publicOrigin);
   const dataDir = resolve(opts.dataDir ?? mkdtempSync(join(tmpdir(), 'sandbox-')));
   mkdirSync(dataDir, { recursive: true });
-  const db: DB = openDb(opts.db ?? join(dataDir, 'sandbox.db'));
+  const dbPath = opts.db ?? join(dataDir, 'sandbox.db');
+  const db: DB = openDb(dbPath);
+  try {
+    claimDataMode(db, test, dbPath);
+  } catch (err) {
+    db.close();
+    if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
+    throw err;
+  }
   const mods = opts.modules ?? defaultModules;
   coreSchema(db);
   for (const part of mods) part.schema?.(db);
@@ -57,7 +86,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const closers: (() => void | Promise<void>)[] = [];
   const sources: ActivitySource[] = [];
   const upgrades = new Map<string, UpgradeHandler>();
-  let baseUrl = '';
+  let listeningUrl = '';
   const log = opts.log ?? (() => {});
   const ctx: SandboxContext = {
     db,
@@ -69,7 +98,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     ledger: new Ledger(db, clock, config),
     auth: new Auth(db, clock, config.accessTokenTtlMs),
     notify: (userId, text, title) => notify(db, userId, text, { title, at: clock.now() }),
-    baseUrl: () => baseUrl,
+    baseUrl: () => publicOrigin ?? listeningUrl,
     checkVersion: (headers) => checkVersion(headers, config.minVersion),
     activities: {
       register: (source) => void sources.push(source),
@@ -90,6 +119,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   server.requestTimeout = 60_000;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setSecurityHeaders(res);
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://sandbox.local');
@@ -123,7 +153,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       send(res, 404, { message: 'Not found' });
       return;
     }
-    if (opts.webRoot && (await serveWeb(req, res, opts.webRoot, path))) return;
+    if (opts.webRoot) {
+      res.setHeader('Content-Security-Policy', appPagePolicy(ctx.baseUrl()));
+      if (await serveWeb(req, res, opts.webRoot, path)) return;
+    }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
   }
 
@@ -131,11 +164,31 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const cleanup = part.attach?.(server, ctx);
     if (cleanup) closers.push(cleanup);
   }
+  // One address may hold only so many sockets and open them only so often, so that a flood from one client
+  // cannot use up the process's file descriptors; REST and the page keep answering everyone else. A refused
+  // socket is accepted and closed at once with CLOSE_TOO_MANY and a reason, which clients can show.
+  const socketsOpen = new OpenCounter(config.socketsPerAddress);
+  const socketOpens = new RateLimiter(config.socketOpensPerAddress, config.socketOpenWindowMs);
+  const refuser = new WebSocketServer({ noServer: true, maxPayload: 1024 });
+  const refuse = (req: IncomingMessage, socket: Socket, head: Buffer, reason: string) => {
+    try {
+      refuser.handleUpgrade(req, socket, head, (ws) => ws.close(CLOSE_TOO_MANY, reason));
+    } catch {
+      socket.destroy();
+    }
+  };
+
   // Socket upgrades go to the module that claimed the path; others would hang, so they are closed.
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
     const path = (req.url ?? '/').split('?')[0];
     const claimed = upgrades.get(path);
     if (claimed) {
+      const address = clientAddress(socket);
+      if (!socketOpens.take(address))
+        return refuse(req, socket, head, 'Connecting too often from this address');
+      if (!socketsOpen.acquire(address))
+        return refuse(req, socket, head, 'Too many connections from this address');
+      socket.once('close', () => socketsOpen.release(address));
       try {
         claimed(req, socket, head);
       } catch {
@@ -149,9 +202,18 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
 
   const sockets = new Set<Socket>();
-  server.on('connection', (socket) => {
+  const connectionsOpen = new OpenCounter(config.connectionsPerAddress);
+  server.on('connection', (socket: Socket) => {
+    const address = clientAddress(socket);
+    if (!connectionsOpen.acquire(address)) {
+      socket.destroy();
+      return;
+    }
     sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
+    socket.on('close', () => {
+      sockets.delete(socket);
+      connectionsOpen.release(address);
+    });
   });
 
   const host = opts.host ?? '127.0.0.1';
@@ -163,17 +225,18 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     });
   });
   const port = (server.address() as AddressInfo).port;
-  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  listeningUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   let closed: Promise<void> | null = null;
   return {
-    url: baseUrl,
+    url: listeningUrl,
     port,
     server,
     ctx,
     close: () =>
       (closed ??= (async () => {
         for (const fn of closers.reverse()) await fn();
+        refuser.close();
         await new Promise<void>((ok) => {
           server.close(() => ok());
           server.closeAllConnections();

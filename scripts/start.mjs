@@ -41,23 +41,10 @@ if (builtAt < sourcesAt || args.includes('--rebuild')) {
 
 const port = process.env.PORT ?? '8080';
 const passOn = args.filter((a) => a !== '--rebuild');
-const server = spawn(
-  'npx',
-  [
-    'tsx',
-    'sandbox/main.ts',
-    '--port',
-    port,
-    '--web',
-    'dist',
-    '--db',
-    'sandbox-data/sandbox.db',
-    '--data',
-    'sandbox-data',
-    ...passOn,
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
+const server = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', port, '--web', 'dist', ...passOn], {
+  cwd: root,
+  stdio: 'inherit',
+});
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -6,7 +6,16 @@ import { randomBytes } from 'node:crypto';
 import { InsufficientFundsError } from '../ledger';
 import { dealCards } from './cards';
 import { makeMathQuestion, placeOf } from './mathQuestion';
-import { decide, housePlay, houseName, judge, monkeyFactor, type Play, type StoredQuestion } from './play';
+import {
+  decide,
+  housePlay,
+  houseName,
+  judge,
+  monkeyFactor,
+  recordedTtd,
+  type Play,
+  type StoredQuestion,
+} from './play';
 import type { ForcedOutcome, GamePorts, GameSettings } from './ports';
 import { isStake, QUIZ_MATH, winningsPaisas, type QuizType } from './stakes';
 import { GameStore, type GameRow } from './store';
@@ -22,6 +31,9 @@ export class GameError extends Error {
     super(message);
   }
 }
+
+/** Slack on top of the watchdog's limits before a game counts as left behind. */
+const STALE_MARGIN_MS = 5_000;
 
 export class GameEngine {
   readonly store: GameStore;
@@ -46,7 +58,10 @@ export class GameEngine {
         if (err instanceof InsufficientFundsError) throw new GameError('Insufficient Balance!');
         throw err;
       }
-      return this.store.insert(playerId, quizType as QuizType, stake, holdId, forced, now);
+      const inserted = this.store.insert(playerId, quizType as QuizType, stake, holdId, forced, now);
+      // The books name the game behind each stake, so a stake held too long can be traced to it.
+      this.ports.ledger.tagHold(holdId, `game:${inserted.id}`);
+      return inserted;
     })();
     // One switch, one game: the switch is used up only by a check-in that went through.
     if (forced) this.settings.nextOutcome = null;
@@ -95,21 +110,20 @@ export class GameEngine {
   }
 
   /**
-   * Judges the first answer and ends the game as far as it can end now. The time is the client's own measure
-   * from the moment the question showed; `elapsedMs` (ours, since the question was sent) stands in when the
-   * client sent none that makes sense. No honest time is longer than the answer limit, after which the game
-   * would have been reversed, so a longer one is cut to it rather than shown to the challenger.
+   * Judges the first answer and ends the game as far as it can end now. `measuredMs` is the server's own time
+   * from the first pulse after the question (or from the question, without a pulse) to this submit; the
+   * client's `ttd` is recorded only as far as that measure vouches for it (`recordedTtd`). An answer that is not
+   * one of the served options counts as no answer, which loses to any answer.
    */
-  submit(gameId: number, rawAnswer: unknown, ttd: unknown, elapsedMs: number): GameRow {
+  submit(gameId: number, rawAnswer: unknown, ttd: unknown, measuredMs: number): GameRow {
     const game = this.store.get(gameId);
     if (!game) throw new GameError('Please check in first');
     if (game.state === 'checked_in') throw new GameError('The question has not been served yet');
     if (game.state !== 'live') return game;
     const question = JSON.parse(game.question!) as StoredQuestion;
-    const valid = typeof ttd === 'number' && Number.isFinite(ttd) && ttd >= 0;
     const play: Play = {
       ...judge(question, rawAnswer),
-      ttdMs: Math.round(Math.min(valid ? ttd : Math.max(0, elapsedMs), this.settings.answerLimitMs)),
+      ttdMs: recordedTtd(ttd, measuredMs, this.settings.ttdAllowanceMs, this.settings.answerLimitMs),
     };
     const now = this.ports.now();
     return this.ports.db.transaction(() => {
@@ -171,6 +185,33 @@ export class GameEngine {
   /** After a restart no socket is left for unanswered games: their stakes go back. */
   recover(): void {
     for (const game of this.store.unanswered()) this.reverse(game.id, 'server restart');
+  }
+
+  /**
+   * The longest a game's stake is held when all goes well: the wait for the fetch, the answer time and the wait
+   * for a challenger, with a margin. The ledger check reports stakes held longer.
+   */
+  longestHoldMs(): number {
+    const { fetchTimeoutMs, firstPulseTimeoutMs, answerLimitMs, challengerDelayMs } = this.settings;
+    return (
+      fetchTimeoutMs + Math.max(firstPulseTimeoutMs, answerLimitMs) + challengerDelayMs + STALE_MARGIN_MS
+    );
+  }
+
+  /**
+   * A backstop behind the socket's own watchdog: a game unanswered past the time the watchdog allows (its
+   * connection gone without the reversal, whatever the cause) is reversed here. Returns how many.
+   */
+  reverseStale(): number {
+    const now = this.ports.now();
+    const { fetchTimeoutMs, firstPulseTimeoutMs, answerLimitMs } = this.settings;
+    const stale = this.store.staleUnanswered(
+      now - fetchTimeoutMs - STALE_MARGIN_MS,
+      now - Math.max(firstPulseTimeoutMs, answerLimitMs) - STALE_MARGIN_MS,
+    );
+    let reversed = 0;
+    for (const game of stale) if (this.reverse(game.id, 'left unanswered')) reversed++;
+    return reversed;
   }
 
   private makePending(game: GameRow): void {

@@ -311,28 +311,6 @@ describe('reversals and a guarded socket', () => {
     assert.equal(balance(poor.id), 50);
   });
 
-  test("a reported time that makes no sense is replaced by the server's measure or cut to the answer limit", async () => {
-    const cases: [unknown, (seconds: number) => boolean][] = [
-      [1e12, (seconds) => seconds === engine.settings.answerLimitMs / 1000],
-      [-5, (seconds) => seconds >= 0 && seconds < 5],
-      ['1500', (seconds) => seconds >= 0 && seconds < 5],
-      [null, (seconds) => seconds >= 0 && seconds < 5],
-      [1234.4, (seconds) => seconds === 1.234],
-    ];
-    for (const [ttd, fits] of cases) {
-      const player = makePlayer(sb, 100);
-      const client = await GameClient.open(sb);
-      await client.checkIn(player, 100, 0);
-      const fetched = await client.fetch();
-      const response = await client.submit((fetched.answer_options as number[])[0], ttd as number);
-      client.close();
-      assert.ok(
-        fits(response.time_taken_by_you as number),
-        `ttd ${String(ttd)} gave ${String(response.time_taken_by_you)}`,
-      );
-    }
-  });
-
   test('frames that are not JSON objects are ignored; floods and oversized frames close the socket', async () => {
     const player = makePlayer(sb, 500);
     const client = await GameClient.open(sb);

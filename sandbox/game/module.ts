@@ -11,6 +11,8 @@ import { openGameRoom } from './socket';
 
 /** How often pending games are checked for a house challenger. */
 const SWEEP_MS = 100;
+/** Every this many sweeps, games left unanswered behind the socket's watchdog are reversed. */
+const STALE_EVERY = 10;
 
 const engines = new WeakMap<SandboxContext, GameEngine>();
 
@@ -54,6 +56,7 @@ export function makeGameModule(overrides: Partial<GameSettings> = {}): SandboxMo
       const engine = new GameEngine(ports, { ...defaultGameSettings(ctx.test), ...overrides });
       engines.set(ctx, engine);
       engine.recover();
+      ctx.ledger.holdLimitMs = () => engine.longestHoldMs();
       gameRoutes(router, ctx, engine);
       const pendingOf = ctx.db.prepare(
         "SELECT COUNT(*) AS n, COALESCE(SUM(stake_paisas), 0) AS paisas FROM games WHERE player_id = ? AND state = 'pending'",
@@ -69,9 +72,11 @@ export function makeGameModule(overrides: Partial<GameSettings> = {}): SandboxMo
       ctx.upgrade('/game-room', (req, socket, head) => {
         room.wss.handleUpgrade(req, socket, head, (ws) => room.wss.emit('connection', ws, req));
       });
+      let sweeps = 0;
       const sweeper = setInterval(() => {
         try {
           engine.sweep();
+          if (++sweeps % STALE_EVERY === 0) engine.reverseStale();
         } catch (err) {
           ctx.log(`[game] challenger sweep failed: ${err instanceof Error ? err.message : String(err)}`);
         }

@@ -29,15 +29,43 @@ export function judge(
   return { answer: raw, correct: question.best.includes(raw) };
 }
 
+/**
+ * The answer time the server records. `measuredMs` is the server's own: from the first pulse after the question
+ * (the client starts its answer clock and its pulses together) to the submit, or from the question's sending
+ * when no pulse came. The client's claim stands when it lies within `allowanceMs` of that (network jitter);
+ * outside, the nearest bound stands; a claim that is no number gives the measured time. Nothing is longer than
+ * the answer limit, after which the game would have been reversed.
+ */
+export function recordedTtd(
+  claimed: unknown,
+  measuredMs: number,
+  allowanceMs: number,
+  limitMs: number,
+): number {
+  const measured = Math.max(0, measuredMs);
+  const time =
+    typeof claimed === 'number' && Number.isFinite(claimed)
+      ? Math.min(Math.max(claimed, measured - allowanceMs, 0), measured + allowanceMs)
+      : measured;
+  return Math.round(Math.min(time, limitMs));
+}
+
 export interface Decision {
   /** Which play won: 'a' or 'b'. */
   winner: 'a' | 'b';
   tie: boolean;
 }
 
-/** A right answer beats a wrong one; between equals the faster wins; the same time is a tie with a random winner. */
+/** Right above wrong above no answer (nothing, or something that is not one of the served options). */
+const standing = (play: Play) => (play.correct ? 2 : play.answer !== null ? 1 : 0);
+
+/**
+ * A right answer beats a wrong one, and any answer beats no answer, whatever the times; between equals the faster
+ * wins; the same time is a tie with a random winner.
+ */
 export function decide(first: Play, second: Play): Decision {
-  if (first.correct !== second.correct) return { winner: first.correct ? 'a' : 'b', tie: false };
+  if (standing(first) !== standing(second))
+    return { winner: standing(first) > standing(second) ? 'a' : 'b', tie: false };
   if (first.ttdMs !== second.ttdMs) return { winner: first.ttdMs < second.ttdMs ? 'a' : 'b', tie: false };
   return { winner: randomInt(2) === 0 ? 'a' : 'b', tie: true };
 }
@@ -60,6 +88,14 @@ function wrongAnswer(question: StoredQuestion): { answer: number | string; corre
  * outcome picks the answer and time that lead to it, so the result still follows from the two plays.
  */
 export function housePlay(question: StoredQuestion, player: Play, forced: ForcedOutcome | null): Play {
+  // Against no answer only no answer can lose or tie.
+  const none = player.answer === null && (forced === 'won' || forced === 'tie');
+  if (none)
+    return {
+      answer: null,
+      correct: false,
+      ttdMs: player.ttdMs + (forced === 'won' ? 1 + randomInt(1000) : 0),
+    };
   switch (forced) {
     case 'won': {
       const wrong = wrongAnswer(question);

@@ -50,6 +50,8 @@ export interface GameSettings {
   fetchTimeoutMs: number;
   /** A question not answered within this time is reversed. */
   answerLimitMs: number;
+  /** How far a client's claimed answer time may lie from the server's own measure (see `recordedTtd`). */
+  ttdAllowanceMs: number;
   /** Next outcome chosen through the test controls, taken by the next check-in. */
   nextOutcome: ForcedOutcome | null;
 }
@@ -66,6 +68,7 @@ export function defaultGameSettings(test: boolean): GameSettings {
     firstPulseTimeoutMs: 15_000,
     fetchTimeoutMs: 15_000,
     answerLimitMs: 60_000,
+    ttdAllowanceMs: Number(env.SANDBOX_TTD_ALLOWANCE_MS ?? 300),
     nextOutcome: null,
   };
 }

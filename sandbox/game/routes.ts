@@ -3,7 +3,6 @@
 
 import type { ServerResponse } from 'node:http';
 import type { SandboxContext } from '../context';
-import { publicBase } from '../http/base';
 import { badRequest, notFound } from '../http/errors';
 import type { Req, Router } from '../http/router';
 import type { GameEngine } from './engine';
@@ -35,7 +34,7 @@ function intParam(req: Req, name: string): number {
 }
 
 export function gameRoutes(router: Router, ctx: SandboxContext, engine: GameEngine): void {
-  const base = (req: Req) => publicBase(req.raw, ctx.baseUrl());
+  const base = () => ctx.baseUrl();
 
   router.get('/v1/game-rooms/all-rooms', (req) => allRooms(engine, ctx.auth.require(req).id));
 
@@ -43,7 +42,7 @@ export function gameRoutes(router: Router, ctx: SandboxContext, engine: GameEngi
     const player = ctx.auth.require(req);
     const stake = intParam(req, 'amount_paisas');
     if (!isStake(stake)) throw badRequest('There is no room at this amount');
-    return roomDetails(engine, player.id, stake, base(req));
+    return roomDetails(engine, player.id, stake, base());
   });
 
   router.get('/v1/games/next-fast-mode-game-details', (req) => {
@@ -60,7 +59,7 @@ export function gameRoutes(router: Router, ctx: SandboxContext, engine: GameEngi
     if (!game || game.player_id !== player.id) throw notFound('Game not found');
     if (game.state === 'reversed') throw notFound('This game was reversed and the stake returned');
     if (game.state !== 'pending' && game.state !== 'finished') throw notFound('This game has no result yet');
-    return resultRecord(game, engine.ports, base(req));
+    return resultRecord(game, engine.ports, base());
   });
 
   router.get('/v1/players/bets', (req) => {
@@ -68,7 +67,7 @@ export function gameRoutes(router: Router, ctx: SandboxContext, engine: GameEngi
     const type = req.query.get('bet_type');
     if (type !== '1' && type !== '2') throw badRequest('bet_type is 1 (pending games) or 2 (games played)');
     const rows = engine.store.ofPlayer(player.id, type === '1' ? 'pending' : 'finished', HISTORY_LIMIT);
-    return { bets: rows.map((game) => betRecord(game, engine.ports, base(req))) };
+    return { bets: rows.map((game) => betRecord(game, engine.ports, base())) };
   });
 
   router.get('/game-assets/questions/:file', (req) => {

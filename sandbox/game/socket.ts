@@ -1,13 +1,11 @@
 // The game-room socket: one connection plays one game. Frames are JSON objects; anything else is ignored, and a
 // connection that floods us or sends oversized frames is closed.
 
-import type { IncomingMessage } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { GameError, type GameEngine } from './engine';
 import type { StoredQuestion } from './play';
 import { resultRecord } from './records';
-import { publicBase } from '../http/base';
 
 export const MAX_FRAME_BYTES = 16 * 1024;
 /** Pulses come ten a second; anything far above that is not our client. */
@@ -31,6 +29,8 @@ interface Conn {
   deadline: number;
   answerBy: number;
   servedAt: number;
+  /** The first pulse after the question: the client starts its answer clock and its pulses together. */
+  firstPulseAt: number | null;
   windowStart: number;
   windowCount: number;
 }
@@ -43,7 +43,7 @@ export interface GameRoom {
 
 export function openGameRoom(
   engine: GameEngine,
-  fallbackBase: () => string,
+  baseUrl: () => string,
   log: (line: string) => void,
 ): GameRoom {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
@@ -54,15 +54,29 @@ export function openGameRoom(
   const send = (connection: Conn, msg: Record<string, unknown>) => {
     if (connection.ws.readyState === connection.ws.OPEN) connection.ws.send(JSON.stringify(msg));
   };
-  /** Ends the connection with an "error" (or, given a title, an "info") the client shows to the player. */
-  const fail = (connection: Conn, message: string, title?: string) => {
+  const inPlay = (connection: Conn) =>
+    (connection.phase === 'checked_in' || connection.phase === 'served') && connection.gameId !== null;
+  /** Gives back the stake of a game still in play; a fault here is logged, never thrown into a socket event. */
+  const reverseInPlay = (connection: Conn, reason: string) => {
+    if (!inPlay(connection)) return;
+    try {
+      engine.reverse(connection.gameId!, reason);
+    } catch (err) {
+      log(
+        `[game] reversing game ${connection.gameId} failed: ${err instanceof Error ? err.stack : String(err)}`,
+      );
+    }
+  };
+  /**
+   * Ends the connection with an "error" (or, given a title, an "info") the client shows to the player. Every end
+   * of a connection before the result goes through here or the close handler, and both give a game still in
+   * play its stake back first: a refusal, an out-of-order message or a fault never leaves a stake held.
+   */
+  const fail = (connection: Conn, message: string, title?: string, reason = 'refused') => {
+    reverseInPlay(connection, reason);
     send(connection, title ? { status: 'info', title, message } : { status: 'error', message });
     connection.phase = 'over';
     connection.ws.close(1000);
-  };
-  const reverseAndFail = (connection: Conn, reason: string, message: string, title?: string) => {
-    if (connection.gameId !== null) engine.reverse(connection.gameId, reason);
-    fail(connection, message, title);
   };
 
   const handlers: Record<string, (connection: Conn, msg: Record<string, unknown>) => void> = {
@@ -105,8 +119,10 @@ export function openGameRoom(
       });
     },
     pulse(connection) {
-      if (connection.phase === 'served')
-        connection.deadline = Math.min(performance.now() + settings.pulseTimeoutMs, connection.answerBy);
+      if (connection.phase !== 'served') return;
+      const now = performance.now();
+      connection.firstPulseAt ??= now;
+      connection.deadline = Math.min(now + settings.pulseTimeoutMs, connection.answerBy);
     },
     submit(connection, msg) {
       if (connection.phase === 'new' || connection.phase === 'checked_in')
@@ -116,7 +132,7 @@ export function openGameRoom(
         connection.gameId!,
         msg.answer,
         msg.ttd,
-        performance.now() - connection.servedAt,
+        performance.now() - (connection.firstPulseAt ?? connection.servedAt),
       );
       connection.phase = 'answered';
       connection.deadline = performance.now() + IDLE_MS;
@@ -128,11 +144,11 @@ export function openGameRoom(
     },
     reverse(connection) {
       if (connection.phase === 'answered' || connection.phase === 'over') return;
-      reverseAndFail(connection, 'incoming call', REVERSED_CALL);
+      fail(connection, REVERSED_CALL, undefined, 'incoming call');
     },
     background(connection) {
       if (connection.phase === 'answered' || connection.phase === 'over') return;
-      reverseAndFail(connection, 'app in background', REVERSED_BACKGROUND);
+      fail(connection, REVERSED_BACKGROUND, undefined, 'app in background');
     },
   };
 
@@ -144,11 +160,11 @@ export function openGameRoom(
     }
     if (++connection.windowCount > MAX_MESSAGES_PER_SECOND) {
       // A game in play is given back and said so: a socket closed without a word leaves the app waiting.
-      if (connection.phase === 'checked_in' || connection.phase === 'served') {
-        if (connection.gameId !== null) engine.reverse(connection.gameId, 'flood');
+      if (inPlay(connection)) {
+        reverseInPlay(connection, 'flood');
         send(connection, { status: 'error', message: REVERSED_FLOOD });
-        connection.phase = 'over';
       }
+      connection.phase = 'over';
       connection.ws.close(1008, 'Too many messages');
       return;
     }
@@ -171,24 +187,26 @@ export function openGameRoom(
     } catch (err) {
       if (err instanceof GameError) return fail(connection, err.message, err.title);
       log(`[game] ${String(record.action)} failed: ${err instanceof Error ? err.stack : String(err)}`);
-      reverseAndFail(
+      fail(
         connection,
-        'server fault',
         'Something went wrong, so the game was reversed. Your stake is back in your wallet.',
+        undefined,
+        'server fault',
       );
     }
   };
 
-  wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
+  wss.on('connection', (ws: WebSocket) => {
     const now = performance.now();
     const connection: Conn = {
       ws,
-      base: publicBase(req, fallbackBase()),
+      base: baseUrl(),
       phase: 'new',
       gameId: null,
       deadline: now + IDLE_MS,
       answerBy: Infinity,
       servedAt: now,
+      firstPulseAt: null,
       windowStart: now,
       windowCount: 0,
     };
@@ -198,12 +216,7 @@ export function openGameRoom(
     ws.on('close', () => {
       conns.delete(connection);
       // A game left before its answer is given back: the player has nothing to lose by a dropped line.
-      if (
-        !closing &&
-        (connection.phase === 'checked_in' || connection.phase === 'served') &&
-        connection.gameId !== null
-      )
-        engine.reverse(connection.gameId, 'connection closed');
+      if (!closing) reverseInPlay(connection, 'connection closed');
       connection.phase = 'over';
     });
   });
@@ -214,13 +227,13 @@ export function openGameRoom(
       if (now <= connection.deadline) continue;
       if (connection.phase === 'checked_in' || connection.phase === 'served') {
         const late = connection.phase === 'served' && now > connection.answerBy;
-        reverseAndFail(
+        fail(
           connection,
-          late ? 'no answer' : 'pulses stopped',
           late
             ? 'No answer came in time, so the game was reversed. Your stake is back in your wallet.'
             : 'We lost touch with your phone, so the game was reversed. Your stake is back in your wallet.',
           'Game reversed',
+          late ? 'no answer' : 'pulses stopped',
         );
       } else {
         connection.ws.close(1000);
@@ -234,9 +247,10 @@ export function openGameRoom(
     wss,
     connections: () => conns.size,
     close() {
-      // Unanswered games are given back by the next start's recovery, not by a store that is closing.
-      closing = true;
+      // The store is still open here: games in play are given back now rather than at the next start.
       clearInterval(watchdog);
+      for (const connection of conns) reverseInPlay(connection, 'server stopping');
+      closing = true;
       for (const connection of conns) connection.ws.terminate();
       wss.close();
     },

@@ -95,6 +95,9 @@ export class GameStore {
         `SELECT * FROM games WHERE state = 'pending' AND claimed_by IS NULL AND submitted_at <= ? ORDER BY id LIMIT 200`,
       ),
       unanswered: db.prepare("SELECT * FROM games WHERE state IN ('checked_in', 'live')"),
+      staleUnanswered: db.prepare(
+        `SELECT * FROM games WHERE (state = 'checked_in' AND created_at < ?) OR (state = 'live' AND served_at < ?)`,
+      ),
       ofPlayer: db.prepare('SELECT * FROM games WHERE player_id = ? AND state = ? ORDER BY id DESC LIMIT ?'),
       lastMath: db.prepare(
         `SELECT correct_place FROM games WHERE player_id = ? AND quiz_type = 0 AND state IN ('pending', 'finished')
@@ -186,6 +189,10 @@ export class GameStore {
   }
   unanswered(): GameRow[] {
     return this.statements.unanswered.all() as GameRow[];
+  }
+  /** Games checked in before `checkedInBefore` and never served, or served before `servedBefore` and unanswered. */
+  staleUnanswered(checkedInBefore: number, servedBefore: number): GameRow[] {
+    return this.statements.staleUnanswered.all(checkedInBefore, servedBefore) as GameRow[];
   }
   ofPlayer(playerId: number, state: 'pending' | 'finished', limit: number): GameRow[] {
     return this.statements.ofPlayer.all(playerId, state, limit) as GameRow[];

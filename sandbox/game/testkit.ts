@@ -11,9 +11,15 @@ export interface TestPlayer {
   token: string;
 }
 
+/**
+ * A sandbox in test mode. The claimed answer times of these tests' clients stand as sent (they submit at once
+ * rather than pulse for seconds); tests of the time rule set `engine.settings.ttdAllowanceMs` themselves.
+ */
 export async function startGameSandbox(): Promise<{ sb: Sandbox; engine: GameEngine }> {
   const sb = await startSandbox({ port: 0, db: ':memory:', test: true });
-  return { sb, engine: gameEngineOf(sb.ctx)! };
+  const engine = gameEngineOf(sb.ctx)!;
+  engine.settings.ttdAllowanceMs = Number.POSITIVE_INFINITY;
+  return { sb, engine };
 }
 
 let serial = 0;

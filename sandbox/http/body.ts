@@ -30,10 +30,39 @@ export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/**
+ * Control characters (NUL and the rest of C0/C1) and the invisible marks that reorder or hide text (bidirectional
+ * overrides and isolates, line and paragraph separators) have no place in names, addresses or any other text of
+ * this interface: shown to another player they can disguise a name.
+ */
+export const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u2028-\u202e\u2066-\u2069]/;
+export const CONTROL_CHARACTERS_MESSAGE = 'Please remove the special characters from the text';
+
+function hasControlCharacters(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return CONTROL_CHARACTERS.test(value);
+  if (typeof value !== 'object' || value === null || depth > 32) return false;
+  for (const [key, item] of Object.entries(value)) {
+    if (CONTROL_CHARACTERS.test(key) || hasControlCharacters(item, depth + 1)) return true;
+  }
+  return false;
+}
+
+/**
+ * A body carrying JSON must say so: a `text/plain` form post is a "simple" request that any web page can send
+ * without asking first, so it would let other sites sign players up or send OTPs.
+ */
+function isJsonType(header: string | undefined): boolean {
+  const type = (header ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
+}
+
 export async function readJson(req: IncomingMessage, limit: number): Promise<Record<string, unknown>> {
   const buf = await readRaw(req, limit);
   const text = buf.toString('utf8').trim();
   if (!text) return {};
+  if (!isJsonType(req.headers['content-type'])) {
+    throw new HttpError(415, 'Please send the request as JSON (Content-Type: application/json)');
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -43,6 +72,7 @@ export async function readJson(req: IncomingMessage, limit: number): Promise<Rec
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new HttpError(400, 'The body must be a JSON object');
   }
+  if (hasControlCharacters(value)) throw new HttpError(400, CONTROL_CHARACTERS_MESSAGE);
   return value as Record<string, unknown>;
 }
 

@@ -1,4 +1,5 @@
 import { badRequest } from './errors';
+import { CONTROL_CHARACTERS, CONTROL_CHARACTERS_MESSAGE } from './body';
 
 /** Input checks shared by the endpoints: each returns the clean value or throws 400 with the player's text. */
 
@@ -8,6 +9,8 @@ export function text(
   opts: { min?: number; max: number; pattern?: RegExp; trim?: boolean },
 ): string {
   if (typeof value !== 'string') throw badRequest(message);
+  // Form fields and query values reach here without the JSON body's check.
+  if (CONTROL_CHARACTERS.test(value)) throw badRequest(CONTROL_CHARACTERS_MESSAGE);
   const cleaned = opts.trim === false ? value : value.trim();
   if (cleaned.length < (opts.min ?? 1) || cleaned.length > opts.max) throw badRequest(message);
   if (opts.pattern && !opts.pattern.test(cleaned)) throw badRequest(message);

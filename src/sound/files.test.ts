@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeWav, encodeWav } from '../../tools/sounds/wav';
 import { loadedSounds } from './catalogue';
@@ -6,8 +6,10 @@ import { soundFiles } from './files';
 
 const DIR = join(__dirname, '../assets/sounds');
 
-test('25 sounds are catalogued and the fourteen loaded ones are those the player keeps', () => {
-  expect(Object.keys(soundFiles)).toHaveLength(25);
+test('every file in the sounds folder is catalogued once, and the loaded ones are those the player keeps', () => {
+  const files = Object.values(soundFiles);
+  expect([...files].sort()).toEqual(readdirSync(DIR).sort());
+  expect(new Set(files).size).toBe(files.length);
   expect(Object.keys(loadedSounds)).toEqual([
     'BGSound',
     'MonketWinSound',

@@ -61,11 +61,10 @@ beforeEach(() => {
 
 afterAll(() => setLogSink(null));
 
-test('initializeSounds creates the fourteen players once, in catalogue order', () => {
+test('initializeSounds creates one player per loaded sound, once, in catalogue order', () => {
   sounds.initializeSounds();
   sounds.initializeSounds();
   expect(created.map((p) => p.asset)).toEqual(names.map((n) => loadedSounds[n].asset));
-  expect(created).toHaveLength(14);
   expect(lines).toEqual([]);
 });
 

@@ -5,6 +5,7 @@ import type { SandboxContext, SandboxModule } from '../../context';
 import type { Router } from '../../http/router';
 import { HttpError, badRequest } from '../../http/errors';
 import { ageYears, ddmmyyyy, mobile, text } from '../../http/validate';
+import { clientAddress } from '../../http/limits';
 import type { IssuedTokens } from '../../auth';
 import { AccountRules } from './rules';
 import { AccountStore } from './store';
@@ -24,7 +25,7 @@ export const accountsModule: SandboxModule = {
 
     router.post('/v1/player/otp', async (req) => {
       const body = await req.json();
-      rules.sendOtp(mobile(body.phone_number));
+      rules.sendOtp(mobile(body.phone_number), clientAddress(req.raw.socket));
       return { status: true, message: 'OTP sent' };
     });
 
@@ -58,7 +59,7 @@ export const accountsModule: SandboxModule = {
       if (body.grant_type !== 'password') throw badRequest('Unsupported grant type');
       const phone = mobile(body.phone_number);
       const otp = text(body.otp, 'Invalid OTP', { max: 10 });
-      return tokenAnswer(ctx.auth.issue(rules.checkOtp(phone, otp)));
+      return tokenAnswer(ctx.auth.issue(rules.checkOtp(phone, otp, clientAddress(req.raw.socket))));
     });
 
     router.post('/v1/oauth/revoke', async (req) => {

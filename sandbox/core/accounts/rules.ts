@@ -4,6 +4,7 @@ import { randomInt } from 'node:crypto';
 import type { SandboxContext } from '../../context';
 import { HttpError, badRequest } from '../../http/errors';
 import { sameText, sha256 } from '../../auth';
+import { RateLimiter } from '../../http/limits';
 import type { AccountStore } from './store';
 
 export const NOT_REGISTERED = 'This mobile number is not registered. Please sign up';
@@ -19,22 +20,33 @@ export interface Registration {
 export class AccountRules {
   /** Test mode only, for the /test/otp control. */
   private readonly lastOtp = new Map<string, string>();
+  /** Per client address, whatever the numbers: the per-number limits alone let one client walk many numbers. */
+  private readonly sendsByAddress: RateLimiter;
+  private readonly wrongGuessesByAddress: RateLimiter;
 
   constructor(
     private readonly ctx: SandboxContext,
     private readonly store: AccountStore,
-  ) {}
+  ) {
+    const { config, clock } = ctx;
+    const now = () => clock.now();
+    this.sendsByAddress = new RateLimiter(config.otpSendsPerAddress, config.otpWindowMs, now);
+    this.wrongGuessesByAddress = new RateLimiter(config.otpWrongGuessesPerAddress, config.otpWindowMs, now);
+  }
 
   private otpHash(phone: string, otp: string): string {
     return sha256(`${phone}:${otp}`);
   }
 
-  sendOtp(phone: string): void {
+  sendOtp(phone: string, address: string): void {
     const { config, clock } = this.ctx;
     if (this.store.playerIdByPhone(phone) === null) throw new HttpError(404, NOT_REGISTERED);
     const now = clock.now();
     if (this.store.sendsSince(phone, now - config.otpWindowMs) >= config.otpPerWindow) {
       throw new HttpError(429, 'Too many OTP requests. Please try again after some time');
+    }
+    if (!this.sendsByAddress.take(address)) {
+      throw new HttpError(429, 'Too many OTP requests from this network. Please try again after some time');
     }
     const otp = this.ctx.test
       ? config.testOtp
@@ -88,8 +100,11 @@ export class AccountRules {
   }
 
   /** A code is good once; it dies when it expires or after too many wrong guesses. Returns the player's id. */
-  checkOtp(phone: string, otp: string): number {
+  checkOtp(phone: string, otp: string, address: string): number {
     const { config, clock } = this.ctx;
+    if (this.wrongGuessesByAddress.full(address)) {
+      throw new HttpError(429, 'Too many wrong OTPs from this network. Please try again after some time');
+    }
     const playerId = this.store.playerIdByPhone(phone);
     if (playerId === null) throw new HttpError(404, NOT_REGISTERED);
     const stored = this.store.otp(phone);
@@ -104,6 +119,7 @@ export class AccountRules {
     }
     if (!sameText(this.otpHash(phone, otp), stored.code_hash)) {
       this.store.countWrongOtp(phone);
+      this.wrongGuessesByAddress.count(address);
       throw badRequest('Invalid OTP');
     }
     this.store.dropOtp(phone);

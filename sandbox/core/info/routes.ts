@@ -4,7 +4,6 @@
 import type { SandboxContext, SandboxModule } from '../../context';
 import type { Router } from '../../http/router';
 import { notFound } from '../../http/errors';
-import { publicBase } from '../../http/base';
 import { displayTime } from '../../clock';
 import { BANNERS, bannerPage, bannerPng } from './banners';
 import { HOW_TO_PLAY, LATEST_NEWS, readNotifications } from './rules';
@@ -37,7 +36,7 @@ export const infoModule: SandboxModule = {
 
     router.get('/v1/information/display', (req) => {
       auth.require(req);
-      const base = publicBase(req.raw, ctx.baseUrl());
+      const base = ctx.baseUrl();
       return {
         status: true,
         banners: BANNERS.map((banner) => ({

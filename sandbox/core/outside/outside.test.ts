@@ -65,4 +65,41 @@ describe('outside services', () => {
         faqs.every((faq: { question: string; answer: string }) => faq.question && faq.answer),
     );
   });
+
+  test('support chat keeps each conversation by restore id and answers every message', async () => {
+    const identify = (externalId: string) =>
+      api.call('POST', '/ext/support/identify', { body: { external_id: externalId } });
+    const mine = (await identify('9400000002')).body.restore_id;
+    const theirs = (await identify('9400000003')).body.restore_id;
+    const send = (restoreId: string, text: unknown) =>
+      api.call('POST', '/ext/support/messages', { body: { restore_id: restoreId, text } });
+    const list = (restoreId: string) =>
+      api.call('POST', '/ext/support/messages/list', { body: { restore_id: restoreId } });
+
+    assert.deepEqual((await list(mine)).body.messages, []);
+    const sent = (await send(mine, 'My withdrawal is stuck')).body.messages;
+    assert.deepEqual(
+      sent.map((m: { from: string }) => m.from),
+      ['player', 'agent'],
+    );
+    assert.equal(sent[0].text, 'My withdrawal is stuck');
+    assert.match(sent[1].text, /TDS/);
+    await send(mine, 'Thanks');
+    const again = (await list(mine)).body.messages;
+    assert.equal(again.length, 4);
+    assert.match(again[3].text, /Kavro Support/);
+    assert.deepEqual((await list(theirs)).body.messages, []);
+
+    for (const [restoreId, text, status] of [
+      ['not-a-restore-id', 'Hello', 404],
+      [mine, '', 400],
+      [mine, '   ', 400],
+      [mine, 'x'.repeat(1001), 400],
+      [mine, { text: 'nested' }, 400],
+    ] as const) {
+      assert.equal((await send(restoreId, text)).status, status, `${restoreId} ${String(text).slice(0, 10)}`);
+    }
+    assert.equal((await list('not-a-restore-id')).status, 404);
+    assert.equal((await list(mine)).body.messages.length, 4);
+  });
 });

@@ -5,9 +5,8 @@ import { randomUUID } from 'node:crypto';
 import type { SandboxContext, SandboxModule } from '../../context';
 import type { Router } from '../../http/router';
 import { optionalText, record, text } from '../../http/validate';
-import { publicBase } from '../../http/base';
 import { reply } from '../../http/router';
-import { FAQS, OutsideRules } from './rules';
+import { FAQS, MESSAGE_MAX, OutsideRules } from './rules';
 import { OutsideStore, outsideSchema } from './store';
 
 const INSTALL = /^[A-Za-z0-9_-]{8,100}$/;
@@ -21,7 +20,7 @@ export const outsideModule: SandboxModule = {
     router.post('/ext/links', async (req) => {
       const body = await req.json();
       const code = rules.createLink(record(body.data ?? {}, 'Invalid link data'));
-      return { url: `${publicBase(req.raw, ctx.baseUrl())}/r/${code}`, code };
+      return { url: `${ctx.baseUrl()}/r/${code}`, code };
     });
 
     router.get('/r/:code', (req) => reply(302, undefined, { Location: rules.linkTarget(req.params.code) }));
@@ -49,5 +48,21 @@ export const outsideModule: SandboxModule = {
     });
 
     router.get('/ext/support/faqs', () => ({ faqs: FAQS }));
+
+    // The conversation is the restore id's: a random id the service handed out, sent in the body, not the address.
+    const restoreIdOf = (body: Record<string, unknown>) =>
+      text(body.restore_id, 'Invalid restore id', { max: 100 });
+
+    router.post('/ext/support/messages/list', async (req) => {
+      const body = await req.json();
+      return { messages: rules.conversation(restoreIdOf(body)) };
+    });
+
+    router.post('/ext/support/messages', async (req) => {
+      const body = await req.json();
+      const restoreId = restoreIdOf(body);
+      const message = text(body.text, `A message is 1 to ${MESSAGE_MAX} characters`, { max: MESSAGE_MAX });
+      return { messages: rules.sendMessage(restoreId, message) };
+    });
   },
 };

@@ -4,6 +4,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { SandboxContext } from '../../context';
 import { HttpError, badRequest } from '../../http/errors';
+import { displayTime } from '../../clock';
 import type { OutsideStore, SupportContact } from './store';
 
 export const LINK_CODE = /^[A-Za-z0-9]{10}$/;
@@ -44,6 +45,35 @@ export const FAQS = [
     answer: 'Yes, once, from the settings screen.',
   },
 ];
+
+/** Longest message a player can write; the client holds the same limit. */
+export const MESSAGE_MAX = 1000;
+/** How much of a conversation is handed back. */
+const CONVERSATION_TAIL = 200;
+
+/** The agent's scripted answers: the first whose words appear in the message, else the last. */
+const AGENT_REPLIES: { words: RegExp; reply: string }[] = [
+  {
+    words: /withdraw|bank|tds|pan/i,
+    reply:
+      'Thanks for writing. Withdrawals need verified TDS details first; an agent will check your case here.',
+  },
+  {
+    words: /deposit|add money|payment|paid/i,
+    reply: 'Thanks for writing. An agent will look at your payment and answer here shortly.',
+  },
+  {
+    words: /.*/,
+    reply: 'Thanks for writing to Kavro Support. An agent has your message and will answer here shortly.',
+  },
+];
+
+export interface SupportMessage {
+  id: number;
+  from: 'player' | 'agent';
+  text: string;
+  created_at: string;
+}
 
 export class OutsideRules {
   constructor(
@@ -105,6 +135,30 @@ export class OutsideRules {
       const fresh = randomUUID();
       this.store.addSupportUser(fresh, externalId, contact, this.ctx.clock.now());
       return fresh;
+    })();
+  }
+
+  /** The conversation of a support user, oldest first; an unknown restore id is refused. */
+  conversation(restoreId: string): SupportMessage[] {
+    if (!this.store.hasSupportUser(restoreId)) throw new HttpError(404, 'Unknown restore id');
+    return this.store.messages(restoreId, CONVERSATION_TAIL).map((row) => ({
+      id: row.id,
+      from: row.sender,
+      text: row.text,
+      created_at: displayTime(row.created_at),
+    }));
+  }
+
+  /** Keeps the player's message and the agent's scripted answer; returns the conversation as it now stands. */
+  sendMessage(restoreId: string, text: string): SupportMessage[] {
+    return this.store.db.transaction(() => {
+      if (!this.store.hasSupportUser(restoreId)) throw new HttpError(404, 'Unknown restore id');
+      const at = this.ctx.clock.now();
+      this.store.addMessage(restoreId, 'player', text, at);
+      const answer =
+        AGENT_REPLIES.find(({ words }) => words.test(text)) ?? AGENT_REPLIES[AGENT_REPLIES.length - 1];
+      this.store.addMessage(restoreId, 'agent', answer.reply, at);
+      return this.conversation(restoreId);
     })();
   }
 }

@@ -18,7 +18,19 @@ export function outsideSchema(db: DB): void {
       restore_id TEXT PRIMARY KEY, external_id TEXT NOT NULL UNIQUE, first_name TEXT, last_name TEXT,
       phone_country_code TEXT, phone TEXT, created_at INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS support_messages (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, restore_id TEXT NOT NULL REFERENCES support_users(restore_id),
+      sender TEXT NOT NULL CHECK (sender IN ('player', 'agent')), text TEXT NOT NULL, created_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS support_messages_conversation ON support_messages(restore_id, id);
   `);
+}
+
+export interface SupportMessageRow {
+  id: number;
+  sender: 'player' | 'agent';
+  text: string;
+  created_at: number;
 }
 
 export class OutsideStore {
@@ -32,6 +44,15 @@ export class OutsideStore {
       supportByExternal: db.prepare('SELECT restore_id FROM support_users WHERE external_id = ?'),
       putSupport: db.prepare(
         'INSERT INTO support_users (restore_id, external_id, first_name, last_name, phone_country_code, phone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ),
+      supportUser: db.prepare('SELECT 1 FROM support_users WHERE restore_id = ?'),
+      putMessage: db.prepare(
+        'INSERT INTO support_messages (restore_id, sender, text, created_at) VALUES (?, ?, ?, ?)',
+      ),
+      // The newest ones, oldest first.
+      messages: db.prepare(
+        `SELECT id, sender, text, created_at FROM
+           (SELECT * FROM support_messages WHERE restore_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id`,
       ),
       updateSupport: db.prepare(
         `UPDATE support_users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
@@ -85,5 +106,17 @@ export class OutsideStore {
       contact.phone,
       externalId,
     );
+  }
+
+  hasSupportUser(restoreId: string): boolean {
+    return this.statements.supportUser.get(restoreId) !== undefined;
+  }
+
+  addMessage(restoreId: string, sender: 'player' | 'agent', text: string, at: number): void {
+    this.statements.putMessage.run(restoreId, sender, text, at);
+  }
+
+  messages(restoreId: string, limit: number): SupportMessageRow[] {
+    return this.statements.messages.all(restoreId, limit) as SupportMessageRow[];
   }
 }

@@ -5,7 +5,6 @@ import type { SandboxContext, SandboxModule } from '../../context';
 import type { Router } from '../../http/router';
 import { badRequest } from '../../http/errors';
 import { mobile, text } from '../../http/validate';
-import { publicBase } from '../../http/base';
 import { ORDER_FIELDS, PaymentRules, RESPONSE_FIELDS } from './rules';
 import { PaymentStore, paymentsSchema } from './store';
 
@@ -65,7 +64,7 @@ export const paymentsModule: SandboxModule = {
         (query.get('amount') ?? '').trim(),
         mobile(query.get('mobile')),
         (query.get('email') ?? '').slice(0, 100) || null,
-        publicBase(req.raw, ctx.baseUrl()),
+        ctx.baseUrl(),
       );
       return {
         status: true,

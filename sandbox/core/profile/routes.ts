@@ -7,7 +7,6 @@ import type { SandboxContext, SandboxModule } from '../../context';
 import type { Req, Router } from '../../http/router';
 import { HttpError, badRequest, notFound } from '../../http/errors';
 import { mobile, record, sniffImage, text } from '../../http/validate';
-import { publicBase } from '../../http/base';
 import { streamFile } from '../../http/static';
 import { STORED_NAME } from '../media';
 import { ProfileRules, avatarUrl } from './rules';
@@ -35,7 +34,7 @@ export const profileModule: SandboxModule = {
         date_of_birth: player.date_of_birth,
         gender: player.gender,
         profile_name: player.profile_name,
-        avatar_url: avatarUrl(publicBase(req.raw, ctx.baseUrl()), player),
+        avatar_url: avatarUrl(ctx.baseUrl(), player),
         player_restore_id: player.player_restore_id,
         can_change_username: player.profile_name_changes === 0,
         player_balance_paisas: ledger.balance(player.id).total,

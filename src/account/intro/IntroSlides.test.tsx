@@ -8,8 +8,6 @@ import { clickSound } from '@/sound';
 import { makeTestStore } from '@/store/testing';
 import { IntroSlides } from './IntroSlides';
 
-jest.mock('@/sound', () => ({ ...jest.requireActual('@/sound'), clickSound: jest.fn() }));
-
 function setup() {
   const navigation = { navigate: jest.fn() };
   // A stand-in for the stack's handle: the screen only moves on.

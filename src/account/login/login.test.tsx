@@ -12,13 +12,6 @@ import { LoginForm } from './LoginForm';
 import { OtpForm } from './OtpForm';
 
 jest.mock('@/api/requests/account', () => ({ sendOtpApi: jest.fn(), loginUserApi: jest.fn() }));
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
-
-jest.mock('@/sound', () => ({ ...jest.requireActual('@/sound'), clickSound: jest.fn() }));
 
 const sendOtp = sendOtpApi as jest.Mock;
 const login = loginUserApi as jest.Mock;

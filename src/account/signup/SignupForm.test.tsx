@@ -22,15 +22,6 @@ jest.mock('./SignupDatePicker', () => {
   };
 });
 
-// The dialog layer's animation is not under test; its content shows exactly while it is visible.
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
-
-jest.mock('@/sound', () => ({ ...jest.requireActual('@/sound'), clickSound: jest.fn() }));
-
 const register = registerUserApi as jest.Mock;
 
 function yearsAgo(years: number, months = 0): string {

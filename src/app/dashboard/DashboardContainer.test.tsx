@@ -25,11 +25,6 @@ jest.mock('@/api/requests/account', () => ({
   sendDeviceInfoApi: jest.fn(),
 }));
 jest.mock('@/api/requests/info', () => ({ fetchBannerApi: jest.fn(), unreadNotification: jest.fn() }));
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
 
 // Taps and opened pages land in one list, so the click is seen to come first.
 const taps: string[] = [];
@@ -134,14 +129,20 @@ async function setup(answers: Answers = {}, preloaded: Partial<RootState> = {}) 
       </NavigationContainer>
     </Provider>,
   );
-  await act(async () => undefined);
+  await settle();
   return { store, push, handlers, services, ref, view };
 }
 
+// The stack's first frames, the lists' batched rendering and the sliders run on timers: fake ones, run inside act,
+// so each step has settled before the test looks.
+const settle = () => act(() => jest.runOnlyPendingTimersAsync());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   taps.length = 0;
 });
+afterEach(() => jest.useRealTimers());
 
 test.each([
   [0, '₹ 0.00'],

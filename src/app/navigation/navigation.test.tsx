@@ -49,12 +49,17 @@ async function start(token: string | null) {
 }
 
 let alert: jest.SpyInstance;
+const realFetch = global.fetch;
 beforeEach(() => {
   jest.useFakeTimers();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // These cases are about the stacks, not what the screens load: their requests stay unanswered, so no answer
+  // lands on a screen after the step that opened it has been checked.
+  global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
 });
 afterEach(() => {
   alert.mockRestore();
+  global.fetch = realFetch;
   jest.useRealTimers();
 });
 

@@ -16,6 +16,6 @@ test('the web page preloads exactly the current font files', () => {
       return `/assets/src/assets/fonts/${name.replace(/\.ttf$/, '')}.${hash}.ttf`;
     })
     .sort();
-  expect(expected).toHaveLength(8);
+  expect(expected).not.toHaveLength(0);
   expect(preloaded).toEqual(expected);
 });

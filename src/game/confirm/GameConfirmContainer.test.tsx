@@ -6,7 +6,6 @@ import type { RootState } from '@/store/types';
 import { GameConfirmContainer } from './GameConfirmContainer';
 import { renderScreen } from './testing';
 
-jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
 jest.mock('@/app/dashboard/WalletBalanceButton', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -20,18 +19,9 @@ jest.mock('@/api', () => ({
   fetchUserDetails: jest.fn(() => ({ type: 'TEST_USER_DETAILS' })),
   ResetGameResultAndAnswer: () => ({ type: 'RESET_GAME_RESULT_DATA' }),
 }));
-jest.mock('@/platform/gradient', () => {
-  const { View } = jest.requireActual('react-native');
-  return { LinearGradient: (props: object) => <View {...props} /> };
-});
 jest.mock('@/platform/imageCache/CachedImage', () => {
   const { View } = jest.requireActual('react-native');
   return { CachedImage: (props: object) => <View {...props} /> };
-});
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
 });
 
 const avatars = Array.from({ length: 10 }, (_, i) => `http://127.0.0.1/a${i}.png`);

@@ -6,7 +6,6 @@ import type { RootState } from '@/store/types';
 import { renderScreen } from '../confirm/testing';
 import { FastPairContainer } from './FastPairContainer';
 
-jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
 jest.mock('@/app/dashboard/WalletBalanceButton', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -22,15 +21,6 @@ jest.mock('@/api', () => ({
   fetchUserBalance: jest.fn(() => ({ type: 'TEST_BALANCE' })),
   ResetGameResultAndAnswer: () => ({ type: 'RESET_GAME_RESULT_DATA' }),
 }));
-jest.mock('@/platform/gradient', () => {
-  const { View } = jest.requireActual('react-native');
-  return { LinearGradient: (props: object) => <View {...props} /> };
-});
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
 
 const SUGGESTIONS = {
   math: { amount_paisas: 50000, is_monkey_near: false, pattern: ['up'], pattern_stats: { total_count: 1 } },

@@ -8,12 +8,6 @@ import { CONNECTION_LOST_MESSAGE } from '../session';
 import { FakeSocket } from '../session/testing';
 import { GameQuestionContainer } from './GameQuestionContainer';
 
-jest.mock('@/sound', () => ({
-  clickSound: jest.fn(),
-  gameStartLastTwoSound: jest.fn(),
-  showQuestionSound: jest.fn(),
-  cardFlipSound: jest.fn(),
-}));
 jest.mock('@/platform/imageCache', () => ({ imageCache: { prefetch: jest.fn(async () => true) } }));
 jest.mock('@/platform/imageCache/CachedImage', () => {
   const { View } = jest.requireActual('react-native');
@@ -27,11 +21,6 @@ jest.mock('../result', () => {
       <Text testID="game.result">{`${result.game_result} ${amount}`}</Text>
     ),
   };
-});
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
 });
 
 const sockets: FakeSocket[] = [];

@@ -11,34 +11,9 @@ import { buildChipTable } from '../chips';
 import { GameResultView } from './GameResultView';
 import { usePendingPoll } from './usePendingPoll';
 
-jest.mock('@/sound', () => {
-  const names = [
-    'clickSound',
-    'gameCollisionSound',
-    'stopCollisionSoundSound',
-    'winCoinSound',
-    'stopWinCoinSound',
-    'stopMoneyCounterSound',
-    'gameWinSound',
-    'stopGameWinSound',
-    'gameLoseSound',
-    'stopGameLoseSound',
-    'gameTieSound',
-    'stopGameTieSound',
-    'gamePendingSound',
-    'stopGamePendingSound',
-    'gameMonkeyWinSound',
-    'stopGameMonkeyWinSound',
-  ];
-  return Object.fromEntries(names.map((name) => [name, jest.fn()]));
-});
 jest.mock('@/platform/share', () => ({
   viewShare: { shareViewAsJpeg: jest.fn(async () => ({ ok: true })) },
 }));
-jest.mock('@/platform/gradient', () => {
-  const { View } = jest.requireActual('react-native');
-  return { LinearGradient: (props: object) => <View {...props} /> };
-});
 jest.mock('@/platform/imageCache/CachedImage', () => {
   const { View } = jest.requireActual('react-native');
   return { CachedImage: (props: object) => <View {...props} /> };

@@ -8,12 +8,6 @@ import type { GameResultRecord } from '@/store/types';
 import { FakeSocket } from './testing';
 import { useGameSession, type GameSessionNavigation } from './useGameSession';
 
-jest.mock('@/sound', () => ({
-  clickSound: jest.fn(),
-  gameStartLastTwoSound: jest.fn(),
-  showQuestionSound: jest.fn(),
-  cardFlipSound: jest.fn(),
-}));
 jest.mock('@/platform/imageCache', () => ({ imageCache: { prefetch: jest.fn(async () => true) } }));
 
 const sockets: FakeSocket[] = [];

@@ -24,7 +24,7 @@ describe('balances in paisas', () => {
     expect(paisasText(paisas, RUPEE, 'thousands')).toBe(`₹${thousands2.format(paisas / 100)}`);
   });
 
-  test('the header balance button form and the document examples', () => {
+  test("the header balance button's form: a space after the sign, Indian grouping, two decimals", () => {
     expect(paisasText(123456789)).toBe('₹ 12,34,567.89');
     expect(paisasText(0)).toBe('₹ 0.00');
     expect(paisasToRupeeDecimals(12345)).toBe('123.45');

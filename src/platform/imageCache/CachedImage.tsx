@@ -25,9 +25,16 @@ export function CachedImage({
   testID,
   accessibilityLabel,
 }: CachedImageProps): React.JSX.Element {
+  // On the web expo-image puts the label on its <img> only; the box that carries the role needs it as well, and an
+  // unlabelled picture gets an empty alt so that screen readers pass over it.
   const a11y = accessibilityLabel
-    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
-    : { accessible: false };
+    ? {
+        accessible: true,
+        accessibilityRole: 'image' as const,
+        accessibilityLabel,
+        'aria-label': accessibilityLabel,
+      }
+    : { accessible: false, accessibilityLabel: '' };
   return (
     <Image
       source={{ uri }}

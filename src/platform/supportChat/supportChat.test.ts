@@ -28,3 +28,59 @@ test('nothing is sent before the kit is set up', async () => {
   expect(await kit.identifyUser('9876501234', null)).toBe('not initialised');
   expect(call).not.toHaveBeenCalled();
 });
+
+describe('the conversation', () => {
+  const messages = [
+    { id: 1, from: 'player', text: 'Hi', created_at: '24 Dec 2026, 1:00 AM' },
+    { id: 2, from: 'agent', text: 'Hello', created_at: '24 Dec 2026, 1:00 AM' },
+  ];
+
+  function kitWithService() {
+    const call = jest.fn(async (path: string, body?: { text?: string }) => {
+      if (path === '/ext/support/identify') return { restore_id: 'r-1' };
+      if (path === '/ext/support/faqs') return { faqs: [{ category: 'Games', question: 'Q', answer: 'A' }] };
+      if (path === '/ext/support/messages/list') return { messages: [] };
+      if (path === '/ext/support/messages') {
+        if (body?.text === 'fail') throw new Error('Message could not be delivered');
+        return { messages };
+      }
+      return {};
+    });
+    const kit = createSupportChat(call as never);
+    kit.init(kit.createConfig('id', 'key'));
+    return { kit, call };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('"show FAQs" raises the screen with the questions and, once identified, the conversation', async () => {
+    const { kit, call } = kitWithService();
+    kit.showFAQs();
+    await settle();
+    expect(kit.getView()).toMatchObject({ visible: true, messages: null });
+    expect(kit.getView().faqs).toHaveLength(1);
+    await kit.identifyUser('9876501234', null);
+    await settle();
+    expect(call).toHaveBeenCalledWith('/ext/support/messages/list', { restore_id: 'r-1' });
+    expect(kit.getView().messages).toEqual([]);
+  });
+
+  test('a sent message comes back with the reply; blank or failed sends keep the screen as it was', async () => {
+    const { kit, call } = kitWithService();
+    kit.showFAQs();
+    expect(await kit.sendMessage('Hi')).toBe(false); // not identified yet
+    await kit.identifyUser('9876501234', null);
+    expect(await kit.sendMessage('   ')).toBe(false);
+    expect(await kit.sendMessage('Hi')).toBe(true);
+    expect(call).toHaveBeenCalledWith('/ext/support/messages', { restore_id: 'r-1', text: 'Hi' });
+    expect(kit.getView().messages).toEqual(messages);
+    expect(await kit.sendMessage('fail')).toBe(false);
+    expect(kit.getView()).toMatchObject({
+      messages,
+      sending: false,
+      problem: 'Message could not be delivered',
+    });
+    kit.hide();
+    expect(kit.getView().visible).toBe(false);
+  });
+});

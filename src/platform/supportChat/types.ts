@@ -22,6 +22,28 @@ export interface SupportChatFaq {
   answer: string;
 }
 
+/** One line of the conversation with support. */
+export interface SupportChatMessage {
+  id: number;
+  from: 'player' | 'agent';
+  text: string;
+  created_at: string;
+}
+
+/** Longest message the conversation takes. */
+export const MESSAGE_LIMIT = 1000;
+
+/** What the kit's own screen draws: the FAQs, the conversation, and whether the screen is up at all. */
+export interface SupportChatView {
+  visible: boolean;
+  faqs: SupportChatFaq[] | null;
+  /** Absent until the player is identified; the conversation belongs to the restore id. */
+  messages: SupportChatMessage[] | null;
+  sending: boolean;
+  /** The last failure to load or send, in words for the player. */
+  problem: string | null;
+}
+
 export interface SupportChatService {
   /** A configuration with every switch off; the caller turns on what it wants. */
   createConfig(appId: string, appKey: string): SupportChatConfig;
@@ -33,4 +55,12 @@ export interface SupportChatService {
   getUser(): Promise<{ restoreId?: string }>;
   /** Shows the kit's FAQ screen above the app. */
   showFAQs(): void;
+}
+
+/** What the kit's own screen needs of the kit. */
+export interface SupportChatScreenKit {
+  getView(): SupportChatView;
+  watchView(watch: () => void): () => void;
+  hide(): void;
+  sendMessage(text: string): Promise<boolean>;
 }

@@ -373,12 +373,12 @@ describe('the initial tree', () => {
 });
 
 describe('the action catalogue', () => {
-  test('each constant is named by its own value, 76 in all, each one covered here', () => {
+  test('each constant is named by its own value, listed once, each one covered here', () => {
     const constants = Object.entries(actions).filter(
       ([name]) => /^[A-Z_]+$/.test(name) && name !== 'ACTION_TYPES',
     );
-    expect(constants.every(([name, value]) => name === value)).toBe(true);
-    expect(new Set(ACTION_TYPES).size).toBe(76);
+    expect(constants.filter(([name, value]) => name !== value)).toEqual([]);
+    expect(new Set(ACTION_TYPES).size).toBe(ACTION_TYPES.length);
     expect(constants.map(([name]) => name).sort()).toEqual([...ACTION_TYPES].sort());
     const covered = new Set([...rows.map((r) => r[0]), ...inert, ...special]);
     expect([...ACTION_TYPES].filter((t) => !covered.has(t))).toEqual([]);

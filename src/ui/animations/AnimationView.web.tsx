@@ -42,7 +42,7 @@ export const AnimationView = forwardRef<AnimationHandle, AnimationViewProps>(fun
           renderer: 'svg',
           loop,
           autoplay: autoPlay || wantsPlay.current,
-          // the player completes the document in place; each view gets its own copy
+          // the player fills in the animation file's data in place as it prepares it; each view gets its own copy
           animationData: JSON.parse(JSON.stringify(getAnimation(name))),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });

@@ -9,21 +9,24 @@ const read = (name: AnimationName): LottieDocument =>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- Lottie layers are open-ended JSON
 type Layer = any;
 
-test.each(Object.keys(animationFiles) as AnimationName[])('%s is a complete Lottie document', (name) => {
-  const doc = read(name);
-  expect(animations[name]).toEqual(doc);
-  expect(doc).toMatchObject({ v: expect.any(String), fr: expect.any(Number), ip: 0 });
-  expect(doc.op).toBeGreaterThan(doc.ip);
-  expect(doc.w).toBeGreaterThan(0);
-  expect(doc.layers.length).toBeGreaterThan(0);
-  // every picture or composition a layer names is in the file itself
-  const ids = new Set(doc.assets.map((a: { id: string }) => a.id));
-  const refs = [doc.layers, ...doc.assets.map((a: { layers?: Layer[] }) => a.layers ?? [])]
-    .flat()
-    .filter((l: Layer) => l.refId)
-    .map((l: Layer) => l.refId);
-  for (const ref of refs) expect(ids).toContain(ref);
-});
+test.each(Object.keys(animationFiles) as AnimationName[])(
+  '%s is a complete Lottie animation file',
+  (name) => {
+    const doc = read(name);
+    expect(animations[name]).toEqual(doc);
+    expect(doc).toMatchObject({ v: expect.any(String), fr: expect.any(Number), ip: 0 });
+    expect(doc.op).toBeGreaterThan(doc.ip);
+    expect(doc.w).toBeGreaterThan(0);
+    expect(doc.layers.length).toBeGreaterThan(0);
+    // every picture or composition a layer names is in the file itself
+    const ids = new Set(doc.assets.map((a: { id: string }) => a.id));
+    const refs = [doc.layers, ...doc.assets.map((a: { layers?: Layer[] }) => a.layers ?? [])]
+      .flat()
+      .filter((l: Layer) => l.refId)
+      .map((l: Layer) => l.refId);
+    for (const ref of refs) expect(ids).toContain(ref);
+  },
+);
 
 test('WalletCoin fills a 180 × 180 box', () => {
   expect(read('WalletCoin')).toMatchObject({ w: 180, h: 180 });

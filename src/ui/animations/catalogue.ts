@@ -1,5 +1,5 @@
 /**
- * The app's Lottie animations by catalogue name. The files are small JSON documents, bundled with the code; only
+ * The app's Lottie animations by catalogue name. Each animation file is a small JSON file, bundled with the code; only
  * the web player itself is fetched on demand.
  */
 export interface LottieDocument {

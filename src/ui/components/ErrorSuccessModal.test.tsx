@@ -11,12 +11,6 @@ jest.mock('@/api/settings', () => ({
   APP_STORE_URL: 'https://apps.test/kavro',
 }));
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn() }));
-// The dialog layer's entrance animation is not what these cases are about; show its content while visible.
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
 const open = openUrl as jest.Mock;
 
 const logLines: string[] = [];

@@ -70,6 +70,7 @@ export function ErrorSuccessModal({
       animationOut="zoomOut"
       useNativeDriver={Platform.OS !== 'web'}
       hideModalContentWhileAnimating
+      accessibilityLabel={isError ? 'Error' : 'Success'}
     >
       <View
         testID={testID}

@@ -4,11 +4,6 @@ import { Platform, Text } from 'react-native';
 
 import { Button, Checkbox, Link, Panel, Popup, PopupHost, Radio, Shimmer } from './index';
 
-jest.mock('@/platform/gradient', () => {
-  const { View } = jest.requireActual('react-native');
-  return { LinearGradient: (props: object) => <View {...props} /> };
-});
-
 test('a disabled Button runs nothing and says so to screen readers', () => {
   const onPress = jest.fn();
   render(<Button text="PLAY" onPress={onPress} disabled />);

@@ -1,18 +1,19 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pngSize } from '../../../tools/images/png';
-import { CHIP_FILES, MONKEY_FILES, CARD_CODES, imageFiles } from './files';
+import { CARD_CODES, CARD_FILES, CHIP_FILES, MONKEY_FILES, PICTURE_FILES, imageFiles } from './files';
 import { getCardImage, getImage, images, type ImageName } from './index';
 
 const ROOT = join(__dirname, '../../assets/images');
 
 const entries = Object.entries(imageFiles) as [ImageName, string][];
 
-test('the catalogue holds 108 named pictures and the 52 cards', () => {
-  expect(entries).toHaveLength(160);
-  expect(Object.keys(CHIP_FILES)).toHaveLength(19);
-  expect(Object.keys(MONKEY_FILES)).toHaveLength(13);
-  expect(CARD_CODES).toHaveLength(52);
+test('the catalogue joins its groups with no name hiding another, each name with a file of its own', () => {
+  const groups = [PICTURE_FILES, CHIP_FILES, MONKEY_FILES, CARD_FILES];
+  expect(entries).toHaveLength(groups.reduce((sum, group) => sum + Object.keys(group).length, 0));
+  const files = Object.values(imageFiles);
+  expect(new Set(files).size).toBe(files.length);
+  // A card code is its rank, 1 to 13, then its suit letter.
   expect(CARD_CODES.slice(0, 5)).toEqual(['1C', '1D', '1H', '1S', '2C']);
   expect(CARD_CODES.at(-1)).toBe('13S');
 });

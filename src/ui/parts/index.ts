@@ -121,7 +121,7 @@ const loaders = {
     (require('@/account/signup/CheckboxLists') as typeof import('@/account/signup/CheckboxLists'))
       .CheckboxLists,
   GameChipTop: () =>
-    (require('@/game/chip/GameChipTop') as typeof import('@/game/chip/GameChipTop')).GameChipTop,
+    (require('@/game/chipSelect/GameChipTop') as typeof import('@/game/chipSelect/GameChipTop')).GameChipTop,
   GameConfirmHeader: () =>
     (require('@/game/confirm/GameConfirmHeader') as typeof import('@/game/confirm/GameConfirmHeader'))
       .GameConfirmHeader,
@@ -161,6 +161,25 @@ const loaders = {
   FastPairHeader: () =>
     (require('@/game/fastpair/FastPairHeader') as typeof import('@/game/fastpair/FastPairHeader'))
       .FastPairHeader,
+  GameHistoryList: () =>
+    (require('@/game/history/GameHistoryList') as typeof import('@/game/history/GameHistoryList'))
+      .GameHistoryList,
+  ProfileAndUsername: () =>
+    (
+      require('@/account/settings/ProfileAndUsername') as typeof import('@/account/settings/ProfileAndUsername')
+    ).ProfileAndUsername,
+  GoToBox: () =>
+    (require('@/account/settings/GoToBox') as typeof import('@/account/settings/GoToBox')).GoToBox,
+  Help: () => (require('@/account/settings/Help') as typeof import('@/account/settings/Help')).Help,
+  BottomList: () =>
+    (require('@/account/settings/BottomList') as typeof import('@/account/settings/BottomList')).BottomList,
+  HowToPlayPoint: () =>
+    (require('@/account/howToPlay/HowToPlayPoint') as typeof import('@/account/howToPlay/HowToPlayPoint'))
+      .HowToPlayPoint,
+  NotificationList: () =>
+    (
+      require('@/account/notifications/NotificationList') as typeof import('@/account/notifications/NotificationList')
+    ).NotificationList,
 } satisfies Partial<Record<PartName, () => ComponentType<never>>>;
 
 type BuiltParts = typeof loaders;

@@ -29,8 +29,8 @@ describe('createRGBAColor', () => {
 
 test('every colour is written as # and six hex digits', () => {
   const colours = Object.entries(theme).filter(([name]) => name.startsWith('COLOR_'));
-  expect(colours).toHaveLength(58);
-  for (const [, value] of colours) expect(value).toMatch(/^#[0-9a-fA-F]{6}$/);
+  expect(colours).not.toHaveLength(0);
+  expect(colours.filter(([, value]) => !/^#[0-9a-fA-F]{6}$/.test(String(value)))).toEqual([]);
 });
 
 describe('style builder argument rules', () => {

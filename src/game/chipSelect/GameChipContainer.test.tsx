@@ -7,7 +7,6 @@ import type { GameRecord, RootState } from '@/store/types';
 import { renderScreen } from '../confirm/testing';
 import { GameChipContainer } from './GameChipContainer';
 
-jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
 jest.mock('@/app/dashboard/WalletBalanceButton', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -17,10 +16,6 @@ jest.mock('@/app/dashboard/WalletBalanceButton', () => {
   };
 });
 jest.mock('@/api', () => ({ fetchGameRooms: jest.fn(() => ({ type: 'TEST_ROOMS' })) }));
-jest.mock('@/platform/gradient', () => {
-  const { View } = jest.requireActual('react-native');
-  return { LinearGradient: (props: object) => <View {...props} /> };
-});
 
 function openChips(
   type: 'Math' | 'Discard',
@@ -44,10 +39,33 @@ test('rooms with players shimmer, monkey rooms carry their monkey, the rest are 
 });
 
 test('the bigger group comes and goes by its links; a big monkey room marks its chip', () => {
+  const chipsShown = () => screen.getAllByTestId(/^chip\.\d+$/).map((chip) => chip.props.testID);
   openChips('Math', { monkey_rooms: [500000] });
-  expect(screen.getAllByTestId(/^chip\.\d+$/)).toHaveLength(13);
+  // Screen order, row by row, as the player reads them.
+  expect(chipsShown()).toEqual([
+    'chip.5000',
+    'chip.10000',
+    'chip.25000',
+    'chip.2500',
+    'chip.1000',
+    'chip.500',
+    'chip.50',
+    'chip.100',
+    'chip.200',
+    'chip.20',
+    'chip.10',
+    'chip.5',
+    'chip.1',
+  ]);
   fireEvent.press(screen.getByTestId('chips.bigger'));
-  expect(screen.getAllByTestId(/^chip\.\d+$/)).toHaveLength(6);
+  expect(chipsShown()).toEqual([
+    'chip.500000',
+    'chip.400000',
+    'chip.300000',
+    'chip.200000',
+    'chip.100000',
+    'chip.50000',
+  ]);
   expect(screen.getByTestId('chip.500000.monkey')).toBeTruthy();
   fireEvent.press(screen.getByTestId('chips.smaller'));
   expect(screen.getByTestId('chip.5000')).toBeTruthy();

@@ -1,0 +1,44 @@
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { sendPlayerRestored } from '@/api';
+import type { ScreenProps } from '@/app/navigation/types';
+import { log } from '@/lib/log';
+import { SupportChatPanel, supportChat } from '@/platform/supportChat';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { screenFill } from '../common/screenFill';
+import { useTopHeader } from '../common/useTopHeader';
+import { identifyPlayer } from './identifyPlayer';
+
+/** Hands the player over to the support service: its FAQs and conversation cover this otherwise empty page. */
+export function ChatContainer({ navigation }: ScreenProps<'HelpChatScreen'>): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+
+  const back = useCallback(() => navigation.navigate('SettingsScreen'), [navigation]);
+  useTopHeader(navigation, { title: 'HELP', onBack: back, testID: 'help' });
+
+  useEffect(() => {
+    supportChat.showFAQs();
+    identifyPlayer(
+      supportChat,
+      store.getState().user.user,
+      (restoreId) => void dispatch(sendPlayerRestored(token, restoreId)),
+      (what, detail) => log.info(`support chat ${what}`, detail),
+    ).catch((error: unknown) => log.warn('support chat could not identify the player', error));
+    return () => supportChat.hide();
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="help.screen">
+      <SupportChatPanel kit={supportChat} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: screenFill,
+});

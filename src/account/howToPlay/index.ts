@@ -1,0 +1,1 @@
+export { HowToPlayContainer } from './HowToPlayContainer';

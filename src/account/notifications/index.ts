@@ -1,0 +1,1 @@
+export { NotificationContainer } from './NotificationContainer';

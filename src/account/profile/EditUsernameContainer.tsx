@@ -1,0 +1,100 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { resetUserError, updateUsername } from '@/api';
+import type { ScreenProps } from '@/app/navigation/types';
+import { useClickSound } from '@/sound/useClickSound';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { Button, ErrorSuccessModal, InputField, LoadingModel } from '@/ui/components';
+import {
+  COLOR_PLACEHOLDER,
+  COLOR_USERNAME,
+  COLOR_WHITE,
+  EXTRA_LARGE,
+  FONT_NORMAL,
+  NORMAL,
+  alignCenter,
+  fontCreator,
+  largeButtonStyle,
+  marginCreator,
+  paddingCreator,
+} from '@/ui/theme';
+import { screenFill } from '../common/screenFill';
+import { useTopHeader } from '../common/useTopHeader';
+import { useUsernameDraft } from './usernameDraft';
+
+/** Changes the player's username; the server decides whether the new one is allowed. */
+export function EditUsernameContainer({ navigation }: ScreenProps<'EditUsernameScreen'>): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const click = useClickSound();
+  const { fetching, error, user } = useAppSelector((s) => s.user);
+  const [draft, setDraft] = useUsernameDraft(user);
+
+  const back = useCallback(() => navigation.navigate('SettingsScreen'), [navigation]);
+  useTopHeader(navigation, { title: 'Edit Username', onBack: back, testID: 'username' });
+
+  const send = () => {
+    click();
+    // Exactly as typed: the once-only rule and any length or character rule are the server's to apply.
+    void dispatch(updateUsername(token, draft, navigation));
+  };
+
+  const closeError = () => {
+    click();
+    dispatch(resetUserError());
+  };
+
+  return (
+    <View style={styles.screen} testID="username.screen">
+      <View style={styles.content}>
+        <Text style={styles.note} testID="username.note">
+          Please note, you can change your username only once.
+        </Text>
+        <InputField
+          value={draft}
+          onChangeText={setDraft}
+          placeholder="Username"
+          textContentType="username"
+          autoCapitalize="none"
+          style={styles.input}
+          testID="username.input"
+        />
+      </View>
+      <View style={styles.strip}>
+        <Button
+          text="UPDATE"
+          onPress={send}
+          disabled={draft === ''}
+          buttonStyle={largeButtonStyle}
+          textStyle={styles.buttonText}
+          testID="username.update"
+        />
+      </View>
+      {fetching ? <LoadingModel text="Updating username" testID="username.loading" /> : null}
+      {error ? (
+        <ErrorSuccessModal
+          isVisible
+          type="error"
+          message={error}
+          onPress={closeError}
+          onCrossPress={closeError}
+          testID="username.error"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { ...screenFill, ...paddingCreator(30, 0, 0, 0) },
+  content: { flex: 1, ...paddingCreator(10, 30, 0, 30) },
+  note: {
+    ...fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER),
+    ...paddingCreator(0, 10, 0, 10),
+    ...marginCreator(0, 0, 50, 0),
+  },
+  input: fontCreator(FONT_NORMAL, EXTRA_LARGE, COLOR_USERNAME),
+  strip: { backgroundColor: COLOR_WHITE, ...alignCenter },
+  buttonText: { fontSize: 14 },
+});

@@ -1,0 +1,2 @@
+export { EditProfileContainer } from './EditProfileContainer';
+export { EditUsernameContainer } from './EditUsernameContainer';

@@ -1,0 +1,3 @@
+export { UserGameHistoryContainer } from './UserGameHistoryContainer';
+export { GameHistoryList } from './GameHistoryList';
+export type { GameHistoryListProps } from './GameHistoryList';
