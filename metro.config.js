@@ -1,10 +1,13 @@
-// Metro's settings: Expo's defaults, plus one web-only swap that lets a production export drop unused parts of
-// react-native-web (see metro-shims/).
+// Metro's settings: Expo's defaults, plus one swap that lets the web export keep its start bundle small. The web
+// export runs with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH and EXPO_UNSTABLE_TREE_SHAKING (see package.json), which
+// keep ES modules whole so that exports nothing imports are dropped.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The stack navigator reads InteractionManager through a namespace import of react-native, which keeps every
+// export of react-native-web; on the web a module with a named import stands in (metro-shims/).
 const STACK_VIEWS = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
 const stackInteractionManager = path.join(__dirname, 'metro-shims', 'stack-interaction-manager.js');
 

@@ -6,11 +6,13 @@
  * `BENCH_WEB_ROOT=<dir>` measures an export made beforehand (for instance one of an older commit) instead.
  *
  * The app is served by the sandbox in test mode, so the signed-in start talks to a real server; the player signs in
- * once through the log-in and OTP screens, and every signed-in run opens a new page on that browser profile. Every
- * run of every side loads with the browser's cache off, so no side starts from compiled or cached scripts.
+ * once through the log-in and OTP screens, and every signed-in run starts a browser on a copy of that profile
+ * without its caches. Every run of every side is a browser of its own with the cache off, so no side starts from
+ * compiled or cached scripts.
  */
 import { spawnSync } from 'node:child_process';
 import {
+  cpSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -23,7 +25,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 
 import {
   CHROMIUM_ARGS,
@@ -43,7 +45,11 @@ const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI
 const CONTEXT_OPTIONS = { viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 /** What `npm run build:web` sets, for a production build. */
-const WEB_BUILD_ENV = { EXPO_PUBLIC_APP_ENV: 'production' };
+const WEB_BUILD_ENV = {
+  EXPO_PUBLIC_APP_ENV: 'production',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 function exportWeb(projectDir: string, outDir: string, extraEnv: Record<string, string> = {}): void {
   const started = Date.now();
@@ -92,55 +98,72 @@ async function firstTextTime(context: BrowserContext, url: string): Promise<numb
     const devtools = await context.newCDPSession(page);
     await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('document.body && document.body.innerText.trim().length > 0', undefined, {
+    // Functions rather than source text: the sandbox's content policy forbids evaluating text in the page.
+    await page.waitForFunction(() => document.body && document.body.innerText.trim().length > 0, undefined, {
       polling: 'raf',
     });
-    return Number(await page.evaluate('performance.now()'));
+    return await page.evaluate(() => performance.now());
   } finally {
     await page.close();
   }
 }
 
-/** One fresh browser context per run: nothing stored, as a first visit. */
-async function freshStartTimes(browser: Browser, url: string, runs = RUNS): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext(CONTEXT_OPTIONS);
+/**
+ * One run on a browser profile of its own: an empty one (a first visit), or a copy of `template` (what the app
+ * stored when the player signed in) without the browser's caches, so no side starts from compiled scripts.
+ */
+async function profileStartTime(url: string, template: string | null): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'kavro-bench-profile-'));
+  try {
+    if (template) cpSync(template, dir, { recursive: true, filter: (path) => !CACHE_FOLDER.test(path) });
+    const context = await launchProfile(dir);
     try {
-      times.push(await firstTextTime(context, url));
+      return await firstTextTime(context, url);
     } finally {
       await context.close();
     }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
-  return times;
 }
 
-/** Runs on one profile that keeps what the app stored (the signed-in player), a new page each run. */
-async function storedStartTimes(context: BrowserContext, url: string, runs = RUNS): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) times.push(await firstTextTime(context, url));
-  return times;
+// What Chromium keeps of earlier visits besides the app's own storage: HTTP cache, compiled code, GPU shaders.
+const CACHE_FOLDER = /(Code Cache|GPUCache|[/\\]Cache|DawnCache|GrShaderCache|ShaderCache)([/\\]|$)/;
+
+function launchProfile(dir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
+    ...CONTEXT_OPTIONS,
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    timeout: LIMIT_MS,
+  });
 }
 
-/** Signs a player in on the profile's own page, through the log-in and OTP screens, and leaves that page open. */
-async function signIn(context: BrowserContext, server: SandboxAppServer): Promise<void> {
-  const page = context.pages()[0] ?? (await context.newPage());
-  page.setDefaultTimeout(LIMIT_MS);
-  const journey: Journey<SandboxAppServer> = {
-    page,
-    context,
-    server,
-    consoleErrors: [],
-    failedRequests: [],
-    open: async (path = '/') => {
-      await page.goto(server.url + path, { waitUntil: 'load' });
-    },
-    close: async () => undefined,
-  };
-  await signInPlayer(journey, { phone: '9876500777', depositPaisas: 50_000 });
-  // The dashboard writes the signed-in state shortly after it draws; leave the page alone until it has.
-  await page.waitForTimeout(1000);
-  await page.goto('about:blank');
+/** Signs a player in through the log-in and OTP screens on the profile in `dir`, and closes it (to disk). */
+async function signIn(dir: string, server: SandboxAppServer): Promise<void> {
+  const context = await launchProfile(dir);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.setDefaultTimeout(LIMIT_MS);
+    const journey: Journey<SandboxAppServer> = {
+      page,
+      context,
+      server,
+      consoleErrors: [],
+      failedRequests: [],
+      open: async (path = '/') => {
+        await page.goto(server.url + path, { waitUntil: 'load' });
+      },
+      close: async () => undefined,
+    };
+    await signInPlayer(journey, { phone: '9876500777', depositPaisas: 50_000 });
+    // The app writes the signed-in state shortly after the dashboard draws; leave the page alone until it has.
+    await page.waitForTimeout(1000);
+    await page.goto('about:blank');
+  } finally {
+    await context.close();
+  }
 }
 
 interface ScriptSize {
@@ -193,8 +216,6 @@ async function main(): Promise<void> {
   const appOut = given ?? join(work, 'app-dist');
   const minimalDir = join(work, 'minimal');
   const minimalOut = join(work, 'minimal-dist');
-  let browser: Browser | null = null;
-  let profile: BrowserContext | null = null;
   const servers: { close(): Promise<void> }[] = [];
   try {
     console.log('Building');
@@ -207,34 +228,21 @@ async function main(): Promise<void> {
     servers.push(appServer);
     const minimalServer = await startStaticServer(minimalOut);
     servers.push(minimalServer);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-      timeout: LIMIT_MS,
-    });
-    profile = await chromium.launchPersistentContext(join(work, 'profile'), {
-      ...CONTEXT_OPTIONS,
-      executablePath: findChromium(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-      timeout: LIMIT_MS,
-    });
-    profile.setDefaultTimeout(LIMIT_MS);
-    await signIn(profile, appServer);
+    const signedInProfile = join(work, 'signed-in');
+    await signIn(signedInProfile, appServer);
 
-    // One untimed load each, so no side pays for the browser's own warm-up.
-    await freshStartTimes(browser, minimalServer.url, 1);
-    await freshStartTimes(browser, appServer.url, 1);
-    await storedStartTimes(profile, appServer.url, 1);
+    // One untimed load each, so no side pays for the machine's own warm-up.
+    await profileStartTime(minimalServer.url, null);
+    await profileStartTime(appServer.url, null);
+    await profileStartTime(appServer.url, signedInProfile);
     // Taken in turns, so a busy spell on the machine falls on every side alike.
     const minimal: number[] = [];
     const signedOut: number[] = [];
     const signedIn: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      minimal.push(...(await freshStartTimes(browser, minimalServer.url, 1)));
-      signedOut.push(...(await freshStartTimes(browser, appServer.url, 1)));
-      signedIn.push(...(await storedStartTimes(profile, appServer.url, 1)));
+      minimal.push(await profileStartTime(minimalServer.url, null));
+      signedOut.push(await profileStartTime(appServer.url, null));
+      signedIn.push(await profileStartTime(appServer.url, signedInProfile));
     }
 
     const minimalMedian = median(minimal);
@@ -259,8 +267,6 @@ async function main(): Promise<void> {
     console.log(`Loaded later (${later.length}):`);
     for (const script of later) console.log(`  ${script.name}: ${kb(script)}`);
   } finally {
-    await profile?.close().catch(() => undefined);
-    await browser?.close().catch(() => undefined);
     await Promise.all(servers.map((server) => server.close().catch(() => undefined)));
     rmSync(work, { recursive: true, force: true });
   }
