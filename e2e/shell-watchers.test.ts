@@ -43,7 +43,13 @@ describe('the offline banner', () => {
     await journey.open('/');
     await waitForPath(page, '/intro');
     assert.equal(await isShown(page, 'offlineNotice'), false);
-    // The connection drops once the page has what it shows; a picture still on its way would fail to load.
+    // The connection drops once the page has what it shows and the sounds it makes once the page is idle; a file
+    // still on its way would fail to load.
+    await waitFor('the sounds to load', () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes('/sounds/touch.')),
+      ),
+    );
     await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
@@ -57,7 +63,7 @@ describe('the offline banner', () => {
 
     await context.setOffline(false);
     await waitGone(page, 'offlineNotice');
-    assert.deepEqual(journey.consoleErrors, []);
+    assert.deepEqual(journey.consoleErrors, [], journey.failedRequests.join('\n'));
   });
 });
 

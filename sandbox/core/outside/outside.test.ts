@@ -59,6 +59,11 @@ describe('outside services', () => {
       ).status,
       404,
     );
+    // Whoever knows only the number starts a conversation of their own; the first one stays with its restore id.
+    const stranger = (
+      await api.call('POST', '/ext/support/identify', { body: { external_id: '9400000001' } })
+    ).body;
+    assert.notEqual(stranger.restore_id, first.restore_id);
     const faqs = (await api.call('GET', '/ext/support/faqs')).body.faqs;
     assert.ok(
       faqs.length > 0 &&

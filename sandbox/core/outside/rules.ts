@@ -123,14 +123,17 @@ export class OutsideRules {
     return pushId;
   }
 
-  /** The restore id brings back the same person on another phone; one that is not theirs is refused. */
+  /**
+   * The restore id brings back the same person on another phone; one that is not theirs is refused. Knowing who
+   * someone is (a phone number) is not enough to read their conversation: without a restore id a person always
+   * starts a new one, and only the restore id, which the game server keeps for the signed-in player, leads back.
+   */
   identify(externalId: string, restoreId: string | null, contact: SupportContact): string {
     return this.store.db.transaction(() => {
-      const known = this.store.supportRestoreId(externalId);
-      if (restoreId && known !== restoreId) throw new HttpError(404, 'Unknown restore id');
-      if (known) {
-        this.store.updateSupportUser(externalId, contact);
-        return known;
+      if (restoreId) {
+        if (!this.store.isSupportUser(restoreId, externalId)) throw new HttpError(404, 'Unknown restore id');
+        this.store.updateSupportUser(restoreId, contact);
+        return restoreId;
       }
       const fresh = randomUUID();
       this.store.addSupportUser(fresh, externalId, contact, this.ctx.clock.now());

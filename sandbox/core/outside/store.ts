@@ -15,13 +15,14 @@ export function outsideSchema(db: DB): void {
     CREATE TABLE IF NOT EXISTS short_links (code TEXT PRIMARY KEY, data TEXT NOT NULL, created_at INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS push_installs (install_id TEXT PRIMARY KEY, push_id TEXT NOT NULL, created_at INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS support_users (
-      restore_id TEXT PRIMARY KEY, external_id TEXT NOT NULL UNIQUE, first_name TEXT, last_name TEXT,
+      restore_id TEXT PRIMARY KEY, external_id TEXT NOT NULL, first_name TEXT, last_name TEXT,
       phone_country_code TEXT, phone TEXT, created_at INTEGER NOT NULL
     );
     CREATE TABLE IF NOT EXISTS support_messages (
       id INTEGER PRIMARY KEY AUTOINCREMENT, restore_id TEXT NOT NULL REFERENCES support_users(restore_id),
       sender TEXT NOT NULL CHECK (sender IN ('player', 'agent')), text TEXT NOT NULL, created_at INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS support_users_person ON support_users(external_id);
     CREATE INDEX IF NOT EXISTS support_messages_conversation ON support_messages(restore_id, id);
   `);
 }
@@ -41,7 +42,7 @@ export class OutsideStore {
       link: db.prepare('SELECT data FROM short_links WHERE code = ?'),
       install: db.prepare('SELECT push_id FROM push_installs WHERE install_id = ?'),
       putInstall: db.prepare('INSERT INTO push_installs (install_id, push_id, created_at) VALUES (?, ?, ?)'),
-      supportByExternal: db.prepare('SELECT restore_id FROM support_users WHERE external_id = ?'),
+      supportPair: db.prepare('SELECT 1 FROM support_users WHERE restore_id = ? AND external_id = ?'),
       putSupport: db.prepare(
         'INSERT INTO support_users (restore_id, external_id, first_name, last_name, phone_country_code, phone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ),
@@ -56,7 +57,7 @@ export class OutsideStore {
       ),
       updateSupport: db.prepare(
         `UPDATE support_users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
-           phone_country_code = COALESCE(?, phone_country_code), phone = COALESCE(?, phone) WHERE external_id = ?`,
+           phone_country_code = COALESCE(?, phone_country_code), phone = COALESCE(?, phone) WHERE restore_id = ?`,
       ),
     };
   }
@@ -78,11 +79,9 @@ export class OutsideStore {
     this.statements.putInstall.run(installId, pushId, at);
   }
 
-  supportRestoreId(externalId: string): string | null {
-    return (
-      (this.statements.supportByExternal.get(externalId) as { restore_id: string } | undefined)?.restore_id ??
-      null
-    );
+  /** Whether the restore id was handed out to this person. */
+  isSupportUser(restoreId: string, externalId: string): boolean {
+    return this.statements.supportPair.get(restoreId, externalId) !== undefined;
   }
 
   addSupportUser(restoreId: string, externalId: string, contact: SupportContact, at: number): void {
@@ -98,13 +97,13 @@ export class OutsideStore {
   }
 
   /** Fields left null keep what was stored. */
-  updateSupportUser(externalId: string, contact: SupportContact): void {
+  updateSupportUser(restoreId: string, contact: SupportContact): void {
     this.statements.updateSupport.run(
       contact.firstName,
       contact.lastName,
       contact.phoneCountryCode,
       contact.phone,
-      externalId,
+      restoreId,
     );
   }
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sendPlayerRestored } from '@/api';
+import { fetchUserDetails, sendPlayerRestored } from '@/api';
 import type { ScreenProps } from '@/app/navigation/types';
 import { log } from '@/lib/log';
 import { SupportChatPanel, supportChat } from '@/platform/supportChat';
@@ -21,12 +21,21 @@ export function ChatContainer({ navigation }: ScreenProps<'HelpChatScreen'>): Re
 
   useEffect(() => {
     supportChat.showFAQs();
-    identifyPlayer(
-      supportChat,
-      store.getState().user.user,
-      (restoreId) => void dispatch(sendPlayerRestored(token, restoreId)),
-      (what, detail) => log.info(`support chat ${what}`, detail),
-    ).catch((error: unknown) => log.warn('support chat could not identify the player', error));
+    // The support service hands a conversation back only for its restore id, which the game server keeps; a record
+    // stored before the id was registered (a reload straight onto this page) is brought up to date first.
+    const details = store.getState().user.user.player_restore_id
+      ? Promise.resolve()
+      : dispatch(fetchUserDetails(token));
+    details
+      .then(() =>
+        identifyPlayer(
+          supportChat,
+          store.getState().user.user,
+          (restoreId) => void dispatch(sendPlayerRestored(token, restoreId)),
+          (what, detail) => log.info(`support chat ${what}`, detail),
+        ),
+      )
+      .catch((error: unknown) => log.warn('support chat could not identify the player', error));
     return () => supportChat.hide();
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
