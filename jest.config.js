@@ -1,8 +1,12 @@
-/** Unit and screen tests run under jest-expo; browser journeys live in e2e/ and run on their own. */
+/** Unit, screen and script tests run under jest-expo; browser journeys live in e2e/ and run on their own. */
 module.exports = {
   preset: 'jest-expo',
   cacheDirectory: '<rootDir>/.cache/jest',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/tools/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   // After the environment, so the shared mocks sit beside the console guard's afterEach.

@@ -72,12 +72,18 @@ const unexpectedErrors: string[] = [];
 let expectedErrors: Array<{ pattern: RegExp; seen: boolean }> = [];
 
 console.error = (...args: unknown[]) => {
+  const message = format(...args);
+  const expected = expectedErrors.find(({ pattern }) => {
+    pattern.lastIndex = 0; // a /g pattern would otherwise resume where its last match ended
+    return pattern.test(message);
+  });
+  if (expected) {
+    expected.seen = true;
+    return;
+  }
   // The caller's frames, without this function's own, say where the line came from.
   const where = (new Error().stack ?? '').split('\n').slice(2, 14).join('\n');
-  const line = `${format(...args)}\n${where}`;
-  const expected = expectedErrors.find((entry) => entry.pattern.test(line));
-  if (expected) expected.seen = true;
-  else unexpectedErrors.push(line);
+  unexpectedErrors.push(`${message}\n${where}`);
 };
 
 globalThis.expectConsoleError = (pattern: RegExp) => {

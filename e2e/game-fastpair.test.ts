@@ -30,6 +30,17 @@ async function suggestionShown(page: Page): Promise<void> {
   await page.getByTestId('confirm.details.win').waitFor({ state: 'visible' });
 }
 
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  for (let at = 2; at + 9 < bytes.length;) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame header in the JPEG');
+}
+
 /** Lets entrance animations (the dialog's zoom, the balance drop) finish before a screenshot. */
 function settle(page: Page): Promise<void> {
   return page.waitForTimeout(1200);
@@ -116,6 +127,12 @@ describe('fast pair mode and the confirmation balance check', () => {
     assert.equal(picture.suggestedFilename(), 'kavro-result.jpg');
     const bytes = readFileSync(await picture.path());
     assert.deepEqual([...bytes.subarray(0, 2)], [0xff, 0xd8], 'a JPEG picture');
+    // the result area alone, at the screen's density: not the buttons under it
+    const area = await page.getByTestId('game.result.area').boundingBox();
+    const size = jpegSize(bytes);
+    assert.ok(area);
+    assert.equal(size.width, Math.round(area.width * 2));
+    assert.equal(size.height, Math.ceil(area.height) * 2);
     await page.getByTestId('result.newAmount').click();
     await waitForPath(page, '/fast-pair');
     await suggestionShown(page);

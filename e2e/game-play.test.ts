@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { gameEngineOf } from '../sandbox/game/module';
 import { questionPng } from '../sandbox/game/pictures';
 
 import {
@@ -75,6 +76,23 @@ async function resultShot(page: Page, name: string): Promise<void> {
 }
 
 type StoredResult = Record<string, unknown>;
+
+/** The answer times the page sends on its game sockets, in order. */
+const sentTtds: number[] = [];
+function watchSubmits(page: Page): void {
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      const frame = JSON.parse(String(payload)) as { action?: string; ttd?: unknown };
+      if (frame.action === 'submit' && typeof frame.ttd === 'number') sentTtds.push(frame.ttd);
+    }),
+  );
+}
+
+/** The app's own answer time (on its pulse clock) is the one the server records: its measure vouches for it. */
+function assertTimeRecordedAsSent(journey: Journey<SandboxAppServer>, result: StoredResult): void {
+  const recorded = gameEngineOf(journey.server.sandbox.ctx)!.store.get(result.game_id as number)!.ttd_ms;
+  assert.equal(recorded, sentTtds.at(-1), 'the answer time is recorded as the app sent it');
+}
 
 // The game slice keeps the last record until a screen clears it; each journey waits for its own game's record.
 let lastGameId: unknown;
@@ -148,6 +166,7 @@ async function playMath(
   await journey.page.getByTestId(`game.answer.${answerRight ? right : 1 - right}`).tap();
   const result = await storedResult(journey.page);
   assert.equal(result.is_your_response_correct, answerRight);
+  assertTimeRecordedAsSent(journey, result);
   await journey.page.getByTestId('game.result').waitFor({ state: 'visible' });
   await journey.page.getByTestId(`result.panel.${panel}`).waitFor({ state: 'visible' });
   return result;
@@ -159,6 +178,7 @@ describe('live games against the sandbox', () => {
   before(async () => {
     ensureWebBuild();
     journey = await openJourney({ start: sandboxStarter() });
+    watchSubmits(journey.page);
     await signIn(journey);
   });
   after(async () => {
@@ -185,6 +205,7 @@ describe('live games against the sandbox', () => {
     assert.equal(cards.length, 4);
     await page.getByTestId(`game.card.${cards[0]}`).tap();
     const result = await storedResult(page);
+    assertTimeRecordedAsSent(journey, result);
     assert.equal(result.game_result, 'Loser');
     assert.equal(result.your_answer, cards[0]);
     assert.deepEqual(String(result.question).split(' ').sort(), [...cards].sort());

@@ -170,11 +170,14 @@ export interface Journey<S extends AppServer = AppServer> {
 export interface JourneyOptions<S extends AppServer = AppServer> {
   start?: () => Promise<S>;
   viewport?: { width: number; height: number };
+  /** More Chromium switches, after the harness's own (a browser's autoplay rule, for instance). */
+  args?: string[];
 }
 
 export async function openJourney<S extends AppServer = AppServer>({
   start,
   viewport = PHONE,
+  args = [],
 }: JourneyOptions<S> = {}): Promise<Journey<S>> {
   const server = (await (start ? start() : startStaticServer(WEB_ROOT))) as S;
   const userDataDir = mkdtempSync(join(tmpdir(), 'kavro-e2e-'));
@@ -183,7 +186,7 @@ export async function openJourney<S extends AppServer = AppServer>({
     context = await chromium.launchPersistentContext(userDataDir, {
       executablePath: findChromium(),
       headless: true,
-      args: CHROMIUM_ARGS,
+      args: [...CHROMIUM_ARGS, ...args],
       viewport,
       hasTouch: true,
       isMobile: true,

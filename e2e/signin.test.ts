@@ -21,6 +21,9 @@ import {
 } from './shellKit';
 
 const NEW_PLAYER = '9876501234';
+
+/** A day some years and months ago as the sign-up screen takes it typed: DD-MM-YYYY. */
+const typedDay = (years: number, months = 0) => dayBefore(years, months).split('-').reverse().join('-');
 const TEST_OTP = '123456';
 
 describe('a new player signs up and signs in', () => {
@@ -41,14 +44,14 @@ describe('a new player signs up and signs in', () => {
     await screenshot(page, 'shell-intro');
 
     await page.getByTestId('intro.signup').click();
-    await waitForPath(page, '/signup?routeName=IntroScreen');
+    await waitForPath(page, '/signup');
     assert.equal(await page.getByTestId('signup.create').getAttribute('aria-disabled'), 'true');
     await page.getByTestId('signup.firstName').fill('  Asha ');
     await page.getByTestId('signup.lastName').fill('Rao');
     await page.getByTestId('signup.mobile').fill('5876501234');
-    assert.equal(await textOf(page, 'signup.dob.text'), 'Date of birth');
-    await page.getByTestId('signup.dob').fill(dayBefore(18));
-    assert.equal(await textOf(page, 'signup.dob.text'), dayBefore(18).split('-').reverse().join('-'));
+    assert.equal(await page.getByTestId('signup.dob').getAttribute('placeholder'), 'Date of birth');
+    await page.getByTestId('signup.dob').fill(typedDay(18));
+    assert.equal(await page.getByTestId('signup.dob').inputValue(), typedDay(18));
     for (const box of ['signup.above18', 'signup.notFrom', 'signup.terms'])
       await page.getByTestId(box).click();
     assert.equal(await page.getByTestId('signup.firstName').inputValue(), 'Asha');
@@ -61,7 +64,7 @@ describe('a new player signs up and signs in', () => {
     await screenshot(page, 'shell-signup-age-refused');
     await closeMessage(page, 'signup.message');
 
-    await page.getByTestId('signup.dob').fill(dayBefore(18, 6));
+    await page.getByTestId('signup.dob').fill(typedDay(18, 6));
     await page.getByTestId('signup.create').click();
     await waitForText(page, 'signup.message.message', 'Invalid Number');
     await closeMessage(page, 'signup.message');

@@ -214,7 +214,7 @@ export class Ledger {
    */
   holdStake(playerId: number, amount: number, opts: MoveOptions = {}): Hold {
     checkAmount(amount);
-    return this.db.transaction((): Hold => {
+    return this.atomic((): Hold => {
       this.requirePlayer(playerId);
       const balance = this.balance(playerId);
       if (balance.total < amount) throw new InsufficientFundsError();
@@ -246,7 +246,7 @@ export class Ledger {
         now,
       );
       return { holdId: Number(hold.lastInsertRowid), balance: this.balance(playerId) };
-    })();
+    });
   }
 
   /** Names what a hold is for ("game:42"), for the check's report of stakes held too long. */
@@ -260,18 +260,18 @@ export class Ledger {
    * False when the hold is not open.
    */
   countPlay(holdId: number): boolean {
-    return this.db.transaction((): boolean => {
+    return this.atomic((): boolean => {
       const hold = this.statements.holdGet.get(holdId) as
         { player_id: number; amount: number; status: string } | undefined;
       if (!hold || hold.status !== 'held') return false;
       this.advanceCashback(hold.player_id, hold.amount);
       return true;
-    })();
+    });
   }
 
   /** Gives a held stake back, into the buckets it came from. Once only: a closed hold throws `hold_closed`. */
   refundStake(holdId: number, opts: MoveOptions = {}): Balance {
-    return this.db.transaction((): Balance => {
+    return this.atomic((): Balance => {
       const hold = this.statements.holdGet.get(holdId) as
         | {
             player_id: number;
@@ -300,7 +300,7 @@ export class Ledger {
         this.clock.now(),
       );
       return this.balance(hold.player_id);
-    })();
+    });
   }
 
   /**
@@ -308,7 +308,7 @@ export class Ledger {
    * not at the hold, so a reversed game earns nothing. False when the hold was already closed.
    */
   settleStake(holdId: number): boolean {
-    return this.db.transaction((): boolean => {
+    return this.atomic((): boolean => {
       if (this.statements.holdClose.run('settled', holdId).changes === 0) return false;
       const hold = this.statements.holdGet.get(holdId) as { player_id: number; amount: number };
       const referrer = (this.statements.referrerOf.get(hold.player_id) as { referred_by: number | null })
@@ -316,7 +316,7 @@ export class Ledger {
       const share = Math.floor((hold.amount * this.opts.referralPercent) / 100);
       if (referrer !== null && share > 0) this.creditReferral(referrer, share, { ref: `stake:${holdId}` });
       return true;
-    })();
+    });
   }
 
   /**
@@ -329,7 +329,7 @@ export class Ledger {
     opts: { type?: string; depositAmount?: number; ref?: string } = {},
   ): number {
     checkAmount(amount);
-    return this.db.transaction((): number => {
+    return this.atomic((): number => {
       this.requirePlayer(playerId);
       if (opts.ref) {
         const existing = this.statements.cashbackByRef.get(opts.ref) as { id: number } | undefined;
@@ -350,7 +350,7 @@ export class Ledger {
       const id = Number(inserted.lastInsertRowid);
       if (required === 0) this.matureCashback(playerId, id, amount);
       return id;
-    })();
+    });
   }
 
   /** Pays money out of the withdrawable bucket to the world. Throws InsufficientFundsError. */
@@ -360,7 +360,7 @@ export class Ledger {
     opts: MoveOptions & { status?: string } = {},
   ): { txId: number; balance: Balance } {
     checkAmount(amount);
-    return this.db.transaction(() => {
+    return this.atomic(() => {
       this.requirePlayer(playerId);
       if (this.balance(playerId).winnings < amount) throw new InsufficientFundsError();
       this.statements.add.winnings.run(-amount, playerId);
@@ -376,7 +376,7 @@ export class Ledger {
         this.clock.now(),
       );
       return { txId: Number(written.lastInsertRowid), balance: this.balance(playerId) };
-    })();
+    });
   }
 
   /**
@@ -429,14 +429,14 @@ export class Ledger {
   /** Moves money from a system account into one of the player's buckets, with its history row. */
   private credit({ playerId, bucket, amount, from, kind, label, ref, status = 'Success' }: Credit): Balance {
     checkAmount(amount);
-    return this.db.transaction((): Balance => {
+    return this.atomic((): Balance => {
       this.requirePlayer(playerId);
       if (ref !== undefined && this.statements.txByRef.get(kind, ref)) return this.balance(playerId);
       this.statements.add[bucket].run(amount, playerId);
       this.statements.system.run(-amount, from);
       this.statements.tx.run(playerId, kind, label, status, amount, amount, ref ?? null, this.clock.now());
       return this.balance(playerId);
-    })();
+    });
   }
 
   private advanceCashback(playerId: number, staked: number): void {
@@ -470,6 +470,15 @@ export class Ledger {
       `cashback:${id}`,
       this.clock.now(),
     );
+  }
+
+  /**
+   * Runs `work` as one transaction, or as part of the caller's when one is open (the game's moves call the ledger
+   * inside their own): a failure then rolls back the caller's whole transaction, as it must, and no savepoint is
+   * paid for on every move.
+   */
+  private atomic<T>(work: () => T): T {
+    return this.db.inTransaction ? work() : this.db.transaction(work)();
   }
 
   private requirePlayer(playerId: number): void {

@@ -46,7 +46,7 @@ export async function testSandbox(opts: SandboxOptions = {}): Promise<Api> {
       },
     });
     if (reg.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(reg.body)}`);
-    await call('POST', '/v1/player/otp', { body: { phone_number: phone } });
+    // the sign-up sent the OTP
     const tok = await call('POST', '/v1/oauth/token', {
       body: {
         client_id: sb.ctx.config.clientId,

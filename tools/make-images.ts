@@ -1,13 +1,15 @@
 /**
- * Draws every catalogued picture as SVG and renders it to PNG at the three phone densities
- * (name.png, name@2x.png, name@3x.png) under src/assets/images. Run with `npm run assets`.
+ * Draws every catalogued picture as SVG and renders it to one PNG under src/assets/images, at three times the
+ * largest size a screen shows it (see images/shown.ts). One file serves every density: the web build always loads
+ * the plain name, so density variants would only be shipped, never used there. Run with `npm run assets`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { imageFiles, type ImageName } from '../src/ui/images/files';
 import { allPictures } from './images/catalogue';
 import type { Picture } from './images/chips';
+import { fileWidth } from './images/shown';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'src/assets/images');
@@ -17,18 +19,21 @@ const FONTS = [
   'OpenSans-Bold.ttf',
   'OpenSans-Light.ttf',
 ].map((f) => join(ROOT, 'src/assets/fonts', f));
-export const SCALES = [1, 2, 3] as const;
 
-export function renderPng(picture: Picture, scale: number): Buffer {
+export function renderPng(picture: Picture, width: number): Buffer {
   const resvg = new Resvg(picture.svg, {
-    fitTo: { mode: 'width', value: Math.round(picture.width * scale) },
+    fitTo: { mode: 'width', value: width },
     font: { fontFiles: FONTS, loadSystemFonts: false, defaultFontFamily: 'Open Sans' },
   });
   return resvg.render().asPng();
 }
 
-function scaledName(file: string, scale: number): string {
-  return scale === 1 ? file : file.replace(/\.png$/, `@${scale}x.png`);
+// Files of the earlier layout, one per density, that would otherwise be bundled beside the one file.
+function removeDensityFiles(file: string): void {
+  for (const scale of [2, 3]) {
+    const old = file.replace(/\.png$/, `@${scale}x.png`);
+    if (existsSync(old)) rmSync(old);
+  }
 }
 
 function main(): void {
@@ -39,14 +44,13 @@ function main(): void {
   let bytes = 0;
   let count = 0;
   for (const name of names) {
-    for (const scale of SCALES) {
-      const target = join(OUT, scaledName(imageFiles[name], scale));
-      mkdirSync(dirname(target), { recursive: true });
-      const png = renderPng(pictures[name], scale);
-      writeFileSync(target, png);
-      bytes += png.length;
-      count += 1;
-    }
+    const target = join(OUT, imageFiles[name]);
+    mkdirSync(dirname(target), { recursive: true });
+    const png = renderPng(pictures[name], fileWidth(name, pictures[name].width));
+    writeFileSync(target, png);
+    removeDensityFiles(target);
+    bytes += png.length;
+    count += 1;
   }
   console.log(`images: ${names.length} pictures, ${count} files, ${(bytes / 1024).toFixed(0)} KB`);
 }

@@ -10,6 +10,7 @@ import { earningsModule } from './earnings/routes';
 import { infoModule } from './info/routes';
 import { paymentsModule } from './payments/routes';
 import { outsideModule } from './outside/routes';
+import { siteModule } from './site/routes';
 import { testControlsModule } from './testControls/routes';
 
 export const coreModules: SandboxModule[] = [
@@ -21,5 +22,6 @@ export const coreModules: SandboxModule[] = [
   infoModule,
   paymentsModule,
   outsideModule,
+  siteModule,
   testControlsModule,
 ];

@@ -3,6 +3,7 @@
 // in one DB transaction, so a crash never leaves a stake half paid.
 
 import { randomBytes } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
 import { InsufficientFundsError } from '../ledger';
 import { dealCards } from './cards';
 import { makeMathQuestion, placeOf } from './mathQuestion';
@@ -18,7 +19,7 @@ import {
 } from './play';
 import type { ForcedOutcome, GamePorts, GameSettings } from './ports';
 import { isStake, QUIZ_MATH, winningsPaisas, type QuizType } from './stakes';
-import { GameStore, type GameRow } from './store';
+import { GameStore, OVERDUE_BATCH, type GameRow } from './store';
 import { bestDiscards } from './teenPatti';
 import { endedMessage } from './texts';
 
@@ -128,6 +129,13 @@ export class GameEngine {
     const now = this.ports.now();
     return this.ports.db.transaction(() => {
       this.store.answer(game.id, play, now);
+      const answered: GameRow = {
+        ...game,
+        answer: JSON.stringify(play.answer),
+        correct: play.correct ? 1 : 0,
+        ttd_ms: play.ttdMs,
+        submitted_at: now,
+      };
       // Before a pending game's own cashback exists, so that cashback waits for later play.
       this.ports.ledger.countPlay(game.hold_id);
       const forced = game.forced as ForcedOutcome | null;
@@ -135,20 +143,20 @@ export class GameEngine {
         case 'paired': {
           const waiting = game.opponent_game_id ? this.store.get(game.opponent_game_id) : undefined;
           if (waiting && waiting.state === 'pending' && waiting.claimed_by === game.id) {
-            this.finishPair(waiting, this.store.get(game.id)!, now);
+            this.finishPair(waiting, answered, now);
           } else {
-            this.finishAgainstHouse(this.store.get(game.id)!, question, play, null, now);
+            this.finishAgainstHouse(answered, question, play, null, now);
           }
           break;
         }
         case 'house':
-          this.finishAgainstHouse(this.store.get(game.id)!, question, play, forced, now);
+          this.finishAgainstHouse(answered, question, play, forced, now);
           break;
         case 'monkey':
-          this.finishMonkey(this.store.get(game.id)!, play, forced, now);
+          this.finishMonkey(answered, play, forced, now);
           break;
         default:
-          this.makePending(this.store.get(game.id)!);
+          this.makePending(answered);
       }
       return this.store.get(game.id)!;
     })();
@@ -166,11 +174,18 @@ export class GameEngine {
     })();
   }
 
-  /** House players take on every pending game that has waited long enough. Returns how many ended. */
-  sweep(): number {
+  /**
+   * House players take on pending games that have waited long enough, for at most `budgetMs` of work so that
+   * answers to the players in play are never held up behind a long batch. Returns how many ended and whether
+   * more are due (the caller continues on the next turn of the event loop).
+   */
+  sweep(budgetMs = Infinity): { ended: number; more: boolean } {
+    const started = performance.now();
     const due = this.ports.now() - this.settings.challengerDelayMs;
     let ended = 0;
-    for (const waiting of this.store.overdue(due)) {
+    const overdue = this.store.overdue(due);
+    for (const waiting of overdue) {
+      if (performance.now() - started >= budgetMs) return { ended, more: true };
       this.ports.db.transaction(() => {
         const fresh = this.store.get(waiting.id);
         if (!fresh || fresh.state !== 'pending' || fresh.claimed_by !== null) return;
@@ -179,7 +194,7 @@ export class GameEngine {
         ended++;
       })();
     }
-    return ended;
+    return { ended, more: overdue.length === OVERDUE_BATCH };
   }
 
   /** After a restart no socket is left for unanswered games: their stakes go back. */

@@ -13,6 +13,8 @@ import { openGameRoom } from './socket';
 const SWEEP_MS = 100;
 /** Every this many sweeps, games left unanswered behind the socket's watchdog are reversed. */
 const STALE_EVERY = 10;
+/** Longest stretch of challenger work in one turn of the event loop. */
+const SWEEP_BUDGET_MS = 2;
 
 const engines = new WeakMap<SandboxContext, GameEngine>();
 
@@ -73,16 +75,33 @@ export function makeGameModule(overrides: Partial<GameSettings> = {}): SandboxMo
         room.wss.handleUpgrade(req, socket, head, (ws) => room.wss.emit('connection', ws, req));
       });
       let sweeps = 0;
-      const sweeper = setInterval(() => {
+      let stopped = false;
+      let continuing = false;
+      // In slices of a few milliseconds, the rest on later turns of the event loop: a burst of due games must not
+      // hold up the answers to games in play.
+      const sweep = () => {
+        continuing = false;
+        if (stopped) return;
         try {
-          engine.sweep();
-          if (++sweeps % STALE_EVERY === 0) engine.reverseStale();
+          if (engine.sweep(SWEEP_BUDGET_MS).more) {
+            continuing = true;
+            setImmediate(sweep);
+          }
         } catch (err) {
           ctx.log(`[game] challenger sweep failed: ${err instanceof Error ? err.message : String(err)}`);
+        }
+      };
+      const sweeper = setInterval(() => {
+        if (!continuing) sweep();
+        try {
+          if (++sweeps % STALE_EVERY === 0) engine.reverseStale();
+        } catch (err) {
+          ctx.log(`[game] stale game check failed: ${err instanceof Error ? err.message : String(err)}`);
         }
       }, SWEEP_MS);
       sweeper.unref();
       return () => {
+        stopped = true;
         clearInterval(sweeper);
         room.close();
       };

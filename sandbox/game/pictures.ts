@@ -21,8 +21,13 @@ function fontFiles(): string[] {
 
 const FONTS = fontFiles();
 
+// Each drawing is laid out at twice the size the client shows it; rendered half as large again, every picture has
+// three pixels per layout unit, sharp on a phone of density 3.
+const ZOOM = 1.5;
+
 function render(svg: string): Buffer {
   const resvg = new Resvg(svg, {
+    fitTo: { mode: 'zoom', value: ZOOM },
     font: { fontFiles: FONTS, loadSystemFonts: FONTS.length === 0, defaultFontFamily: 'Open Sans' },
   });
   return resvg.render().asPng();
@@ -32,7 +37,7 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-/** White text on a transparent band, 250 x 50 as the client lays it out, drawn at twice that size. */
+/** White text on a transparent band, 250 x 50 as the client lays it out, drawn at three times that size. */
 export function questionPng(text: string): Buffer {
   return render(
     `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="100" viewBox="0 0 500 100">` +

@@ -13,6 +13,9 @@ export const MAX_MESSAGES_PER_SECOND = 50;
 /** Before check-in, and after the result, a connection may stay this long. */
 const IDLE_MS = 10_000;
 
+const PULSE = Buffer.from('{"action":"pulse"}');
+const isPulse = (data: RawData) => Buffer.isBuffer(data) && data.equals(PULSE);
+
 type Phase = 'new' | 'checked_in' | 'served' | 'answered' | 'over';
 
 const REVERSED_BACKGROUND = 'Game reversed as the app left the screen. Your stake is back in your wallet.';
@@ -169,6 +172,8 @@ export function openGameRoom(
       return;
     }
     if (isBinary || connection.phase === 'over') return;
+    // Pulses are nine messages in ten, in the one form the app sends: no need to parse them.
+    if (isPulse(data)) return handlers.pulse(connection, {});
     let msg: unknown;
     try {
       msg = JSON.parse(data.toString());

@@ -49,6 +49,9 @@ export interface Finish {
   now: number;
 }
 
+/** Most pending games one sweep looks at. */
+export const OVERDUE_BATCH = 200;
+
 export class GameStore {
   private readonly statements;
   constructor(db: DB) {
@@ -92,7 +95,7 @@ export class GameStore {
            AND state IN ('checked_in', 'live')`,
       ),
       overdue: db.prepare(
-        `SELECT * FROM games WHERE state = 'pending' AND claimed_by IS NULL AND submitted_at <= ? ORDER BY id LIMIT 200`,
+        `SELECT * FROM games WHERE state = 'pending' AND claimed_by IS NULL AND submitted_at <= ? ORDER BY id LIMIT ${OVERDUE_BATCH}`,
       ),
       unanswered: db.prepare("SELECT * FROM games WHERE state IN ('checked_in', 'live')"),
       staleUnanswered: db.prepare(

@@ -153,4 +153,13 @@ describe('the address a limit is kept for', () => {
     now = 1_001;
     assert.equal(limiter.take('a'), true);
   });
+
+  test('addresses whose events have all passed are forgotten, whichever way they were counted', () => {
+    let now = 0;
+    const limiter = new RateLimiter(2, 1_000, () => now);
+    for (let i = 0; i < 100; i++) limiter.count(`10.0.0.${i}`);
+    now = 5_000;
+    limiter.count('10.0.1.1');
+    assert.equal((limiter as unknown as { events: Map<string, number[]> }).events.size, 1);
+  });
 });

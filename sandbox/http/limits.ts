@@ -50,6 +50,7 @@ export class RateLimiter {
   /** Counts an event whatever the count already is (for failures that happened anyway). */
   count(key: string): void {
     const now = this.now();
+    this.prune(now);
     const recent = this.recent(key, now);
     recent.push(now);
     this.events.set(key, recent);
@@ -57,7 +58,9 @@ export class RateLimiter {
 
   /** True while the key is at its limit. */
   full(key: string): boolean {
-    return this.recent(key, this.now()).length >= this.limit;
+    const now = this.now();
+    this.prune(now);
+    return this.recent(key, now).length >= this.limit;
   }
 
   private recent(key: string, now: number): number[] {

@@ -94,6 +94,7 @@ describe('request rules', () => {
       api: await raw(api.sb.port, '/v1/information/my-balance'),
       missing: await raw(api.sb.port, '/v1/nothing'),
       page: await raw(api.sb.port, '/wallet'),
+      offerPage: await raw(api.sb.port, '/site/offers/double-up'),
     };
     for (const [name, answer] of Object.entries(answers)) {
       assert.equal(answer.headers['x-content-type-options'], 'nosniff', name);

@@ -45,6 +45,16 @@ export const PLAIN_PAGE_POLICY: Policy = {
   'frame-ancestors': ["'none'"],
 };
 
+/** The site's pages (/site/...): their one stylesheet, no script at all. */
+export const SITE_PAGE_POLICY: Policy = {
+  'default-src': ["'none'"],
+  'style-src': ["'self'"],
+  'img-src': ["'self'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+  'frame-ancestors': ["'none'"],
+};
+
 /** The policy as header text; `extra` adds sources to (or creates) directives. */
 export function policyText(policy: Policy, extra: Policy = {}): string {
   const merged: Policy = { ...policy };

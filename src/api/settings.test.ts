@@ -80,7 +80,9 @@ describe('where the client talks to', () => {
     });
     expect(settings.url).toBe('https://play.kavro.in/v1');
     expect(settings.webSocketUrl).toBe('wss://play.kavro.in/game-room');
-    expect(settings.CONTACT_PAGE_URL).toBe('https://play.kavro.in/contact-us/');
+    // the site's pages stand under their own path, never on an address of the app itself
+    expect(settings.CONTACT_PAGE_URL).toBe('https://play.kavro.in/site/contact-us/');
+    expect(settings.ABOUT_PAGE_URL).toBe('https://play.kavro.in/site/');
 
     const plain = loadOn('web', {
       location: { origin: 'http://127.0.0.1:5173', host: '127.0.0.1:5173', protocol: 'http:' },
@@ -96,7 +98,7 @@ describe('where the client talks to', () => {
     expect(settings.url).toBe('https://api.kavro.in/v1');
     expect(settings.webSocketUrl).toBe('wss://api.kavro.in/game-room');
     expect(settings.FACEBOOK_PAGE_URL).toBe('https://facebook.com/kavro');
-    expect(settings.ANDROID_UPDATE_URL).toBe('https://api.kavro.in/Kavro_download_manager.apk');
+    expect(settings.ANDROID_UPDATE_URL).toBe('https://api.kavro.in/site/Kavro_download_manager.apk');
   });
 
   test('build variables win over the defaults, and configureServer over both', () => {

@@ -190,13 +190,17 @@ export const BRANCH_KEY = pick(env.branchKey, 'branchKey') ?? 'key_sandbox_kavro
 
 // --- Web pages -------------------------------------------------------------------------------------------------
 
+// The product's website lives under its own path beside the app, so none of its pages is an address of the app
+// itself (the about page would otherwise be "/", the app's own start).
+const SITE_PATH = '/site';
+
 function siteOrigin(): string {
   const configured = pick(env.siteUrl, 'siteUrl');
   if (configured) return stripSlash(configured);
   const page = browserOrigin();
-  if (page) return page.origin;
+  if (page) return `${page.origin}${SITE_PATH}`;
   const rest = splitAddress(initialUrl);
-  return rest ? `${rest.scheme}://${rest.authority}` : SANDBOX_ORIGIN;
+  return `${rest ? `${rest.scheme}://${rest.authority}` : SANDBOX_ORIGIN}${SITE_PATH}`;
 }
 
 /** The product's website; the pages below live under it unless one is configured on its own. */

@@ -68,14 +68,18 @@ test('initializeSounds creates one player per loaded sound, once, in catalogue o
   expect(lines).toEqual([]);
 });
 
-test('play and stop do nothing before the sounds are initialised', () => {
-  expect(() => {
-    sounds.playBGMusic();
-    sounds.clickSound();
-    sounds.stopGameWinSound();
-    sounds.stopBGMusic();
-    sounds.moneyCounterSound();
-  }).not.toThrow();
+test('a sound asked for before the sounds are loaded plays, and loading them later makes no second player', () => {
+  // the dashboard asks for the music on its first showing, which comes before the root loads the sounds
+  sounds.stopGameWinSound();
+  sounds.stopBGMusic();
+  sounds.playBGMusic();
+  expect(created).toHaveLength(1);
+  expect(created[0].asset).toBe(loadedSounds.BGSound.asset);
+  expect(created[0].calls).toEqual(['play']);
+  sounds.initializeSounds();
+  expect(created).toHaveLength(14);
+  // one player per name: the music's own is not made twice
+  expect(created).toHaveLength(names.length);
 });
 
 test.each([

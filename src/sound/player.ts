@@ -42,10 +42,25 @@ export function createSoundFunctions(audio: AudioService): SoundFunctions {
     else write(entry.failure, error);
   };
 
+  // Every tap plays the click, so the end of each effect is worth a line while developing only; a release build
+  // would fill the console with one line per tap.
+  // A screen's effects run before the root's: the dashboard asks for the music on its first showing, before the
+  // root has loaded the sounds. A sound asked for before then gets its one player object there and then.
+  const playerFor = (name: LoadedSoundName): SoundPlayer => {
+    const existing = players.get(name);
+    if (existing) return existing;
+    const entry: LoadedSound = loadedSounds[name];
+    const created = audio.createPlayer(entry.asset, (error) => {
+      if (error) reportLoad(entry, error);
+    });
+    players.set(name, created);
+    return created;
+  };
+
   const playEffect = (name: LoadedSoundName) => () => {
-    players
-      .get(name)
-      ?.play((ok) => log.info(ok ? `${name} finished playing` : `${name} did not play to its end`));
+    playerFor(name).play((ok) => {
+      if (__DEV__) log.info(ok ? `${name} finished playing` : `${name} did not play to its end`);
+    });
   };
 
   const stopIfPlaying = (name: LoadedSoundName) => () => {
@@ -55,26 +70,15 @@ export function createSoundFunctions(audio: AudioService): SoundFunctions {
 
   return {
     initializeSounds() {
-      for (const name of Object.keys(loadedSounds) as LoadedSoundName[]) {
-        if (players.has(name)) continue;
-        const entry: LoadedSound = loadedSounds[name];
-        players.set(
-          name,
-          audio.createPlayer(entry.asset, (error) => {
-            if (error) reportLoad(entry, error);
-          }),
-        );
-      }
+      for (const name of Object.keys(loadedSounds) as LoadedSoundName[]) playerFor(name);
     },
     playBGMusic() {
       // the music is not restarted when it ends; the next trigger plays it again
-      players
-        .get('BGSound')
-        ?.play((ok) =>
-          ok
-            ? log.info('successfully finished playing')
-            : log.error('playback failed due to audio decoding errors'),
-        );
+      playerFor('BGSound').play((ok) =>
+        ok
+          ? log.info('successfully finished playing')
+          : log.error('playback failed due to audio decoding errors'),
+      );
     },
     stopBGMusic() {
       const music = players.get('BGSound');
@@ -95,8 +99,7 @@ export function createSoundFunctions(audio: AudioService): SoundFunctions {
     gameMonkeyWinSound: playEffect('MonketWinSound'),
     winCoinSound: playEffect('WinCoinSound'),
     moneyCounterSound() {
-      const counter = players.get('MoneyCounter');
-      if (!counter) return;
+      const counter = playerFor('MoneyCounter');
       playEffect('MoneyCounter')();
       counter.setRepeats(-1);
     },

@@ -18,7 +18,7 @@ export function allPictures(): Record<string, Picture> {
   const out: Record<string, Picture> = { ...iconPictures(), ...gamePictures(), ...screenPictures() };
   for (const amount of CHIP_AMOUNTS) out[`Chip${amount}`] = chipPicture(amount);
   for (const lakh of LAKH_AMOUNTS) out[`Chip${lakh}lakh`] = chipPicture(lakh * 100000);
-  MONKEY_AMOUNTS.forEach((amount, i) => (out[`Monkey${amount}`] = monkeyPicture(amount, i)));
+  MONKEY_AMOUNTS.forEach((amount, i) => (out[`Monkey${amount}`] = monkeyPicture(i)));
   for (const code of CARD_CODES)
     out[`Card${code}`] = cardPicture(Number(code.slice(0, -1)), code.slice(-1) as Suit);
   out.blankCard = blankCardPicture();

@@ -1,4 +1,4 @@
-import { circle, el, group, linear, palette, path, radial, rect, rupee, svg, text } from './svg';
+import { circle, el, group, linear, palette, path, radial, rupee, svg, text } from './svg';
 
 export interface Picture {
   width: number;
@@ -37,9 +37,20 @@ export function chipLabel(rupees: number): string {
 
 export function chipPicture(rupees: number): Picture {
   const [face, deep] = CHIP_COLOURS[String(rupees)];
+  return chipDrawing(face, deep, chipLabel(rupees));
+}
+
+/**
+ * A chip with no amount on its face, for the art that stands beside a room of any stake (the monkey, the house
+ * player): a picture must never name an amount other than the room's, and the screen writes the stake as text.
+ */
+export function plainChipPicture(): Picture {
+  return chipDrawing(palette.gold, palette.goldDeep, null);
+}
+
+function chipDrawing(face: string, deep: string, label: string | null): Picture {
   const s = 100;
-  const label = chipLabel(rupees);
-  const size = label.length >= 4 ? 22 : label.length === 3 ? 26 : 30;
+  const size = !label ? 0 : label.length >= 4 ? 22 : label.length === 3 ? 26 : 30;
   const defs = radial('face', face, deep) + linear('shine', '#ffffff', face);
   const body =
     circle(50, 52, 47, { fill: '#000000', opacity: 0.35 }) +
@@ -59,17 +70,30 @@ export function chipPicture(rupees: number): Picture {
       'stroke-dasharray': '3 3',
       opacity: 0.7,
     }) +
-    rupee(50, 35, 11, palette.white) +
-    text(50, 50 + size * 0.55, label, size, palette.white, 700);
+    (label
+      ? rupee(50, 35, 11, palette.white) + text(50, 50 + size * 0.55, label, size, palette.white, 700)
+      : rupee(50, 50, 26, palette.white));
   return { width: s, height: s, svg: svg(s, s, body, defs) };
 }
 
 const MONKEY_TONES = ['#8a5a3b', '#7b4f34', '#946343', '#6d452c'];
 
-/** A cheeky monkey face with the stake on a tag, drawn to sit on top of a chip. */
-export function monkeyPicture(rupees: number, index: number): Picture {
+/**
+ * A cheeky monkey that sits on top of a chip, hands over its rim. It carries no amount: the bigger chips share
+ * one monkey, and the chip under it already says what it is worth.
+ */
+export function monkeyPicture(index: number): Picture {
   const fur = MONKEY_TONES[index % MONKEY_TONES.length];
-  const body = monkeyHead(50, 44, 1, fur, 'happy') + tag(50, 84, `${chipLabel(rupees)}`);
+  const hands =
+    el('ellipse', { cx: 24, cy: 86, rx: 10, ry: 7, fill: fur }) +
+    el('ellipse', { cx: 76, cy: 86, rx: 10, ry: 7, fill: fur }) +
+    path('M34 66 Q20 74 24 86 M66 66 Q80 74 76 86', {
+      stroke: fur,
+      'stroke-width': 8,
+      fill: 'none',
+      'stroke-linecap': 'round',
+    });
+  const body = hands + monkeyHead(50, 44, 1, fur, 'happy');
   return { width: 100, height: 100, svg: svg(100, 100, body) };
 }
 
@@ -108,20 +132,6 @@ export function monkeyHead(cx: number, cy: number, k: number, fur: string, mood:
       el('ellipse', { cx: 3, cy: 5, rx: 1.6, ry: 1.2, fill: palette.monkeyFurDark }) +
       mouth +
       tear,
-  );
-}
-
-function tag(cx: number, cy: number, label: string): string {
-  const w = 16 + label.length * 9;
-  return (
-    rect(cx - w / 2, cy - 10, w, 20, {
-      rx: 10,
-      fill: palette.yellow,
-      stroke: palette.goldDeep,
-      'stroke-width': 1.5,
-    }) +
-    rupee(cx - w / 2 + 10, cy, 10, palette.background) +
-    text(cx + 5, cy + 5, label, 14, palette.background, 700)
   );
 }
 

@@ -1,5 +1,5 @@
 import { cardPicture } from './cards';
-import { chipPicture, monkeyHead, type Picture } from './chips';
+import { monkeyHead, plainChipPicture, type Picture } from './chips';
 import { circle, el, group, linear, palette, path, pen, radial, rect, rupee, svg, text } from './svg';
 
 const S = 96;
@@ -130,27 +130,28 @@ function nest(p: Picture, x: number, y: number, w: number): string {
 }
 
 function chimpOnChip(): Picture {
-  const body = nest(chipPicture(25000), 10, 30, 100) + monkeyHead(60, 36, 0.9, palette.monkeyFur, 'happy');
+  const body = nest(plainChipPicture(), 10, 30, 100) + monkeyHead(60, 36, 0.9, palette.monkeyFur, 'happy');
   return { width: 120, height: 130, svg: svg(120, 130, body) };
 }
 
 function monkeyGameConfirm(): Picture {
   const body =
-    nest(chipPicture(100), 40, 58, 56) +
+    nest(plainChipPicture(), 40, 58, 56) +
     monkeyHead(56, 40, 1.05, palette.monkeyFur, 'happy') +
     path('M80 70 C96 62 104 50 104 40', pen(palette.monkeyFur, 7));
   return { width: 120, height: 120, svg: svg(120, 120, body) };
 }
 
+// The four cards fanned from a pivot below them, small enough that the outer cards' corners stay inside the frame.
 function discardGameConfirm(): Picture {
   const fan = [
-    [cardPicture(13, 'H'), -24],
-    [cardPicture(1, 'S'), -8],
-    [cardPicture(12, 'D'), 8],
-    [cardPicture(11, 'C'), 24],
+    [cardPicture(13, 'H'), -21],
+    [cardPicture(1, 'S'), -7],
+    [cardPicture(12, 'D'), 7],
+    [cardPicture(11, 'C'), 21],
   ] as const;
   const body = fan
-    .map(([p, rot], i) => group({ transform: `rotate(${rot} 120 230)` }, nest(p, 72 + i * 4, 30, 90)))
+    .map(([p, rot], i) => group({ transform: `rotate(${rot} 120 250)` }, nest(p, 81 + i * 2, 36, 78)))
     .join('');
   return { width: 240, height: 200, svg: svg(240, 200, body) };
 }

@@ -51,11 +51,12 @@ describe('sign-up, OTP and tokens', () => {
     assert.match(unknown.body.message, /not registered/);
     await api.call('POST', '/v1/player/register', { body: { ...good, phone_number: '9000000002' } });
     const statuses = [];
-    for (let i = 0; i < 4; i++)
+    for (let i = 0; i < 3; i++)
       statuses.push(
         (await api.call('POST', '/v1/player/otp', { body: { phone_number: '9000000002' } })).status,
       );
-    assert.deepEqual(statuses, [200, 200, 200, 429]);
+    // the sign-up sent the first of the three
+    assert.deepEqual(statuses, [200, 200, 429]);
   });
 
   test('token grant checks client credentials, the OTP, its expiry and attempts', async () => {
@@ -66,8 +67,7 @@ describe('sign-up, OTP and tokens', () => {
         body: { ...creds(), phone_number: phone, otp: '123456', grant_type: 'password', ...fields },
       });
 
-    assert.equal((await grant({})).body.message, 'Please request an OTP first');
-    await api.call('POST', '/v1/player/otp', { body: { phone_number: phone } });
+    // the sign-up sent an OTP: a new player signs in with it, without asking for another
     assert.equal((await grant({ client_secret: 'f'.repeat(64) })).status, 401);
     assert.equal((await grant({ grant_type: 'client_credentials' })).status, 400);
     const wrong = await grant({ otp: '000000' });
@@ -78,7 +78,7 @@ describe('sign-up, OTP and tokens', () => {
     assert.equal(ok.status, 200);
     assert.match(ok.body.access_token, /^[\w-]{40,}$/);
     assert.notEqual(ok.body.access_token, ok.body.refresh_token);
-    assert.equal((await grant({})).status, 400, 'an OTP works once');
+    assert.equal((await grant({})).body.message, 'Please request an OTP first', 'an OTP works once');
 
     // expiry
     await api.call('POST', '/v1/player/otp', { body: { phone_number: phone } });
@@ -147,4 +147,36 @@ describe('sign-up, OTP and tokens', () => {
     assert.ok(!dump.includes(token));
     assert.ok(!dump.includes('123456'));
   });
+});
+
+test('a sign-up whose OTP a send limit holds back still creates the account; a later request sends it', async () => {
+  const api = await testSandbox({ config: { otpSendsPerAddress: 1 } });
+  try {
+    const register = (phone_number: string) =>
+      api.call('POST', '/v1/player/register', {
+        body: {
+          first_name: 'Asha',
+          last_name: 'Rao',
+          date_of_birth: '01-01-1990',
+          gender: 'Female',
+          phone_number,
+        },
+      });
+    const grant = (phone_number: string) =>
+      api.call('POST', '/v1/oauth/token', {
+        body: {
+          client_id: api.sb.ctx.config.clientId,
+          client_secret: api.sb.ctx.config.clientSecret,
+          phone_number,
+          otp: api.sb.ctx.config.testOtp,
+          grant_type: 'password',
+        },
+      });
+    assert.equal((await register('9000000201')).status, 200);
+    assert.equal((await register('9000000202')).status, 200, 'the account stands');
+    assert.equal((await grant('9000000201')).status, 200, 'the first sign-up sent its OTP');
+    assert.equal((await grant('9000000202')).body.message, 'Please request an OTP first');
+  } finally {
+    await api.close();
+  }
 });

@@ -37,13 +37,16 @@ export const accountsModule: SandboxModule = {
       if (ageYears(dateOfBirth, clock.now()) < 18) throw badRequest('Age should be above 18 years');
       const gender = body.gender;
       if (gender !== 'Male' && gender !== 'Female') throw badRequest('Please choose a gender');
-      rules.register({
-        phone: mobile(body.phone_number),
-        firstName,
-        lastName,
-        dateOfBirth: String(body.date_of_birth).trim(),
-        gender,
-      });
+      rules.register(
+        {
+          phone: mobile(body.phone_number),
+          firstName,
+          lastName,
+          dateOfBirth: String(body.date_of_birth).trim(),
+          gender,
+        },
+        clientAddress(req.raw.socket),
+      );
       return { status: true, message: 'Account created' };
     });
 

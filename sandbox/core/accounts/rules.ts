@@ -60,7 +60,8 @@ export class AccountRules {
     return this.lastOtp.get(phone) ?? null;
   }
 
-  register(registration: Registration): number {
+  /** `address` is the requester's network address, which the OTP sent with the sign-up counts against. */
+  register(registration: Registration, address: string): number {
     const { config } = this.ctx;
     const id = this.store.insertPlayer({
       ...registration,
@@ -78,6 +79,15 @@ export class AccountRules {
         `Welcome! ₹${config.signupBonusPaisas / 100} free cash has been added to your wallet.`,
         'Welcome to Kavro Games',
       );
+    }
+    // The app goes from "Account created" straight to the OTP screen without asking for a code, so the sign-up
+    // itself sends the first one. The account stands even when a limit holds that code back: "Resend OTP?" asks
+    // again once the limit allows.
+    try {
+      this.sendOtp(registration.phone, address);
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      this.ctx.log(`[sandbox] no OTP with the sign-up of ${registration.phone}: ${error.message}`);
     }
     return id;
   }

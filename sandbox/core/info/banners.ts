@@ -45,6 +45,8 @@ function svg(banner: Banner): string {
 </svg>`;
 }
 
+const BANNER_PIXELS_WIDE = 1170;
+
 const cache = new Map<number, Buffer>();
 
 /** The banner drawn as a PNG (once, then kept in memory). */
@@ -59,6 +61,8 @@ export function bannerPng(id: number): Buffer | null {
   const { Resvg } = require('@resvg/resvg-js') as typeof import('@resvg/resvg-js');
   const fonts = dirname(require.resolve('@expo-google-fonts/open-sans/package.json'));
   const png = new Resvg(svg(banner), {
+    // three times the dashboard's 390 wide slider, so a banner is sharp on every phone
+    fitTo: { mode: 'width', value: BANNER_PIXELS_WIDE },
     font: {
       loadSystemFonts: false,
       fontFiles: [
@@ -72,12 +76,4 @@ export function bannerPng(id: number): Buffer | null {
     .asPng();
   cache.set(id, png);
   return png;
-}
-
-export function bannerPage(slug: string): string | null {
-  const banner = BANNERS.find((candidate) => candidate.slug === slug);
-  if (!banner) return null;
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${esc(banner.title)}</title></head><body style="font-family:sans-serif;margin:0;padding:32px;background:${banner.colors[0]};color:#fff">
-<h1>${esc(banner.title)}</h1><p>${esc(banner.line)}</p></body></html>`;
 }

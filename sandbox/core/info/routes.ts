@@ -1,11 +1,11 @@
 // Requests of notifications, the dashboard's banners and news, and how-to-play: answer shapes; the rules live in
-// rules.ts, the SQL in store.ts, the banner pictures and pages in banners.ts.
+// rules.ts, the SQL in store.ts, the banner pictures in banners.ts (their offer pages are the site's, core/site).
 
 import type { SandboxContext, SandboxModule } from '../../context';
 import type { Router } from '../../http/router';
 import { notFound } from '../../http/errors';
 import { displayTime } from '../../clock';
-import { BANNERS, bannerPage, bannerPng } from './banners';
+import { BANNERS, bannerPng } from './banners';
 import { HOW_TO_PLAY, LATEST_NEWS, readNotifications } from './rules';
 import { InfoStore } from './store';
 
@@ -42,7 +42,8 @@ export const infoModule: SandboxModule = {
         banners: BANNERS.map((banner) => ({
           id: banner.id,
           image_url: `${base}/media/banners/${banner.id}.png`,
-          goto_url: `${base}/media/offers/${banner.slug}`,
+          // each offer is a page of the site, opened beside the app
+          goto_url: `${base}/site/offers/${banner.slug}`,
         })),
         latest_news: LATEST_NEWS,
       };
@@ -70,16 +71,6 @@ export const infoModule: SandboxModule = {
         'Cache-Control': 'public, max-age=86400',
       });
       req.res.end(req.method === 'HEAD' ? undefined : png);
-    });
-
-    router.get('/media/offers/:slug', (req) => {
-      const html = bannerPage(req.params.slug);
-      if (!html) throw notFound();
-      req.res.writeHead(200, {
-        'Content-Type': 'text/html; charset=utf-8',
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-      });
-      req.res.end(html);
     });
   },
 };

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -35,6 +35,7 @@ import {
   paddingCreator,
   setBackground,
 } from '@/ui/theme';
+import { useMouseSwipe, type ScrollNode } from './mouseSwipe';
 import { INTRO_SLIDES, type IntroSlide } from './slides';
 
 /** Width over height of a catalogue picture, so it keeps its proportions at a given height. */
@@ -89,6 +90,13 @@ export function IntroSlides({ navigation }: ScreenProps<'IntroScreen'>): React.J
   const { width, height } = useWindowDimensions();
   const click = useClickSound();
   const [page, setPage] = useState(0);
+  const list = useRef<FlatList<IntroSlide>>(null);
+  const scrollNode = useCallback(
+    // on the web the list's scroll node is its element
+    () => (list.current?.getScrollableNode() as ScrollNode | undefined) ?? null,
+    [],
+  );
+  const mouseSwipe = useMouseSwipe(scrollNode, width, INTRO_SLIDES.length);
   // Every scroll report, not only the end of a swipe: browsers report no end of a swipe at all.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -98,9 +106,13 @@ export function IntroSlides({ navigation }: ScreenProps<'IntroScreen'>): React.J
 
   return (
     <View style={styles.screen} testID="intro">
-      <View style={styles.slider}>
+      <View style={styles.slider} {...mouseSwipe}>
         <FlatList
+          ref={list}
           data={INTRO_SLIDES as IntroSlide[]}
+          // reachable by the keyboard, whose arrow keys then turn the slides
+          focusable
+          accessibilityLabel="Introduction slides"
           horizontal
           pagingEnabled
           bounces={false}
@@ -115,6 +127,7 @@ export function IntroSlides({ navigation }: ScreenProps<'IntroScreen'>): React.J
         <View
           style={styles.dots}
           testID="intro.dots"
+          accessibilityRole="image"
           accessibilityLabel={`Slide ${page + 1} of ${INTRO_SLIDES.length}`}
         >
           {INTRO_SLIDES.map((slide, index) => (

@@ -1,20 +1,14 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { resetAuthError, sendOtp } from '@/api/flows/account';
 import { useClickSound } from '@/sound/useClickSound';
 import type { ScreenProps } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { Button, ErrorSuccessModal, InputField, Link, LoadingModel, LogoKavro } from '@/ui/components';
-import {
-  alignCenter,
-  fullHeight,
-  largeButtonStyle,
-  marginCreator,
-  paddingCreator,
-  setBackground,
-} from '@/ui/theme';
+import { Button, InputField, Link, LogoKavro } from '@/ui/components';
+import { alignCenter, largeButtonStyle, marginCreator, paddingCreator } from '@/ui/theme';
 import { isValidMobileNumber } from '../rules';
+import { SignInFrame } from '../SignInFrame';
 import { INVALID_NUMBER, loginMessage } from './messages';
 
 export function LoginForm({ navigation }: ScreenProps<'LoginScreen'>): React.JSX.Element {
@@ -41,45 +35,44 @@ export function LoginForm({ navigation }: ScreenProps<'LoginScreen'>): React.JSX
   });
 
   return (
-    <View style={styles.screen} testID="login">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <LogoKavro style={styles.logo} />
-        <InputField
-          testID="login.mobileInput"
-          placeholder="Mobile number"
-          value={entered}
-          onChangeText={setEntered}
-          autoFocus
-          maxLength={10}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          textContentType="telephoneNumber"
-          onSubmitEditing={click(logIn)}
-          style={styles.field}
-        />
-        <Button testID="login.submit" text="Log in" onPress={click(logIn)} buttonStyle={largeButtonStyle} />
-        <ErrorSuccessModal
-          testID="login.message"
-          isVisible={message !== null}
-          type={message?.type ?? 'error'}
-          message={message?.text ?? ''}
-          onPress={closeMessage}
-          onCrossPress={closeMessage}
-        />
-        <Link
-          testID="login.signup"
-          text="Don't have an account? Sign up"
-          onPress={click(() => navigation.navigate('SignupScreen', { routeName: 'LoginScreen' }))}
-          containerStyle={styles.link}
-        />
-      </ScrollView>
-      {auth.authenticating && <LoadingModel text="Checking account" />}
-    </View>
+    <SignInFrame
+      testID="login"
+      navigation={navigation}
+      message={{
+        visible: message !== null,
+        type: message?.type ?? 'error',
+        text: message?.text ?? '',
+      }}
+      onCloseMessage={closeMessage}
+      waitText={auth.authenticating ? 'Checking account' : null}
+      contentStyle={styles.content}
+    >
+      <LogoKavro style={styles.logo} />
+      <InputField
+        testID="login.mobileInput"
+        placeholder="Mobile number"
+        value={entered}
+        onChangeText={setEntered}
+        autoFocus
+        maxLength={10}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="telephoneNumber"
+        onSubmitEditing={click(logIn)}
+        style={styles.field}
+      />
+      <Button testID="login.submit" text="Log in" onPress={click(logIn)} buttonStyle={largeButtonStyle} />
+      <Link
+        testID="login.signup"
+        text="Don't have an account? Sign up"
+        onPress={click(() => navigation.navigate('SignupScreen', { routeName: 'LoginScreen' }))}
+        containerStyle={styles.link}
+      />
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { ...fullHeight, ...setBackground },
   content: { ...alignCenter, ...paddingCreator(60, 24, 24, 24) },
   logo: marginCreator(0, 0, 40, 0),
   field: { ...marginCreator(10, 0, 20, 0), height: 44 },

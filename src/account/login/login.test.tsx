@@ -86,11 +86,11 @@ describe('log-in', () => {
 });
 
 test.each([
-  ['login', 'login.mobileInput', '9876501234', sendOtp],
-  ['otp', 'otp.input', '123456', login],
+  ['login', 'login.mobileInput', '9876501234', sendOtp, { status: true }],
+  ['otp', 'otp.input', '123456', login, { access_token: 'A'.repeat(40), refresh_token: 'R' }],
 ] as const)(
   '%s: the Enter key while the request runs sends nothing more',
-  async (name, field, text, request) => {
+  async (name, field, text, request, reply) => {
     let answer: (value: unknown) => void = () => undefined;
     request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     setup(name);
@@ -100,7 +100,7 @@ test.each([
     fireEvent(input, 'submitEditing');
     fireEvent(input, 'submitEditing');
     expect(request).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ status: true }));
+    await act(async () => answer(reply));
   },
 );
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { ServerError } from '@/api/http';
 import { fetchNotifications } from '@/api/requests/info';
@@ -7,12 +6,6 @@ import { renderAccountScreen } from '../profile/testing';
 import { NotificationContainer } from './NotificationContainer';
 
 jest.mock('@/api/requests/info', () => ({ fetchNotifications: jest.fn() }));
-jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
 
 const fetchList = fetchNotifications as jest.Mock;
 const earlier = [{ title: 'Old', message: 'From last time', created_at: 'yesterday' }];

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { ServerError } from '@/api/http';
 import { fetchUserDetailsApi, updateProfilePicApi } from '@/api/requests/account';
@@ -15,12 +14,6 @@ jest.mock('@/api/requests/account', () => ({
 jest.mock('@/platform/imagePicker', () => ({
   imagePicker: { pickFromLibrary: jest.fn(), pickFromCamera: jest.fn() },
 }));
-jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
 
 const upload = updateProfilePicApi as jest.Mock;
 const library = imagePicker.pickFromLibrary as jest.Mock;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { ServerError } from '@/api/http';
 import { fetchUserDetailsApi, updateUsernameApi } from '@/api/requests/account';
@@ -12,12 +11,6 @@ jest.mock('@/api/requests/account', () => ({
   fetchUserDetailsApi: jest.fn(),
   updateUsernameApi: jest.fn(),
 }));
-jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
 
 const update = updateUsernameApi as jest.Mock;
 const details = fetchUserDetailsApi as jest.Mock;

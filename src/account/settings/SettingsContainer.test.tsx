@@ -9,11 +9,6 @@ import type { RootState } from '@/store/types';
 import { SettingsContainer } from './SettingsContainer';
 
 jest.mock('@/api/requests/account', () => ({ fetchUserDetailsApi: jest.fn(), logoutUserApi: jest.fn() }));
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
 
 // Sounds and requests land in one list, so their order shows.
 const events: string[] = [];

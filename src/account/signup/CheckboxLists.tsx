@@ -66,8 +66,9 @@ export function CheckboxLists({
         </PressableArea>
         <PressableArea
           testID="signup.termsLink"
+          // named by its own words, so a voice command that says what the player sees finds it
           accessibilityRole="link"
-          accessibilityLabel="Terms and Conditions"
+          accessibilityLabel="I agree to the Terms and Conditions"
           onPress={onOpenTerms}
         >
           <Text style={styles.label}>

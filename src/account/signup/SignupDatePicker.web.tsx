@@ -1,38 +1,32 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  COLOR_INPUT_BACKGROUND,
-  COLOR_INTRO_TITLE,
-  COLOR_PLACEHOLDER,
-  COLOR_WHITE,
-  FONT_NORMAL,
-  NORMAL,
-  borderCreator,
-  fontCreator,
-  marginCreator,
-  paddingCreator,
-} from '@/ui/theme';
+import { InputField } from '@/ui/components';
+import { PressableArea } from '@/ui/components/PressableArea';
+import { COLOR_INTRO_TITLE, flexCreator, marginCreator, paddingCreator } from '@/ui/theme';
 import { formatDayMonthYear, parseDayMonthYear } from '../rules';
+import { CalendarMark } from './CalendarMark';
 import { DOB_PLACEHOLDER, type SignupDatePickerProps } from './datePickerTypes';
+import { maskDayMonthYear } from './dobText';
 
 function isoDay(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** "2000-01-31" from the browser's field as local midnight of that day. */
+/** "2000-01-31" from the browser's calendar as local midnight of that day. */
 function fromIsoDay(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   return match ? parseDayMonthYear(`${match[3]}-${match[2]}-${match[1]}`) : null;
 }
 
-type DateInput = { showPicker?: () => void };
+type DateInput = { showPicker?: () => void; focus?: () => void; click?: () => void };
 
 /**
- * The browser's own date field, laid invisibly over a line that shows the placeholder or the date as DD-MM-YYYY
- * (the browser would write it in its own locale's order). A click opens the browser's picker, which offers no
- * day after `maxDate`; keyboard entry still goes to the field, and a typed later day is refused.
+ * A text field that takes DD-MM-YYYY as typed, with a calendar button beside it. The browser's own date field
+ * gives its change at every key (a year of "0001" at the first digit) and writes the day in its locale's order,
+ * so it is kept only as the calendar: hidden, out of the tab order, opened by the button, and offering no day
+ * after `maxDate`. A typed text stays as typed; the form's age rule judges it when the account is created.
  */
 export function SignupDatePicker({
   value,
@@ -40,63 +34,77 @@ export function SignupDatePicker({
   maxDate,
   testID = 'signup.dob',
 }: SignupDatePickerProps): React.JSX.Element {
+  const calendar = useRef<DateInput | null>(null);
   const picked = parseDayMonthYear(value);
-  const max = isoDay(maxDate);
-  // The field itself is invisible, so the line shows where the keyboard is.
-  const [focused, setFocused] = useState(false);
+  const openCalendar = () => {
+    const input = calendar.current;
+    if (!input) return;
+    try {
+      if (input.showPicker) input.showPicker();
+      else input.click?.();
+    } catch {
+      // A browser that refuses to open its calendar here leaves typing, which always works.
+    }
+  };
   return (
-    <View style={[styles.box, focused ? styles.focused : null]}>
-      <Text style={picked ? styles.value : styles.placeholder} testID={`${testID}.text`}>
-        {picked ? value : DOB_PLACEHOLDER}
-      </Text>
+    <View style={styles.row}>
+      <InputField
+        testID={testID}
+        placeholder={DOB_PLACEHOLDER}
+        accessibilityLabel={`${DOB_PLACEHOLDER}, as day, month and year`}
+        value={value}
+        onChangeText={(typed) => onChange(maskDayMonthYear(typed))}
+        inputMode="numeric"
+        keyboardType="number-pad"
+        maxLength={10}
+        style={styles.field}
+      />
+      <PressableArea
+        testID={`${testID}.calendar`}
+        accessibilityRole="button"
+        accessibilityLabel="Pick the date of birth from a calendar"
+        onPress={openCalendar}
+        style={styles.calendarButton}
+      >
+        <CalendarMark />
+      </PressableArea>
       {React.createElement('input', {
+        ref: calendar,
         type: 'date',
-        'data-testid': testID,
-        'aria-label': picked ? `${DOB_PLACEHOLDER} ${value}` : DOB_PLACEHOLDER,
-        title: DOB_PLACEHOLDER,
-        max,
+        'data-testid': `${testID}.picker`,
+        'aria-hidden': true,
+        tabIndex: -1,
+        max: isoDay(maxDate),
         value: picked ? isoDay(picked) : '',
-        onFocus: () => setFocused(true),
-        onBlur: () => setFocused(false),
-        onClick: (event: { currentTarget: DateInput }) => {
-          try {
-            event.currentTarget.showPicker?.();
-          } catch {
-            // Browsers that refuse here still open their picker from the field itself.
-          }
-        },
+        // The calendar only ever gives whole days; a day after maxDate typed into it is brought back to maxDate.
         onChange: (event: { target: { value: string } }) => {
           const date = fromIsoDay(event.target.value);
-          if (!date) onChange('');
-          else onChange(formatDayMonthYear(date > maxDate ? maxDate : date));
+          if (date) onChange(formatDayMonthYear(date > maxDate ? maxDate : date));
         },
-        style: INPUT_STYLE,
+        style: HIDDEN_INPUT_STYLE,
       })}
     </View>
   );
 }
 
-// A DOM element takes a plain style object: the field covers the line and draws nothing of its own.
-const INPUT_STYLE: Record<string, string | number> = {
+// A DOM element takes a plain style object: the calendar's field sits under the button, drawing nothing, so the
+// browser anchors its calendar there.
+const HIDDEN_INPUT_STYLE: Record<string, string | number> = {
   position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  boxSizing: 'border-box',
+  right: 0,
+  bottom: 0,
+  width: 1,
+  height: 1,
   opacity: 0,
-  cursor: 'pointer',
   border: 'none',
+  padding: 0,
+  pointerEvents: 'none',
   colorScheme: 'dark',
 };
 
 const styles = StyleSheet.create({
-  box: {
-    ...marginCreator(10, 0, 10, 0),
-    ...paddingCreator(10, 0, 10, 0),
-    ...borderCreator('bottom', 1, COLOR_INTRO_TITLE),
-    backgroundColor: COLOR_INPUT_BACKGROUND,
-  },
-  focused: { borderBottomColor: COLOR_WHITE },
-  value: fontCreator(FONT_NORMAL, NORMAL, COLOR_WHITE),
-  placeholder: fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER),
+  row: { ...flexCreator('row', 'flex-start', 'flex-end'), ...marginCreator(10, 0, 10, 0) },
+  field: { flex: 1, height: 44, ...paddingCreator(0, 0, 0, 0) },
+  // it continues the field's underline
+  calendarButton: { ...paddingCreator(8, 10, 8, 10), borderBottomWidth: 1, borderColor: COLOR_INTRO_TITLE },
 });

@@ -1,26 +1,17 @@
-import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { registerUser, resetAuthError } from '@/api/flows/account';
 import { TERMS_PAGE_URL } from '@/api/settings';
-import { useClickSound } from '@/sound/useClickSound';
-import { log } from '@/lib/log';
-import { useScreenHeader, type HeaderSpec } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
-import { openUrl } from '@/platform/linking';
+import { log } from '@/lib/log';
+import { openOutsidePage } from '@/platform/linking';
+import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { Button, ErrorSuccessModal, ImageLink, LoadingModel } from '@/ui/components';
-import { images } from '@/ui/images';
-import {
-  alignCenter,
-  createSquare,
-  fullHeight,
-  largeButtonStyle,
-  marginCreator,
-  paddingCreator,
-  setBackground,
-} from '@/ui/theme';
+import { Button } from '@/ui/components';
+import { alignCenter, largeButtonStyle, marginCreator, paddingCreator } from '@/ui/theme';
 import { isValidMobileNumber, passesAgeRule } from '../rules';
+import { SignInFrame } from '../SignInFrame';
 import { CheckboxLists, type Confirmations } from './CheckboxLists';
 import { GenderRadio, type Gender } from './GenderRadio';
 import { InputLists, type NameAndNumber } from './InputLists';
@@ -44,24 +35,6 @@ export function SignupForm({ navigation, route }: ScreenProps<'SignupScreen'>): 
   const [maxDate] = useState(() => new Date());
 
   const backTo = route.params?.routeName === 'LoginScreen' ? 'LoginScreen' : 'IntroScreen';
-  const header = useMemo<HeaderSpec>(
-    () => ({
-      title: 'Sign Up',
-      left: () => (
-        <ImageLink
-          testID="signup.back"
-          accessibilityLabel="Back"
-          source={images.BackIcon}
-          imageStyle={styles.back}
-          containerStyle={styles.backBox}
-          onPress={click(() => navigation.navigate(backTo))}
-        />
-      ),
-    }),
-    [navigation, backTo, click],
-  );
-  useScreenHeader(navigation, header);
-
   const enabled =
     fields.firstName !== '' &&
     fields.lastName !== '' &&
@@ -90,7 +63,7 @@ export function SignupForm({ navigation, route }: ScreenProps<'SignupScreen'>): 
   };
 
   const openTerms = async () => {
-    const result = await openUrl(TERMS_PAGE_URL);
+    const result = await openOutsidePage(TERMS_PAGE_URL);
     if (!result.ok) log.error('An error occurred', result.error);
   };
 
@@ -108,51 +81,42 @@ export function SignupForm({ navigation, route }: ScreenProps<'SignupScreen'>): 
   });
 
   return (
-    <View style={styles.screen} testID="signup">
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <InputLists
-          {...fields}
-          onChange={(field, value) => setFields((now) => ({ ...now, [field]: value.trim() }))}
-        />
-        <SignupDatePicker value={dateOfBirth} onChange={setDateOfBirth} maxDate={maxDate} />
-        <GenderRadio value={gender} onChange={click(setGender)} />
-        <CheckboxLists
-          {...boxes}
-          onToggle={click((box: keyof Confirmations) => setBoxes((now) => ({ ...now, [box]: !now[box] })))}
-          onOpenTerms={click(() => void openTerms())}
-        />
-        <ErrorSuccessModal
-          testID="signup.message"
-          isVisible={message.visible}
-          type={message.type}
-          message={message.text}
-          onPress={closeMessage}
-          onCrossPress={closeMessage}
-        />
-      </ScrollView>
-      <View style={styles.bottom}>
-        <Button
-          testID="signup.create"
-          text="CREATE ACCOUNT"
-          disabled={!enabled}
-          onPress={click(createAccount)}
-          buttonStyle={largeButtonStyle}
-        />
-      </View>
-      {auth.authenticating && <LoadingModel text="Creating account" />}
-    </View>
+    <SignInFrame
+      testID="signup"
+      navigation={navigation}
+      header={{ title: 'Sign Up', onBack: click(() => navigation.navigate(backTo)) }}
+      message={message}
+      onCloseMessage={closeMessage}
+      waitText={auth.authenticating ? 'Creating account' : null}
+      contentStyle={styles.content}
+      footer={
+        <View style={styles.bottom}>
+          <Button
+            testID="signup.create"
+            text="CREATE ACCOUNT"
+            disabled={!enabled}
+            onPress={click(createAccount)}
+            buttonStyle={largeButtonStyle}
+          />
+        </View>
+      }
+    >
+      <InputLists
+        {...fields}
+        onChange={(field, value) => setFields((now) => ({ ...now, [field]: value.trim() }))}
+      />
+      <SignupDatePicker value={dateOfBirth} onChange={setDateOfBirth} maxDate={maxDate} />
+      <GenderRadio value={gender} onChange={click(setGender)} />
+      <CheckboxLists
+        {...boxes}
+        onToggle={click((box: keyof Confirmations) => setBoxes((now) => ({ ...now, [box]: !now[box] })))}
+        onOpenTerms={click(() => void openTerms())}
+      />
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { ...fullHeight, ...setBackground },
-  scroll: fullHeight,
   content: paddingCreator(10, 24, 24, 24),
   bottom: { ...alignCenter, ...marginCreator(0, 0, 16, 0) },
-  back: createSquare(20),
-  backBox: paddingCreator(8, 12, 8, 12),
 });

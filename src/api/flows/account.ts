@@ -44,7 +44,7 @@ import {
 } from '../requests/account';
 import type { BranchSignupRecord, DeviceInfo, ReferrerParams, SignUpRecord } from '../requests/types';
 import { expectShape, schemas, without } from '../validate';
-import { attempt, type Flow, type NavigationHandle } from './run';
+import { attempt, sessionOpen, type Flow, type NavigationHandle } from './run';
 
 export const addReferrerDetails = (params: ReferrerParams) => action(ADD_REFERRER_DETAILS, params);
 export const resetAuthError = () => action(RESET_AUTH_ERROR);
@@ -124,12 +124,12 @@ export const sendPlayerRestored =
 
 function storeUserRecord(request: (token: string) => Promise<unknown>, what: string) {
   return (token: string): Flow =>
-    async (dispatch) => {
+    async (dispatch, getState) => {
       dispatch(action(FETCHING_USER_DATA));
       const outcome = await attempt(dispatch, FETCHING_USER_DATA_FAILED, async () =>
         without(expectShape(schemas.record, await request(token), what), 'status'),
       );
-      if (outcome.ok) dispatch(action(SAVE_USER_DATA, outcome.value));
+      if (outcome.ok && sessionOpen(getState, token)) dispatch(action(SAVE_USER_DATA, outcome.value));
     };
 }
 
@@ -138,22 +138,23 @@ export const fetchUserActivities = storeUserRecord(fetchUserActivitiesApi, 'play
 
 export const fetchUserBalance =
   (token: string): Flow =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch(action(FETCHING_USER_DATA));
     const outcome = await attempt(dispatch, FETCHING_USER_DATA_FAILED, async () =>
       expectShape(schemas.balance, await fetchUserBalanceApi(token), 'balance'),
     );
-    if (outcome.ok) dispatch(action(UPDATE_WALLET_BALANCE, outcome.value.player_balance_paisas));
+    if (outcome.ok && sessionOpen(getState, token))
+      dispatch(action(UPDATE_WALLET_BALANCE, outcome.value.player_balance_paisas));
   };
 
 export const fetchUserReferralBalance =
   (token: string): Flow =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch(action(FETCHING_USER_DATA));
     const outcome = await attempt(dispatch, FETCHING_USER_DATA_FAILED, async () =>
       expectShape(schemas.referralBalance, await fetchUserReferralBalanceApi(token), 'referral balance'),
     );
-    if (outcome.ok) {
+    if (outcome.ok && sessionOpen(getState, token)) {
       dispatch(action(UPDATE_USER_DATA, { total_referral_earnings: outcome.value.total_referral_earnings }));
     }
   };

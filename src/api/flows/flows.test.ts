@@ -577,6 +577,24 @@ describe('sign-in, sign-out and profile changes move routes', () => {
     if (message === UNEXPECTED_RESPONSE) expect(logged).toEqual(['Unexpected token response: access_token']);
   });
 
+  test.each([
+    ['details', () => api.fetchUserDetails('A1'), '/information/my-details', { profile_name: 'Ravi' }],
+    ['balance', () => api.fetchUserBalance('A1'), '/information/my-balance', { player_balance_paisas: 500 }],
+  ])('player %s that land after sign-out stay out of the cleared store', async (_what, flow, path, body) => {
+    routes['/oauth/token'] = { body: { access_token: 'A1' } };
+    await run(api.loginUser('9', '1', nav()));
+    // The answer is still on its way when the player signs out.
+    routes[path] = { body, delayMs: 150 };
+    const stillLoading = (flow() as Flow)((action) => {
+      seen.push(action);
+      return store.dispatch(action);
+    }, store.getState);
+    await run(api.logoutUser('A1', nav()));
+    await stillLoading;
+    expect(types().slice(-2)).toEqual(['LOGOUT_SUCCESS', 'CLEAR_DATA']);
+    expect(store.getState().user.user).toEqual({});
+  });
+
   test('sign-out revokes first, moves to the intro, then resets auth and the player only', async () => {
     store = makeTestStore();
     routes['/oauth/token'] = { body: { access_token: 'A1', refresh_token: 'R1' } };

@@ -10,7 +10,19 @@ export type FlowDispatch = Dispatch<AppAction>;
  * A flow: dispatches a progress action, makes one request, dispatches its outcome. The promise it gives never
  * rejects; callers need not wait for it (tests do).
  */
-export type Flow = (dispatch: FlowDispatch) => Promise<void>;
+export type Flow = (dispatch: FlowDispatch, getState?: FlowState) => Promise<void>;
+
+/** What a flow reads of the store: whose session is open. */
+export type FlowState = () => { auth: { token: string | null } };
+
+/**
+ * Whether the session a flow was started for is still open when its answer lands. A request still on its way at
+ * sign-out must not write that player's data back into the cleared store (and its stored copy). Without a store to
+ * ask (a flow run on its own), it is.
+ */
+export function sessionOpen(getState: FlowState | undefined, token: string): boolean {
+  return !getState || (getState().auth.token ?? '') === token;
+}
 
 /** The part of a screen's navigation handle that flows use; a react-navigation handle fits. */
 export interface NavigationHandle {

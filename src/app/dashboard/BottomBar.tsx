@@ -6,7 +6,7 @@ import { PressableArea } from '@/ui/components/PressableArea';
 import {
   COLOR_BACKGROUND,
   COLOR_DASHBOARD_BUTTON,
-  COLOR_RED,
+  COLOR_BADGE_RED,
   COLOR_WHITE,
   EXTRA_SMALL,
   FONT_BOLD,
@@ -57,10 +57,11 @@ export function BottomBar({
           onPress={onFastPair}
           style={styles.fastPairText}
         >
-          <View>
-            <Text style={styles.small}>Play in</Text>
+          {/* One text in two lines, so the button's name is the words on it: "Play in Fast Pair Mode". */}
+          <Text>
+            <Text style={styles.small}>{'Play in\n'}</Text>
             <Text style={styles.strong}>Fast Pair Mode</Text>
-          </View>
+          </Text>
           <CatalogueImage image="FastForward" style={styles.forward} />
         </PressableArea>
       </View>
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: COLOR_RED,
+    backgroundColor: COLOR_BADGE_RED,
   },
   badgeText: fontCreator(FONT_BOLD, XXS_SMALL, COLOR_WHITE),
 });

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { branchSignupApi, fetchUserDetailsApi, sendDeviceInfoApi } from '@/api/requests/account';
 import { fetchBannerApi, unreadNotification } from '@/api/requests/info';
 import { FAST_PAIR_PAGE_URL, HOW_TO_PLAY_DISCARD_URL, HOW_TO_PLAY_MATH_URL } from '@/api/settings';
-import { openUrl } from '@/platform/linking';
+import { openOutsidePage } from '@/platform/linking';
 import { clickSound } from '@/sound';
 import type { DeviceInfo } from '@/platform/device';
 import type { PushHandlers, PushService } from '@/platform/push';
@@ -33,7 +33,7 @@ jest.mock('@/sound', () => ({
   clickSound: jest.fn(() => void taps.push('click')),
 }));
 jest.mock('@/platform/linking', () => ({
-  openUrl: jest.fn(async (url: string) => {
+  openOutsidePage: jest.fn(async (url: string) => {
     taps.push(`open ${url}`);
     return { ok: true };
   }),
@@ -284,7 +284,7 @@ test('with sound off, a control acts without the click', async () => {
   await setup({}, { setting: { music: false, sound: false } });
   await act(async () => fireEvent.press(screen.getByTestId('dashboard.math.howToPlay')));
   expect(clickSound).not.toHaveBeenCalled();
-  expect(openUrl).toHaveBeenCalledWith(HOW_TO_PLAY_MATH_URL);
+  expect(openOutsidePage).toHaveBeenCalledWith(HOW_TO_PLAY_MATH_URL);
 });
 
 test('the sliders stand still while another screen covers the dashboard and page again on return', async () => {

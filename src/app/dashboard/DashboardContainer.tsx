@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { resetNewsError } from '@/api/flows/info';
 import { FAST_PAIR_PAGE_URL, HOW_TO_PLAY_DISCARD_URL, HOW_TO_PLAY_MATH_URL } from '@/api/settings';
-import { openUrl } from '@/platform/linking';
+import { openOutsidePage } from '@/platform/linking';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ErrorSuccessModal } from '@/ui/components';
 import {
@@ -30,8 +30,9 @@ import { useDashboardStart, type DashboardServices } from './useDashboardStart';
 const MATH_COLORS = [COLOR_PURPLE, COLOR_ORANGE] as const;
 const DISCARD_COLORS = [COLOR_BLUE, COLOR_GRADIENT_GREEN] as const;
 
+// Help pages and banners open beside the app (a new tab, the in-app browser), so the dashboard stays as it was.
 async function openPage(url: string): Promise<void> {
-  const result = await openUrl(url);
+  const result = await openOutsidePage(url);
   // The player is not told; the diagnostic log is.
   if (!result.ok) log.error('An error occurred', result.error);
 }

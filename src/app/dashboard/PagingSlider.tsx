@@ -74,6 +74,8 @@ export function PagingSlider<T>({
         showsHorizontalScrollIndicator={false}
         keyExtractor={keyOf}
         testID={`${testID}.list`}
+        // reachable by the keyboard, whose arrow keys then move through the pages
+        focusable
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
@@ -86,6 +88,7 @@ export function PagingSlider<T>({
           style={styles.dots}
           pointerEvents="none"
           testID={`${testID}.dots`}
+          accessibilityRole="image"
           accessibilityLabel={`Page ${shown + 1} of ${count}`}
         >
           {items.map((item, index) => (

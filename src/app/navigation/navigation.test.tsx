@@ -50,16 +50,29 @@ async function start(token: string | null) {
 
 let alert: jest.SpyInstance;
 const realFetch = global.fetch;
+const realWebSocket = global.WebSocket;
+/** A game-room socket that never connects, for the same reason. */
+class SilentSocket {
+  readyState = 0;
+  onopen = null;
+  onmessage = null;
+  onclose = null;
+  onerror = null;
+  send() {}
+  close() {}
+}
 beforeEach(() => {
   jest.useFakeTimers();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   // These cases are about the stacks, not what the screens load: their requests stay unanswered, so no answer
   // lands on a screen after the step that opened it has been checked.
   global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+  (global as { WebSocket: unknown }).WebSocket = SilentSocket;
 });
 afterEach(() => {
   alert.mockRestore();
   global.fetch = realFetch;
+  global.WebSocket = realWebSocket;
   jest.useRealTimers();
 });
 

@@ -16,6 +16,11 @@ test('a mobile number never goes into an address', () => {
   expect(pathFor('OtpScreen', { number: '9876543210' })).toBe('/otp');
 });
 
+test('the sign-up screen from the intro, where its back arrow leads by default, is plain /signup', () => {
+  expect(pathFor('SignupScreen', { routeName: 'IntroScreen' })).toBe('/signup');
+  expect(matchPath('/signup')).toEqual({ name: 'SignupScreen' });
+});
+
 test.each([
   '/',
   '/nowhere',

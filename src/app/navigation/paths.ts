@@ -12,6 +12,9 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 export type Target = { name: RouteName; params?: Record<string, string> };
 
 const QUERY_PARAMS: Partial<Record<RouteName, readonly string[]>> = { SignupScreen: ['routeName'] };
+// A query value that the screen assumes when it is absent stays out of the address: the sign-up screen opened from
+// the intro is plain "/signup".
+const QUERY_DEFAULTS: Record<string, string> = { routeName: 'IntroScreen' };
 const PARAM_RULES: Record<string, RegExp> = {
   type: /^(Math|Discard)$/,
   amount: /^\d{1,7}$/,
@@ -38,7 +41,7 @@ export function pathFor(name: string, params?: object): string {
     .map((part) => (part.startsWith(':') ? encodeURIComponent(String(values[part.slice(1)] ?? '')) : part))
     .join('/');
   const query = (QUERY_PARAMS[name as RouteName] ?? [])
-    .filter((key) => typeof values[key] === 'string')
+    .filter((key) => typeof values[key] === 'string' && values[key] !== QUERY_DEFAULTS[key])
     .map((key) => `${key}=${encodeURIComponent(String(values[key]))}`)
     .join('&');
   return `/${path}${query ? `?${query}` : ''}`;

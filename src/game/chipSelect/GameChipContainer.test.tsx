@@ -28,7 +28,12 @@ function openChips(
   }));
 }
 
-beforeEach(() => jest.clearAllMocks());
+// The shimmer of a busy room runs on animation frames; fake timers keep them from landing between a test's steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
 
 test('rooms with players shimmer, monkey rooms carry their monkey, the rest are plain', () => {
   openChips('Math', { game_rooms: { '50000': 2, '100000': 0 }, monkey_rooms: [5000] });

@@ -44,7 +44,7 @@ export function GameConfirmDetails({
   if (!entry) {
     return (
       <View style={styles.waiting} testID="confirm.details.loading">
-        <ActivityIndicator size="large" color={COLOR_WHITE} />
+        <ActivityIndicator size="large" color={COLOR_WHITE} accessibilityLabel="Loading the room" />
       </View>
     );
   }
@@ -91,7 +91,11 @@ export function GameConfirmDetails({
             {monkey}
           </View>
         ) : null}
-        <View style={styles.bandHolder}>
+        <View
+          style={
+            hasMonkey ? [styles.bandBesideMonkey, farLeft ? styles.clearFarLeft : null] : styles.bandHolder
+          }
+        >
           {band}
           {chip([styles.chipWithPattern, farLeft ? styles.chipFarLeft : null])}
         </View>
@@ -119,6 +123,7 @@ export function GameConfirmDetails({
 
 const CHIP_WITH_PATTERN = 75;
 const CHIP_PLAIN = 70;
+const MONKEY_WIDTH = 64;
 
 const styles = StyleSheet.create({
   waiting: { ...flexCreator('column', 'center', 'center'), height: 100 },
@@ -128,8 +133,12 @@ const styles = StyleSheet.create({
   playing: fontCreator(FONT_NORMAL, SMALL, COLOR_WHITE),
   win: fontCreator(FONT_BOLD, EXTRA_LARGE, COLOR_WHITE),
   rowWithPattern: { ...flexCreator('row', 'flex-end', 'center'), ...marginCreator(10, 10, 10, 10) },
-  monkeyColumn: { ...flexCreator('column', 'center', 'center'), flex: 1 },
+  // The monkey's column is as wide as the monkey; the band then starts where the chip that overhangs its left end
+  // has room, so the chip never lies over the help mark.
+  monkeyColumn: { ...flexCreator('column', 'center', 'center'), width: MONKEY_WIDTH },
   bandHolder: { width: '80%', justifyContent: 'center' },
+  bandBesideMonkey: { flex: 1, justifyContent: 'center', marginLeft: CHIP_WITH_PATTERN / 2 + 4 },
+  clearFarLeft: { marginLeft: CHIP_WITH_PATTERN / 2 + 14 },
   chipWithPattern: {
     position: 'absolute',
     left: -CHIP_WITH_PATTERN / 2,
@@ -137,7 +146,7 @@ const styles = StyleSheet.create({
     height: CHIP_WITH_PATTERN,
   },
   chipFarLeft: { left: -CHIP_WITH_PATTERN / 2 - 10 },
-  monkey: { maxWidth: 70, width: 70, height: 60 },
+  monkey: { maxWidth: 70, width: MONKEY_WIDTH, height: 56 },
   question: { ...flexCreator('row', 'flex-end', 'center'), ...marginCreator(5, 15, 5) },
   questionText: { ...fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER), ...marginCreator(0, 5) },
   rowPlain: {

@@ -39,18 +39,31 @@ export function GamePattern({ pattern }: GamePatternProps): React.JSX.Element {
             />
           </View>
         ))}
-        <Popup placement="top" text="Game winning pattern" testID="confirm.pattern.hint">
+        <Popup
+          placement="top"
+          text="Game winning pattern"
+          // named by the words it shows, so a voice command that says them finds it
+          accessibilityLabel={NEXT_ONE}
+          testID="confirm.pattern.hint"
+        >
           <View style={styles.next}>
             <View style={[styles.circle, circle]}>
-              <Image source={getImage('questionGameConfrim')} style={styles.arrow} resizeMode="contain" />
+              <Image
+                source={getImage('questionGameConfrim')}
+                style={styles.arrow}
+                resizeMode="contain"
+                accessible={false}
+              />
             </View>
-            <Text style={styles.nextText}>What will the next one be?</Text>
+            <Text style={styles.nextText}>{NEXT_ONE}</Text>
           </View>
         </Popup>
       </View>
     </View>
   );
 }
+
+const NEXT_ONE = 'What will the next one be?';
 
 const styles = StyleSheet.create({
   box: { ...marginCreator(10, 15, 10, 15) },

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { log } from '@/lib/log';
 import { MONKEY_GAME_PAGE_URL } from '@/api/settings';
-import { openUrl } from '@/platform/linking';
+import { openOutsidePage } from '@/platform/linking';
 import { ImageLink } from '@/ui/components';
 import { getImage } from '@/ui/images';
-import { createSquare } from '@/ui/theme';
+import { createSquare, paddingCreator } from '@/ui/theme';
 
 export async function openMonkeyGamePage(): Promise<void> {
-  const outcome = await openUrl(MONKEY_GAME_PAGE_URL);
+  const outcome = await openOutsidePage(MONKEY_GAME_PAGE_URL);
   if (!outcome.ok) log.warn('An error occurred', outcome.error);
 }
 
@@ -20,6 +20,7 @@ export function MonkeyHelp(): React.JSX.Element {
       source={getImage('HelpGray')}
       onPress={() => void openMonkeyGamePage()}
       imageStyle={styles.icon}
+      containerStyle={styles.target}
       testID="confirm.monkeyHelp"
       accessibilityLabel="What is a monkey game?"
     />
@@ -28,4 +29,6 @@ export function MonkeyHelp(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   icon: createSquare(18),
+  // the mark is small; the tap target around it is not
+  target: paddingCreator(8, 8, 8, 8),
 });

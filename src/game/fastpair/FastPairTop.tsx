@@ -5,7 +5,7 @@ import { LinearGradient } from '@/platform/gradient';
 import { getImage, type ImageName } from '@/ui/images';
 import {
   COLOR_DISABLED_BG,
-  COLOR_DISABLED_TEXT,
+  COLOR_PLACEHOLDER,
   COLOR_WHITE,
   FONT_BOLD,
   LARGE,
@@ -82,5 +82,6 @@ const styles = StyleSheet.create({
   icon: { width: 34, height: 40, ...marginCreator(0, 8) },
   faint: { opacity: 0.2 },
   title: fontCreator(FONT_BOLD, LARGE, COLOR_WHITE),
-  titleDim: fontCreator(FONT_BOLD, LARGE, COLOR_DISABLED_TEXT),
+  // dimmed, yet readable: the other kind is one tap away, not switched off (4.6:1 on the disabled grey)
+  titleDim: fontCreator(FONT_BOLD, LARGE, COLOR_PLACEHOLDER),
 });

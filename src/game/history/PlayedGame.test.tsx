@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { ServerError } from '@/api/http';
 import { fetchUserActivitiesApi } from '@/api/requests/account';
@@ -9,12 +8,6 @@ import { PlayedGame } from './PlayedGame';
 
 jest.mock('@/api/requests/games', () => ({ fetchUserGamesApi: jest.fn() }));
 jest.mock('@/api/requests/account', () => ({ fetchUserActivitiesApi: jest.fn() }));
-jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? <View>{children}</View> : null;
-});
 
 const bets = fetchUserGamesApi as jest.Mock;
 const activities = fetchUserActivitiesApi as jest.Mock;

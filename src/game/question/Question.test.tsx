@@ -123,3 +123,16 @@ test.each([
   expect(cardPicture(code)).toBe(picture);
   expect(cardName(code)).toBe(name);
 });
+
+test.each(['Math', 'Discard'] as const)(
+  '%s: until the pictures are in the player sees the question on its way, then the options alone',
+  (type) => {
+    renderQuestion(type);
+    advance(15000);
+    expect(screen.getByTestId('game.question.waiting')).toBeTruthy();
+    if (type === 'Math') act(() => screen.getByTestId('game.question.picture').props.onLoadEnd());
+    else Object.keys(CARDS).forEach(loadCard);
+    advance(400);
+    expect(screen.queryByTestId('game.question.waiting')).toBeNull();
+  },
+);

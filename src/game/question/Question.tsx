@@ -1,8 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AnswerOptions } from '../session';
-import { COLOR_WHITE, FONT_SEMI_BOLD, LARGE, fontCreator, fullHeight, setBackground } from '@/ui/theme';
+import {
+  COLOR_WHITE,
+  FONT_SEMI_BOLD,
+  LARGE,
+  centerContent,
+  fontCreator,
+  fullHeight,
+  setBackground,
+} from '@/ui/theme';
 import { QuestionBottom } from './QuestionBottom';
 import { QuestionOptions } from './QuestionOptions';
 import { QuestionTop } from './QuestionTop';
@@ -103,6 +111,16 @@ export function Question({
         handleLoadEnd={handleLoadEnd}
         loaded={loaded}
       />
+      {loaded ? null : (
+        // A picture that never arrives leaves the options hidden until the server ends the game; the player sees
+        // that the question is on its way rather than an empty screen.
+        <View
+          style={[styles.waiting, type === 'Math' ? styles.waitingMath : styles.waitingDiscard]}
+          testID="game.question.waiting"
+        >
+          <ActivityIndicator size="large" color={COLOR_WHITE} accessibilityLabel="Loading the question" />
+        </View>
+      )}
       {counting ? (
         <Text style={styles.secondsLeft} testID="game.secondsLeft" accessibilityRole="timer">
           {`${questionCount} seconds left`}
@@ -115,6 +133,10 @@ export function Question({
 
 const styles = StyleSheet.create({
   screen: { ...fullHeight, ...setBackground },
+  // over the options' place, which stays empty until they show
+  waiting: { position: 'absolute', left: 0, right: 0, bottom: 0, ...centerContent },
+  waitingMath: { top: '40%' },
+  waitingDiscard: { top: '30%' },
   secondsLeft: {
     ...fontCreator(FONT_SEMI_BOLD, LARGE, COLOR_WHITE),
     position: 'absolute',

@@ -72,7 +72,11 @@ function Challenger({ type, result }: { type: string; result: GameResultRecord }
   if (isPending(result)) {
     return (
       <Animatable.View animation="slideInRight" delay={1000} testID="result.answer.challenger.waiting">
-        <ActivityIndicator size="small" color={COLOR_WHITE} />
+        <ActivityIndicator
+          size="small"
+          color={COLOR_WHITE}
+          accessibilityLabel="Waiting for the challenger's answer"
+        />
       </Animatable.View>
     );
   }

@@ -126,28 +126,31 @@ export function GameResultView({
   }, [click, stopPolling, navigation, dispatch, type, amount]);
 
   return (
-    <View ref={area} collapsable={false} style={styles.screen} testID="game.result">
+    <View style={styles.screen} testID="game.result">
       <ScrollView contentContainerStyle={styles.content}>
-        <GameResultTop
-          balance={user.player_balance_paisas}
-          type={type}
-          amount={amount}
-          question={result.question}
-          answer={result.answer}
-          possibleDiscards={result.possible_discards}
-          gameResultStatus={result.game_result}
-          chips={chips}
-          sound={sound}
-        />
-        <GameResultPlayers type={type} avatar={user.avatar_url} result={result} sound={sound} />
-        <GameResultMain
-          navigation={navigation}
-          type={type}
-          result={result}
-          amount={amount}
-          takeScreenshot={() => void takeScreenshot()}
-          sound={sound}
-        />
+        {/* What a share shows: the result itself, without the buttons under it. */}
+        <View ref={area} collapsable={false} style={styles.shared} testID="game.result.area">
+          <GameResultTop
+            balance={user.player_balance_paisas}
+            type={type}
+            amount={amount}
+            question={result.question}
+            answer={result.answer}
+            possibleDiscards={result.possible_discards}
+            gameResultStatus={result.game_result}
+            chips={chips}
+            sound={sound}
+          />
+          <GameResultPlayers type={type} avatar={user.avatar_url} result={result} sound={sound} />
+          <GameResultMain
+            navigation={navigation}
+            type={type}
+            result={result}
+            amount={amount}
+            takeScreenshot={() => void takeScreenshot()}
+            sound={sound}
+          />
+        </View>
       </ScrollView>
       <GameResultBottom
         amount={amount}
@@ -162,4 +165,5 @@ export function GameResultView({
 const styles = StyleSheet.create({
   screen: { ...fullHeight, ...setBackground },
   content: { paddingBottom: 10 },
+  shared: setBackground,
 });

@@ -6,7 +6,8 @@ import { CachedImage } from '@/platform/imageCache/CachedImage';
 import { getImage } from '@/ui/images';
 import { COLOR_WHITE, createCircle, centerContent } from '@/ui/theme';
 
-const SIZE = 48;
+export const PICTURE_SIZE = 48;
+const SIZE = PICTURE_SIZE;
 
 /** A player's face in a ringed circle, wobbling in; a spinner covers it until loading ends either way. */
 export function PlayerPicture({ uri, testID, label }: { uri?: string; testID: string; label: string }) {
@@ -31,7 +32,7 @@ export function PlayerPicture({ uri, testID, label }: { uri?: string; testID: st
       )}
       {loading ? (
         <View style={styles.spinner} testID={`${testID}.loading`}>
-          <ActivityIndicator size="small" color={COLOR_WHITE} />
+          <ActivityIndicator size="small" color={COLOR_WHITE} accessibilityLabel={`Loading ${label}`} />
         </View>
       ) : null}
     </Animatable.View>

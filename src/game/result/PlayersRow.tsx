@@ -18,7 +18,7 @@ import {
   marginCreator,
 } from '@/ui/theme';
 import { isPending } from './panelChoice';
-import { PlayerPicture, pictureStyles } from './PlayerPicture';
+import { PICTURE_SIZE, PlayerPicture, pictureStyles } from './PlayerPicture';
 
 function Challenger({ result }: { result: GameResultRecord }) {
   if (isPending(result)) {
@@ -78,11 +78,19 @@ export function PlayersRow({
   );
 }
 
+// The two sides line up by their pictures, not by their middles: a two-line name under one picture must not
+// push the other side down. V/S stands level with the pictures' centres.
+const VS_LINE = 28;
+
 const styles = StyleSheet.create({
-  row: { ...flexCreator('row', 'space-between', 'center'), ...marginCreator(10, 20, 10, 20) },
-  side: { ...alignCenter, width: 120 },
+  row: { ...flexCreator('row', 'space-between', 'flex-start'), ...marginCreator(10, 20, 10, 20) },
+  side: { ...alignCenter, width: 130 },
   name: { ...fontCreator(FONT_SEMI_BOLD, SMALL, COLOR_WHITE), ...marginCreator(4), textAlign: 'center' },
-  vs: fontCreator(FONT_BOLD, LARGE, COLOR_VS_YELLOW),
+  vs: {
+    ...fontCreator(FONT_BOLD, LARGE, COLOR_VS_YELLOW),
+    lineHeight: VS_LINE,
+    marginTop: (PICTURE_SIZE - VS_LINE) / 2,
+  },
   unknown: fontCreator(FONT_BOLD, LARGE, COLOR_WHITE),
   chimp: createCircle(44),
 });

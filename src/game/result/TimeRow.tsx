@@ -39,7 +39,12 @@ export function TimeRow({ result }: { result: GameResultRecord }): React.JSX.Ele
           </Animatable.Text>
         </Animatable.View>
       ) : (
-        <ActivityIndicator size="small" color={COLOR_WHITE} testID="result.time.challenger.waiting" />
+        <ActivityIndicator
+          size="small"
+          color={COLOR_WHITE}
+          testID="result.time.challenger.waiting"
+          accessibilityLabel="Waiting for the challenger's time"
+        />
       )}
     </View>
   );

@@ -1,6 +1,8 @@
 import type * as ExpoAudio from 'expo-audio';
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
+import { Platform } from 'react-native';
 
+import { startWhenAllowed } from './browserStart';
 import type { AudioService, SoundPlayer } from './types';
 
 /** The two calls of expo-audio the players need; phones import them directly, the web build in a chunk. */
@@ -9,11 +11,16 @@ export type ExpoAudioModule = Pick<typeof ExpoAudio, 'createAudioPlayer' | 'setA
 /** How long a file may take to load before it counts as failed; a missing file otherwise never reports. */
 const LOAD_TIMEOUT_MS = 15000;
 
+/** The element behind expo-audio's web player. */
+type BrowserMedia = { play(): Promise<void> | undefined; pause(): void };
+
 class ExpoSoundPlayer implements SoundPlayer {
   private loaded = false;
   private failed = false;
   private ended = false;
   private onEnd: ((ok: boolean) => void) | null = null;
+  /** Raised by every play, pause and stop, so a start that waited for a gesture knows it was called off. */
+  private turn = 0;
 
   constructor(
     private readonly player: AudioPlayer,
@@ -73,14 +80,29 @@ class ExpoSoundPlayer implements SoundPlayer {
       this.ended = false;
       void this.player.seekTo(0);
     }
-    this.player.play();
+    const media = Platform.OS === 'web' ? (this.player as { media?: BrowserMedia }).media : undefined;
+    if (media && typeof window !== 'undefined') {
+      // The web player starts its element without looking at the answer; this one waits out the browser's
+      // refusal before the first gesture and then tells the player it is playing.
+      const turn = ++this.turn;
+      startWhenAllowed(
+        media,
+        () => turn === this.turn,
+        () => this.player.play(),
+        window,
+      );
+    } else {
+      this.player.play();
+    }
   }
 
   pause(): void {
+    this.turn += 1;
     this.player.pause();
   }
 
   stop(): void {
+    this.turn += 1;
     this.player.pause();
     void this.player.seekTo(0);
     this.ended = false;

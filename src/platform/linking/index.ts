@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { log } from '@/lib/log';
-import { showOutsidePage } from './outsidePage';
+import { reloadPage, showOutsidePage } from './outsidePage';
 import type { LinkingService, OpenUrlResult } from './types';
 
 export type { LinkingService, OpenUrlResult } from './types';
@@ -41,5 +41,9 @@ async function openOutsidePage(url: string): Promise<OpenUrlResult> {
   return refusal(url) ?? attemptOpen(() => showOutsidePage(url));
 }
 
-export const linking = { openUrl, openOutsidePage } satisfies LinkingService;
-export { openUrl, openOutsidePage };
+function reloadApp(): void {
+  reloadPage();
+}
+
+export const linking = { openUrl, openOutsidePage, reloadApp } satisfies LinkingService;
+export { openUrl, openOutsidePage, reloadApp };

@@ -4,3 +4,6 @@ import * as WebBrowser from 'expo-web-browser';
 export async function showOutsidePage(url: string): Promise<void> {
   await WebBrowser.openBrowserAsync(url);
 }
+
+// A phone app is updated through its store; there is no page to load again.
+export function reloadPage(): void {}

@@ -3,3 +3,7 @@
 export async function showOutsidePage(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
+
+export function reloadPage(): void {
+  window.location.reload();
+}

@@ -9,4 +9,6 @@ export interface LinkingService {
    * web, the system's in-app browser on phones. Only http and https addresses are opened.
    */
   openOutsidePage(url: string): Promise<OpenUrlResult>;
+  /** Starts the app afresh from its current build: in a browser a reload of the page, which is its update. */
+  reloadApp(): void;
 }

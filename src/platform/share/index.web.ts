@@ -1,5 +1,6 @@
 import type { View } from 'react-native';
 
+import { elementPicture } from './elementPicture';
 import { asError, JPEG_QUALITY, JPEG_TYPE, type ShareOutcome, type ViewShareService } from './types';
 
 export type { ShareOutcome, ViewShareService } from './types';
@@ -26,11 +27,13 @@ function download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(address), 10_000);
 }
 
-// html2canvas behind the capture is large, so it is fetched only when a player first shares.
+// The browser draws the picture itself (elementPicture): html2canvas, which react-native-view-shot uses on the
+// web, spaced the result's text wrongly and lost its font (npm run bench:share compares the two).
 async function shareViewAsJpeg(view: View, title: string): Promise<ShareOutcome> {
   try {
-    const { captureRef } = await import('react-native-view-shot');
-    const dataUrl = await captureRef(view, { format: 'jpg', quality: JPEG_QUALITY, result: 'data-uri' });
+    // On the web a view is its page element.
+    const element = view as unknown as Element;
+    const dataUrl = await elementPicture(element, { type: JPEG_TYPE, quality: JPEG_QUALITY });
     const file = dataUrlToFile(dataUrl);
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
       await navigator.share({ title, files: [file] });

@@ -1,16 +1,28 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
 import { setLogSink } from '@/lib/log';
-import { openUrl } from '@/platform/linking';
-import { ErrorSuccessModal } from './index';
+import { NavigationContext } from '@react-navigation/native';
+
+import { openUrl, reloadApp } from '@/platform/linking';
+import { ErrorSuccessModal, LoadingModel } from './index';
 
 jest.mock('@/api/settings', () => ({
   ANDROID_UPDATE_URL: 'https://kavro.test/Kavro_download_manager.apk',
   APP_STORE_URL: 'https://apps.test/kavro',
 }));
-jest.mock('@/platform/linking', () => ({ openUrl: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(), reloadApp: jest.fn() }));
+// The dialog layer's animations are not what these cases are about; show its content while visible, and keep what
+// it was last given, which is what it draws while it animates out.
+const mockDialog: { children: React.ReactNode } = { children: null };
+jest.mock('react-native-modal', () => {
+  const { View } = jest.requireActual('react-native');
+  return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) => {
+    mockDialog.children = children;
+    return isVisible ? <View>{children}</View> : null;
+  };
+});
 const open = openUrl as jest.Mock;
 
 const logLines: string[] = [];
@@ -60,13 +72,22 @@ describe('update required', () => {
   test.each([
     ['android', 'application update required'],
     ['ios', 'APPLICATION UPDATE REQUIRED'],
-    ['web', 'Application update required'],
+    ['web', 'application update required'],
   ] as const)('on %s %j gives "Ok"', (os, message) => {
     runningOn(os);
     const { onPress } = show({ message });
     fireEvent.press(buttonText());
     expect(screen.getByText('Ok')).toBeTruthy();
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('in a browser "Reload" loads the page again, which is its update', () => {
+    runningOn('web');
+    const { onPress } = show({ message: 'Sorry! Application update required to continue' });
+    fireEvent.press(buttonText());
+    expect(screen.getByText('Reload')).toBeTruthy();
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   test('a page that cannot be opened is logged as "An error occurred" and the dialog stays', async () => {
@@ -115,5 +136,64 @@ describe('ordinary messages', () => {
     show({ type });
     expect(screen.getByTestId('errorSuccessModal.heading')).toHaveTextContent(heading);
     expect(screen.getByTestId(picture)).toBeTruthy();
+  });
+});
+
+describe('the screen it stands on', () => {
+  type Listener = () => void;
+  function screenNavigation(focused: boolean) {
+    const listeners: Record<string, Listener[]> = { focus: [], blur: [] };
+    return {
+      isFocused: () => focused,
+      addListener: (event: 'focus' | 'blur', listener: Listener) => {
+        listeners[event].push(listener);
+        return () => undefined;
+      },
+      emit(event: 'focus' | 'blur') {
+        focused = event === 'focus';
+        listeners[event].forEach((listener) => listener());
+      },
+    };
+  }
+  function onScreen(navigation: ReturnType<typeof screenNavigation>, message: string) {
+    return (
+      <NavigationContext.Provider value={navigation as never}>
+        <ErrorSuccessModal isVisible message={message} onPress={jest.fn()} />
+      </NavigationContext.Provider>
+    );
+  }
+
+  test('nor its wait overlay, while the request it waits for runs on', () => {
+    const navigation = screenNavigation(true);
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <LoadingModel text="Checking account" />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getByLabelText('Checking account')).toBeTruthy();
+    act(() => navigation.emit('blur'));
+    expect(screen.queryByLabelText('Checking account')).toBeNull();
+    act(() => navigation.emit('focus'));
+    expect(screen.getByLabelText('Checking account')).toBeTruthy();
+  });
+
+  test('a screen under another one shows no box; it comes back with the screen', () => {
+    const navigation = screenNavigation(false);
+    render(onScreen(navigation, 'Invalid OTP'));
+    expect(screen.queryByTestId('errorSuccessModal')).toBeNull();
+    act(() => navigation.emit('focus'));
+    expect(screen.getByTestId('errorSuccessModal.message')).toHaveTextContent('Invalid OTP');
+    act(() => navigation.emit('blur'));
+    expect(screen.queryByTestId('errorSuccessModal')).toBeNull();
+  });
+});
+
+describe('closing', () => {
+  test('the box keeps its look and text while it goes, though the screen already cleared them', () => {
+    const view = render(<ErrorSuccessModal isVisible message="Failed to fetch" onPress={jest.fn()} />);
+    view.rerender(<ErrorSuccessModal isVisible={false} type="success" message="" onPress={jest.fn()} />);
+    const closing = render(<>{mockDialog.children}</>);
+    expect(closing.getByTestId('errorSuccessModal.heading')).toHaveTextContent('ERROR');
+    expect(closing.getByTestId('errorSuccessModal.message')).toHaveTextContent('Failed to fetch');
   });
 });

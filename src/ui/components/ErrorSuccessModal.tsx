@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { log } from '@/lib/log';
-import { openUrl } from '@/platform/linking';
+import { openUrl, reloadApp } from '@/platform/linking';
 import {
   BORDER_RADIUS,
   COLOR_BLACK,
@@ -28,6 +28,8 @@ import { Button } from './Button';
 import { CatalogueImage } from './CatalogueImage';
 import { PressableArea } from './PressableArea';
 import { buttonForMessage } from './errorSuccessCases';
+import { useHeldWhileClosing } from './heldWhileClosing';
+import { useScreenInFocus } from './screenFocus';
 
 export interface ErrorSuccessModalProps {
   isVisible: boolean;
@@ -48,21 +50,26 @@ async function openUpdatePage(url: string): Promise<void> {
 
 export function ErrorSuccessModal({
   isVisible,
-  type = 'error',
-  message,
-  onPress,
-  onCrossPress,
-  titleText,
   testID = 'errorSuccessModal',
+  ...current
 }: ErrorSuccessModalProps): React.JSX.Element {
+  // A screen under another one keeps its state but not its dialog: only the front screen's box is up.
+  const inFocus = useScreenInFocus();
+  const up = isVisible && inFocus;
+  const { type = 'error', message, onPress, onCrossPress, titleText } = useHeldWhileClosing(up, current);
   const isError = type === 'error';
   const button = buttonForMessage(message, Platform.OS);
-  const onButton = button.kind === 'update' ? () => void openUpdatePage(button.url) : onPress;
+  const onButton =
+    button.kind === 'update'
+      ? () => void openUpdatePage(button.url)
+      : button.kind === 'reload'
+        ? reloadApp
+        : onPress;
   const showTitle = button.kind === 'press' && !!titleText;
 
   return (
     <Modal
-      isVisible={isVisible}
+      isVisible={up}
       style={styles.modal}
       onBackButtonPress={onCrossPress}
       backdropOpacity={0.5}

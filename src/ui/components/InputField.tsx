@@ -1,8 +1,9 @@
-import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import React, { useState } from 'react';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
 import {
+  COLOR_GREEN,
   COLOR_INTRO_TITLE,
   COLOR_PLACEHOLDER,
   COLOR_WHITE,
@@ -18,25 +19,43 @@ export type InputFieldProps = Omit<TextInputProps, 'onChangeText' | 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
-/** One-line entry. Auto-completion and the placeholder colour are fixed here whatever the caller passes. */
+/**
+ * One-line entry. Auto-completion and the placeholder colour are fixed here whatever the caller passes. The field
+ * in use shows the app's own focus look, its underline lit, in place of the browser's box around it.
+ */
 export function InputField({
   onChangeText,
   style,
   testID = 'input',
+  onFocus,
+  onBlur,
   ...rest
 }: InputFieldProps): React.JSX.Element {
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
       testID={testID}
       accessibilityLabel={rest.accessibilityLabel ?? rest.placeholder}
       {...rest}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
       onChangeText={onChangeText}
       autoComplete="off"
       placeholderTextColor={COLOR_PLACEHOLDER}
-      style={[styles.field, style]}
+      style={[styles.field, style, focused ? styles.focused : null, WEB_NO_OUTLINE]}
     />
   );
 }
+
+// The underline above is the focus look; the browser's outline would draw a second one around the field. The web
+// renderer takes the CSS value "none", which React Native's own style type does not list.
+const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   field: {
@@ -44,4 +63,5 @@ const styles = StyleSheet.create({
     ...fontCreator(FONT_NORMAL, NORMAL, COLOR_WHITE),
     ...borderCreator('bottom', 1, COLOR_INTRO_TITLE),
   },
+  focused: { borderBottomColor: COLOR_GREEN, borderBottomWidth: 2 },
 });

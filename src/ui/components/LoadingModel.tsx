@@ -14,6 +14,7 @@ import {
 } from '../theme';
 import { LoadingIcon } from './LoadingIcon';
 import { useOverlayFocus } from './overlayFocus';
+import { useScreenInFocus } from './screenFocus';
 
 export interface LoadingModelProps {
   text: string;
@@ -21,7 +22,12 @@ export interface LoadingModelProps {
 }
 
 /** Blocks the screen while an operation runs; the screen mounts it for the operation and removes it after. */
-export function LoadingModel({ text, testID = 'loadingModel' }: LoadingModelProps): React.JSX.Element {
+export function LoadingModel({ text, testID = 'loadingModel' }: LoadingModelProps): React.JSX.Element | null {
+  // The screen under the front one keeps its request running but shows no overlay of its own.
+  return useScreenInFocus() ? <Overlay text={text} testID={testID} /> : null;
+}
+
+function Overlay({ text, testID }: Required<LoadingModelProps>): React.JSX.Element {
   const overlay = useRef<View>(null);
   useOverlayFocus(overlay);
   return (

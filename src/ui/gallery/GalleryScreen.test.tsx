@@ -11,6 +11,10 @@ jest.mock('../animations', () => {
   return { animations: actual.animations, AnimationView: (props: object) => <View {...props} /> };
 });
 
+// The gallery's shimmer runs on animation frames; fake timers keep them from landing after the checks.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 test('outside production the gallery shows every picture and animation by name, and its controls work', () => {
   expect(loadDevGallery).not.toBeNull();
   const Gallery = loadDevGallery!();

@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { allPictures } from '../../../tools/images/catalogue';
 import { pngSize } from '../../../tools/images/png';
+import { fileWidth } from '../../../tools/images/shown';
 import { CARD_CODES, CARD_FILES, CHIP_FILES, MONKEY_FILES, PICTURE_FILES, imageFiles } from './files';
 import { getCardImage, getImage, images, type ImageName } from './index';
 
@@ -18,18 +20,18 @@ test('the catalogue joins its groups with no name hiding another, each name with
   expect(CARD_CODES.at(-1)).toBe('13S');
 });
 
-test('every picture is a PNG at three densities, each twice or three times the base size', () => {
+test('every picture is one PNG, three times as wide as the widest a screen shows it', () => {
+  const pictures = allPictures();
   const bad: string[] = [];
   for (const [name, file] of entries) {
     try {
-      const base = pngSize(readFileSync(join(ROOT, file)));
-      if (base.width <= 0 || base.height <= 0) throw new Error('empty');
-      for (const scale of [2, 3]) {
-        const s = pngSize(readFileSync(join(ROOT, file.replace(/\.png$/, `@${scale}x.png`))));
-        if (Math.abs(s.width - base.width * scale) > 1 || Math.abs(s.height - base.height * scale) > scale) {
-          throw new Error(`@${scale}x is ${s.width}×${s.height} for a ${base.width}×${base.height} base`);
-        }
-      }
+      const size = pngSize(readFileSync(join(ROOT, file)));
+      const wanted = fileWidth(name, pictures[name].width);
+      if (size.width !== wanted) throw new Error(`${size.width} px wide, wanted ${wanted}`);
+      // a density variant beside it would be bundled and never loaded on the web
+      for (const scale of [2, 3])
+        if (existsSync(join(ROOT, file.replace(/\.png$/, `@${scale}x.png`))))
+          throw new Error(`@${scale}x left`);
     } catch (error) {
       bad.push(`${name} (${file}): ${(error as Error).message}`);
     }

@@ -23,6 +23,8 @@ export const COLOR_GRADIENT_GREEN = '#1b9c57';
 export const COLOR_YELLOW = '#ffdb45';
 export const COLOR_DASHBOARD_BUTTON = '#303458';
 export const COLOR_RED = '#e44145';
+// A deeper red for small white text on red (the unread badge): 5.6:1 where COLOR_RED gives 4.1:1.
+export const COLOR_BADGE_RED = '#c8232b';
 export const COLOR_USERNAME = '#d2de83';
 export const COLOR_HELP_BACKGROUND = '#282a41';
 export const COLOR_FACEBOOK = '#3a589b';

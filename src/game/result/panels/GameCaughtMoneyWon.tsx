@@ -48,12 +48,14 @@ export function GameCaughtMoneyWon({
           </Text>
           <Text style={panelStyles.shout}>LUCKY YOU!</Text>
           <View style={styles.row}>
-            <Animated.Image
-              source={getImage('HappyMonkey')}
-              style={[styles.monkey, { transform: [{ translateY: rise }] }]}
-              resizeMode="contain"
-              accessible={false}
-            />
+            <View style={styles.monkeyRoom}>
+              <Animated.Image
+                source={getImage('HappyMonkey')}
+                style={[styles.monkey, { transform: [{ translateY: rise }] }]}
+                resizeMode="contain"
+                accessible={false}
+              />
+            </View>
             <ResultShareBadge emoji="Win" text="YOU WON" takeScreenshot={takeScreenshot} />
           </View>
           <PanelBand>
@@ -73,8 +75,14 @@ export function GameCaughtMoneyWon({
   );
 }
 
+const MONKEY = 80;
+// Bounce easing overshoots the rise a little; the room above the monkey holds the whole climb, so the risen monkey
+// never lies over the headings.
+const MONKEY_CLIMB = 60;
+
 const styles = StyleSheet.create({
-  row: flexCreator('row', 'center', 'center'),
-  monkey: createSquare(80),
+  row: flexCreator('row', 'center', 'flex-end'),
+  monkeyRoom: { width: MONKEY, height: MONKEY + MONKEY_CLIMB, justifyContent: 'flex-end' },
+  monkey: createSquare(MONKEY),
   flag: alignCenter,
 });

@@ -111,5 +111,6 @@ const styles = StyleSheet.create({
     ...flexCreator('row', 'center', 'flex-end'),
   },
   fraction: fontCreator(FONT_BOLD, NORMAL, COLOR_WHITE),
-  hint: createSquare(20),
+  // in the band's corner: beside the 180 wide coin and the heading there is no room left in the row
+  hint: { ...createSquare(20), position: 'absolute', top: 8, right: 8 },
 });

@@ -4,7 +4,7 @@ import * as Animatable from 'react-native-animatable';
 
 import { gameTieSound, stopGameTieSound } from '@/sound';
 import { getImage } from '@/ui/images';
-import { alignCenter, createSquare } from '@/ui/theme';
+import { alignCenter, createSquare, marginCreator } from '@/ui/theme';
 import { wonAmountText } from '../resultTexts';
 import { PanelBand } from './PanelBand';
 import { panelStyles } from './panelStyles';
@@ -55,6 +55,7 @@ export function GameTieCondition({
 }
 
 const styles = StyleSheet.create({
-  emoji: createSquare(40),
+  // the band sets its pieces side by side; the emoji keeps clear of the text
+  emoji: { ...createSquare(40), ...marginCreator(0, 10, 0, 0) },
   outcome: alignCenter,
 });
