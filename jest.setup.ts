@@ -113,3 +113,9 @@ afterAll(() => {
   const problems = takeConsoleErrors();
   if (problems.length > 0) throw new Error(`after the last test: ${problems.join('\n\n')}`);
 });
+// The payment gateways' kits reach native modules as they load; under jest they are kits that were never opened.
+jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn() } }));
+jest.mock('paytm_allinone_react-native', () => ({
+  __esModule: true,
+  default: { startTransaction: jest.fn() },
+}));

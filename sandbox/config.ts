@@ -94,7 +94,7 @@ export function defaultConfig(test: boolean): SandboxConfig {
     otpWrongGuessesPerAddress: test ? 1_000 : 20,
     paytm: {
       merchantId: env.SANDBOX_PAYTM_MID ?? 'SANDBOX00000000000001',
-      merchantKey: env.SANDBOX_PAYTM_KEY ?? 'sandbox-merchant-key',
+      merchantKey: env.SANDBOX_PAYTM_KEY ?? 'SbxMerchantKey16',
       industryType: 'Retail',
       website: 'SANDBOXWAP',
     },

@@ -55,6 +55,21 @@ export const SITE_PAGE_POLICY: Policy = {
   'frame-ancestors': ["'none'"],
 };
 
+/**
+ * The payment gateways' pages (checkout sheet, wallet payment page), framed by the app: their own scripts and
+ * styles only, calls to this server only, and framing by this server's app or an app on a loopback port.
+ */
+export const GATEWAY_PAGE_POLICY: Policy = {
+  'default-src': ["'none'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'"],
+  'img-src': ["'self'", 'data:'],
+  'connect-src': ["'self'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+  'frame-ancestors': ["'self'", 'http://127.0.0.1:*', 'http://localhost:*'],
+};
+
 /** The policy as header text; `extra` adds sources to (or creates) directives. */
 export function policyText(policy: Policy, extra: Policy = {}): string {
   const merged: Policy = { ...policy };

@@ -37,6 +37,7 @@ import {
   sendOtpApi,
   sendPlayerRestoredApi,
   ServerError,
+  UNEXPECTED_RESPONSE,
   unreadNotification,
   updateProfilePicApi,
   updateUsernameApi,
@@ -316,6 +317,7 @@ describe('bodies and queries', () => {
   });
 
   test('query values are percent-encoded', async () => {
+    server.reply(() => ({ body: { checksum_hash: 'c', callback_url: 'u', order_id: 'o' } }));
     await generatePaytmChecksum(T, 'a+b@x.in', '98 76', '10&x=1');
     expect(last().url).toBe('/v1/paytm_payments/payload?email=a%2Bb%40x.in&mobile=98%2076&amount=10%26x%3D1');
     await generatePaytmChecksum(T, undefined, '9', 5);
@@ -419,4 +421,9 @@ describe('answers and failures', () => {
       configureServer({ url: `${server.origin}/v1` });
     }
   });
+});
+
+test('a wallet payment order without its signature is refused before the screen builds a transaction', async () => {
+  server.reply(() => ({ body: { callback_url: 'u', order_id: 'o' } }));
+  await expect(generatePaytmChecksum(T, undefined, '9', '5')).rejects.toThrow(UNEXPECTED_RESPONSE);
 });

@@ -15,18 +15,29 @@ describe('deposits through both gateways', () => {
 
   const checkout = (body: Record<string, unknown>) =>
     api.call('POST', '/ext/checkout/payments', {
-      body: { key: api.sb.ctx.config.razorpayKey, currency: 'INR', ...body },
+      body: { key: api.sb.ctx.config.razorpayKey, currency: 'INR', method: 'card', outcome: 'pay', ...body },
     });
 
   test('checkout payment is captured once', async () => {
     assert.equal((await checkout({ key: 'rzp_wrong', amount: 25_000 })).status, 401);
     for (const amount of [0, 99, 12.5, '25000', 1e12])
       assert.equal((await checkout({ amount })).status, 400, String(amount));
+    for (const bad of [
+      { method: 'cash' },
+      { method: undefined },
+      { outcome: 'maybe' },
+      { outcome: undefined },
+    ])
+      assert.equal((await checkout({ amount: 25_000, ...bad })).status, 400, JSON.stringify(bad));
+    // The capture takes no amount of its own: an amount sent with it is ignored.
     const pay = await checkout({ amount: 25_000 });
     assert.equal(pay.status, 200);
     const id = pay.body.razorpay_payment_id;
 
-    const first = await api.call('PUT', '/v1/players/capture-payment', { token, body: { payment_id: id } });
+    const first = await api.call('PUT', '/v1/players/capture-payment', {
+      token,
+      body: { payment_id: id, amount: 99_999_999 },
+    });
     assert.equal(first.status, 200);
     assert.equal(first.body.player_balance, 5000 + 25_000);
     const again = await api.call('PUT', '/v1/players/capture-payment', { token, body: { payment_id: id } });
@@ -59,6 +70,27 @@ describe('deposits through both gateways', () => {
     assert.equal(ledger.body.ok, true);
   });
 
+  test('a payment failed on the checkout sheet answers its code and description and cannot be captured', async () => {
+    const failed = await checkout({ amount: 10_000, method: 'upi', outcome: 'fail' });
+    assert.equal(failed.status, 402);
+    assert.deepEqual(failed.body.error, {
+      code: 'BAD_REQUEST_ERROR',
+      description: 'Payment declined by the bank',
+    });
+    const listed = api.sb.ctx.db
+      .prepare("SELECT id FROM checkout_payments WHERE status = 'failed' AND amount = 10000")
+      .get() as { id: string };
+    const capture = await api.call('PUT', '/v1/players/capture-payment', {
+      token: other,
+      body: { payment_id: listed.id },
+    });
+    assert.equal(capture.status, 409);
+    assert.equal(
+      (await api.call('GET', '/v1/information/my-balance', { token: other })).body.player_balance_paisas,
+      5000,
+    );
+  });
+
   test('wallet module: signed payload, gateway answer, verified processing, once', async () => {
     const payload = await api.call('GET', '/v1/paytm_payments/payload?email=&mobile=9100000001&amount=250', {
       token,
@@ -78,21 +110,33 @@ describe('deposits through both gateways', () => {
       CALLBACK_URL: callback_url,
       CHANNEL_ID: 'WAP',
     };
-    const tampered = await api.call('POST', '/ext/paytm/transactions', {
-      body: { ...params, TXN_AMOUNT: '25000' },
-    });
-    assert.equal(tampered.status, 401);
+    for (const change of [
+      { TXN_AMOUNT: '25000' },
+      { CUST_ID: '9100000002' },
+      { CHECKSUMHASH: 'not-a-checksum' },
+    ]) {
+      const tampered = await api.call('POST', '/ext/paytm/transactions', { body: { ...params, ...change } });
+      assert.equal(tampered.status, 401, JSON.stringify(change));
+    }
     const answer = await api.call('POST', '/ext/paytm/transactions', { body: params });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.STATUS, 'TXN_SUCCESS');
 
     const before = (await api.call('GET', '/v1/information/my-balance', { token })).body
       .player_balance_paisas;
-    const forged = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', {
-      token,
-      body: { ...answer.body, TXNAMOUNT: '2500.00' },
-    });
-    assert.equal(forged.status, 401);
+    for (const change of [
+      { TXNAMOUNT: '2500.00' },
+      { TXNID: 'TXN0000' },
+      { CHECKSUMHASH: answer.body.CHECKSUMHASH.slice(4) },
+      // A "|" moved from one signed value into the next would keep the joined text: refused outright.
+      { BANKNAME: `${answer.body.BANKNAME}|`, BANKTXNID: answer.body.BANKTXNID.slice(1) },
+    ]) {
+      const forged = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', {
+        token,
+        body: { ...answer.body, ...change },
+      });
+      assert.ok([400, 401].includes(forged.status), JSON.stringify(change));
+    }
     const ok = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', {
       token,
       body: answer.body,
@@ -114,6 +158,34 @@ describe('deposits through both gateways', () => {
       409,
       'an order is paid once',
     );
+  });
+
+  test('a cancelled wallet payment is a signed failure and leaves the order open', async () => {
+    const payload = (
+      await api.call('GET', '/v1/paytm_payments/payload?mobile=9100000002&amount=10', { token: other })
+    ).body;
+    const params = {
+      MID: api.sb.ctx.config.paytm.merchantId,
+      INDUSTRY_TYPE_ID: api.sb.ctx.config.paytm.industryType,
+      WEBSITE: api.sb.ctx.config.paytm.website,
+      TXN_AMOUNT: '10',
+      ORDER_ID: payload.order_id,
+      CUST_ID: '9100000002',
+      CHECKSUMHASH: payload.checksum_hash,
+      CALLBACK_URL: payload.callback_url,
+      CHANNEL_ID: 'WAP',
+    };
+    const cancelled = await api.call('POST', '/ext/paytm/transactions', {
+      body: { ...params, sandbox_outcome: 'cancel' },
+    });
+    assert.equal(cancelled.body.STATUS, 'TXN_FAILURE');
+    const processed = await api.call('POST', '/v1/paytm_payments/process-paytm-transaction', {
+      token: other,
+      body: cancelled.body,
+    });
+    assert.equal(processed.body.message, 'Payment failed: Transaction cancelled by the player');
+    const paid = await api.call('POST', '/ext/paytm/transactions', { body: params });
+    assert.equal(paid.body.STATUS, 'TXN_SUCCESS', 'the order can still be paid');
   });
 
   test('a declined wallet payment credits nothing', async () => {

@@ -2,10 +2,10 @@
 // store.ts.
 
 import type { SandboxContext, SandboxModule } from '../../context';
-import type { Router } from '../../http/router';
+import { reply, type Router } from '../../http/router';
 import { badRequest } from '../../http/errors';
 import { mobile, text } from '../../http/validate';
-import { ORDER_FIELDS, PaymentRules, RESPONSE_FIELDS } from './rules';
+import { DECLINED, ORDER_FIELDS, PaymentRules, RESPONSE_FIELDS } from './rules';
 import { PaymentStore, paymentsSchema } from './store';
 
 /** The named fields as text of at most 300 characters, or a 400 with `message`. */
@@ -33,9 +33,11 @@ export const paymentsModule: SandboxModule = {
     const { ledger, auth } = ctx;
     const rules = new PaymentRules(ctx, new PaymentStore(ctx.db));
 
+    // The checkout sheet's payment: the player's choice of method, and whether they paid or failed it.
     router.post('/ext/checkout/payments', async (req) => {
       const body = await req.json();
-      const payment = rules.authorizeCheckout(body.key, body.amount, body.currency);
+      const payment = rules.checkoutPayment(body.key, body.amount, body.currency, body.method, body.outcome);
+      if (payment.failed) return reply(402, { message: DECLINED.description, error: { ...DECLINED } });
       return {
         razorpay_payment_id: payment.paymentId,
         amount: payment.amount,
@@ -56,10 +58,10 @@ export const paymentsModule: SandboxModule = {
       };
     });
 
-    router.get('/v1/paytm_payments/payload', (req) => {
+    router.get('/v1/paytm_payments/payload', async (req) => {
       const player = auth.require(req);
       const query = req.query;
-      const order = rules.orderPayload(
+      const order = await rules.orderPayload(
         player.id,
         (query.get('amount') ?? '').trim(),
         mobile(query.get('mobile')),
@@ -78,7 +80,10 @@ export const paymentsModule: SandboxModule = {
     router.post('/ext/paytm/transactions', async (req) => {
       const body = await req.json();
       const fields = textFields(body, ORDER_FIELDS, (name) => `Missing ${name}`);
-      return rules.gatewayPay(fields, sentChecksum(body), body.sandbox_outcome === 'failure');
+      const outcome = body.sandbox_outcome ?? 'success';
+      if (outcome !== 'success' && outcome !== 'failure' && outcome !== 'cancel')
+        throw badRequest('Invalid outcome');
+      return rules.gatewayPay(fields, sentChecksum(body), outcome);
     });
 
     router.post('/v1/paytm_payments/process-paytm-transaction', async (req) => {

@@ -1,32 +1,58 @@
 // Both payment gateways, as far as the sandbox plays them:
-//  - card/UPI checkout: `POST /ext/checkout/payments` creates an authorised payment for the merchant key and an
-//    amount; the app captures it with `PUT /v1/players/capture-payment`, which credits it once.
-//  - wallet payment module: `GET /v1/paytm_payments/payload` signs the order (HMAC-SHA256 over the transaction
-//    parameters), `POST /ext/paytm/transactions` is the gateway taking the payment and answering a signed
-//    record, and `POST /v1/paytm_payments/process-paytm-transaction` verifies that record and credits it once.
+//  - card/UPI checkout: the checkout sheet (`/ext/gateway/checkout`) has the player pay by card, UPI or net
+//    banking through `POST /ext/checkout/payments`, which records an authorised (or a failed) payment of the
+//    merchant's key and an amount; the app captures it with `PUT /v1/players/capture-payment`, which credits that
+//    payment's own amount, to the one player who captures it, once.
+//  - wallet payment module: `GET /v1/paytm_payments/payload` signs the order with the gateway's checksum library,
+//    `POST /ext/paytm/transactions` is the gateway taking the payment (from the page `/ext/gateway/wallet-payment`)
+//    and answering a signed record, and `POST /v1/paytm_payments/process-paytm-transaction` verifies that record
+//    and credits the order's amount once.
 
-import { createHmac, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
+import PaytmChecksum from 'paytmchecksum';
 import type { SandboxContext } from '../../context';
 import { HttpError, badRequest } from '../../http/errors';
 import { rupeesToPaisas } from '../../http/validate';
 import { sameText } from '../../auth';
 import type { PaymentStore } from './store';
 
-/** The signed text: the fields sorted by name as "name=value" joined by "|". */
-export function checksum(
-  key: string,
-  fields: Record<string, unknown>,
-  omit: string[] = ['CHECKSUMHASH'],
-): string {
-  const signed = Object.keys(fields)
-    .filter((name) => !omit.includes(name))
-    .sort()
-    .map(
-      (name) => `${name}=${fields[name] === undefined || fields[name] === null ? '' : String(fields[name])}`,
-    )
-    .join('|');
-  return createHmac('sha256', key).update(signed).digest('base64');
+// Values are signed joined by "|" without their names, so a "|" inside a value could move text from one field into
+// the next under the same signature; no signed value may hold one.
+const SEPARATOR = '|';
+// AES-128 output in base64: what a checksum of the library looks like, checked before it is decrypted.
+const CHECKSUM_FORM = /^[A-Za-z0-9+/]{20,200}={0,2}$/;
+
+function signable(fields: Record<string, string>): Record<string, string> {
+  const copy: Record<string, string> = {};
+  for (const [name, value] of Object.entries(fields)) {
+    if (name === 'CHECKSUMHASH') continue;
+    if (value.includes(SEPARATOR)) throw badRequest(`Invalid ${name}`);
+    copy[name] = value;
+  }
+  return copy;
 }
+
+/** The gateway's checksum of the fields under the merchant key. */
+export function signFields(key: string, fields: Record<string, string>): Promise<string> {
+  return PaytmChecksum.generateSignature(signable(fields), key);
+}
+
+/** Whether `sent` is the gateway's checksum of exactly these fields under the merchant key. */
+export function verifyFields(key: string, fields: Record<string, string>, sent: string): boolean {
+  // Whole AES blocks only: the library would otherwise print its decryption error for every forged checksum.
+  if (!CHECKSUM_FORM.test(sent) || Buffer.from(sent, 'base64').length % 16 !== 0) return false;
+  try {
+    return PaytmChecksum.verifySignature(signable(fields), key, sent);
+  } catch {
+    return false;
+  }
+}
+
+export const CHECKOUT_METHODS = ['card', 'upi', 'netbanking'] as const;
+export type CheckoutMethod = (typeof CHECKOUT_METHODS)[number];
+
+/** A checkout the player failed on the sheet: the gateway's code and description, as its kit reports them. */
+export const DECLINED = { code: 'BAD_REQUEST_ERROR', description: 'Payment declined by the bank' } as const;
 
 export const ORDER_FIELDS = [
   'MID',
@@ -60,7 +86,11 @@ export class PaymentRules {
   constructor(
     private readonly ctx: SandboxContext,
     private readonly store: PaymentStore,
-  ) {}
+  ) {
+    // The checksum is AES-128 under the merchant key, which is therefore 16 bytes, as the gateway issues them.
+    if (Buffer.byteLength(ctx.config.paytm.merchantKey) !== 16)
+      throw new Error('The wallet payment merchant key (SANDBOX_PAYTM_KEY) must be 16 bytes long');
+  }
 
   /** Credits a verified payment with its deposit cashback; call inside the transaction that marks it used. */
   private creditDeposit(playerId: number, amount: number, ref: string): void {
@@ -82,7 +112,17 @@ export class PaymentRules {
     this.ctx.notify(playerId, `₹${amount / 100} has been added to your wallet.`, 'Money added');
   }
 
-  authorizeCheckout(key: unknown, amount: unknown, currency: unknown): { paymentId: string; amount: number } {
+  /**
+   * A payment made on the checkout sheet: authorised, or recorded as failed when the player failed it there. The
+   * amount is fixed here; capturing never takes another.
+   */
+  checkoutPayment(
+    key: unknown,
+    amount: unknown,
+    currency: unknown,
+    method: unknown,
+    outcome: unknown,
+  ): { paymentId: string; amount: number; failed: boolean } {
     const { config } = this.ctx;
     if (typeof key !== 'string' || !sameText(key, config.razorpayKey))
       throw new HttpError(401, 'Invalid merchant key');
@@ -95,9 +135,12 @@ export class PaymentRules {
       throw badRequest('Invalid amount');
     }
     if ((currency ?? 'INR') !== 'INR') throw badRequest('Only INR is supported');
+    if (!CHECKOUT_METHODS.includes(method as CheckoutMethod)) throw badRequest('Invalid payment method');
+    if (outcome !== 'pay' && outcome !== 'fail') throw badRequest('Invalid outcome');
     const paymentId = randomId('pay_', 8);
-    this.store.addPayment(paymentId, amount, 'INR', this.ctx.clock.now());
-    return { paymentId, amount };
+    const failed = outcome === 'fail';
+    this.store.addPayment(paymentId, amount, 'INR', method as CheckoutMethod, failed, this.ctx.clock.now());
+    return { paymentId, amount, failed };
   }
 
   /** The amount credited: the payment's on the first capture, 0 on a retry by the same player. */
@@ -105,6 +148,7 @@ export class PaymentRules {
     const credited = this.store.db.transaction(() => {
       const payment = this.store.payment(paymentId);
       if (!payment) throw new HttpError(404, 'Payment not found');
+      if (payment.status === 'failed') throw new HttpError(409, 'Payment was not completed');
       if (this.store.capture(paymentId, playerId, this.ctx.clock.now())) {
         this.creditDeposit(playerId, payment.amount, paymentId);
         return payment.amount;
@@ -118,7 +162,13 @@ export class PaymentRules {
   }
 
   /** A new order for the wallet payment module, with its signed parameters. */
-  orderPayload(playerId: number, amountText: string, custId: string, email: string | null, base: string) {
+  async orderPayload(
+    playerId: number,
+    amountText: string,
+    custId: string,
+    email: string | null,
+    base: string,
+  ): Promise<{ orderId: string; callback: string; checksum: string }> {
     const { config } = this.ctx;
     const amount = rupeesToPaisas(amountText, 'Invalid amount');
     if (amount < 100) throw badRequest('Minimum limit is 1 rupees');
@@ -144,35 +194,47 @@ export class PaymentRules {
       WEBSITE: config.paytm.website,
       CALLBACK_URL: callback,
     };
-    return { orderId, callback, checksum: checksum(config.paytm.merchantKey, fields) };
+    return { orderId, callback, checksum: await signFields(config.paytm.merchantKey, fields) };
   }
 
-  /** The gateway's side: checks the signed order and answers its signed record of the payment. */
-  gatewayPay(fields: Record<(typeof ORDER_FIELDS)[number], string>, sentChecksum: string, decline: boolean) {
+  /**
+   * The gateway's side: checks the signed order and answers its signed record of the payment. The amount paid is
+   * the order's own; a declined or cancelled payment leaves the order unpaid.
+   */
+  async gatewayPay(
+    fields: Record<(typeof ORDER_FIELDS)[number], string>,
+    sentChecksum: string,
+    outcome: 'success' | 'failure' | 'cancel',
+  ): Promise<Record<string, string>> {
     const { config } = this.ctx;
-    if (!sameText(sentChecksum, checksum(config.paytm.merchantKey, fields)))
+    if (!verifyFields(config.paytm.merchantKey, fields, sentChecksum))
       throw new HttpError(401, 'Checksum mismatch');
     const order = this.store.order(fields.ORDER_ID);
     if (!order || order.amount_text !== fields.TXN_AMOUNT) throw badRequest('Unknown order');
     if (order.status !== 'created') throw new HttpError(409, 'Order already paid');
     const txnId = randomId('TXN', 8);
-    if (!decline) this.store.markPaid(fields.ORDER_ID, txnId);
+    const paid = outcome === 'success';
+    if (paid) this.store.markPaid(fields.ORDER_ID, txnId);
     const answer: Record<string, string> = {
       MID: fields.MID,
       ORDERID: fields.ORDER_ID,
       TXNID: txnId,
-      TXNAMOUNT: (rupeesToPaisas(fields.TXN_AMOUNT, 'Invalid amount') / 100).toFixed(2),
+      TXNAMOUNT: (order.amount / 100).toFixed(2),
       PAYMENTMODE: 'UPI',
       CURRENCY: 'INR',
       TXNDATE: new Date(this.ctx.clock.now()).toISOString().replace('T', ' ').slice(0, 19),
-      STATUS: decline ? 'TXN_FAILURE' : 'TXN_SUCCESS',
-      RESPCODE: decline ? '227' : '01',
-      RESPMSG: decline ? 'Payment declined by the bank' : 'Txn Success',
+      STATUS: paid ? 'TXN_SUCCESS' : 'TXN_FAILURE',
+      RESPCODE: paid ? '01' : outcome === 'cancel' ? '141' : '227',
+      RESPMSG: paid
+        ? 'Txn Success'
+        : outcome === 'cancel'
+          ? 'Transaction cancelled by the player'
+          : 'Payment declined by the bank',
       GATEWAYNAME: 'SANDBOX',
       BANKTXNID: randomId('', 6),
       BANKNAME: 'Sandbox Bank',
     };
-    return { ...answer, CHECKSUMHASH: checksum(config.paytm.merchantKey, answer) };
+    return { ...answer, CHECKSUMHASH: await signFields(config.paytm.merchantKey, answer) };
   }
 
   /** Verifies the gateway's record and credits the order once. The amount credited (0 for a repeat). */
@@ -181,12 +243,15 @@ export class PaymentRules {
     answer: Record<(typeof RESPONSE_FIELDS)[number], string>,
     sentChecksum: string,
   ): number {
-    if (!sameText(sentChecksum, checksum(this.ctx.config.paytm.merchantKey, answer)))
+    const { paytm } = this.ctx.config;
+    if (answer.MID !== paytm.merchantId || !verifyFields(paytm.merchantKey, answer, sentChecksum))
       throw new HttpError(401, 'Payment could not be verified');
     if (answer.STATUS !== 'TXN_SUCCESS') throw badRequest(`Payment failed: ${answer.RESPMSG}`);
     const credited = this.store.db.transaction(() => {
       const order = this.store.order(answer.ORDERID);
       if (!order || order.player_id !== playerId) throw new HttpError(404, 'Order not found');
+      // The record is the gateway's, signed; still, what is credited is the order's amount and nothing the
+      // record says.
       if (rupeesToPaisas(answer.TXNAMOUNT, 'Invalid amount') !== order.amount)
         throw badRequest('Amount mismatch');
       if (this.store.markCredited(answer.ORDERID, answer.TXNID)) {

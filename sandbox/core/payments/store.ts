@@ -30,7 +30,8 @@ export interface NewOrder {
 export function paymentsSchema(db: DB): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS checkout_payments (
-      id TEXT PRIMARY KEY, amount INTEGER NOT NULL, currency TEXT NOT NULL, status TEXT NOT NULL,
+      id TEXT PRIMARY KEY, amount INTEGER NOT NULL, currency TEXT NOT NULL, method TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('authorized', 'failed', 'captured')),
       player_id INTEGER REFERENCES players(id), created_at INTEGER NOT NULL, captured_at INTEGER
     );
     CREATE TABLE IF NOT EXISTS paytm_orders (
@@ -46,7 +47,7 @@ export class PaymentStore {
   constructor(readonly db: DB) {
     this.statements = {
       newPayment: db.prepare(
-        "INSERT INTO checkout_payments (id, amount, currency, status, created_at) VALUES (?, ?, ?, 'authorized', ?)",
+        'INSERT INTO checkout_payments (id, amount, currency, method, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       ),
       payment: db.prepare('SELECT amount, status, player_id FROM checkout_payments WHERE id = ?'),
       capture: db.prepare(
@@ -67,8 +68,15 @@ export class PaymentStore {
     };
   }
 
-  addPayment(paymentId: string, amount: number, currency: string, at: number): void {
-    this.statements.newPayment.run(paymentId, amount, currency, at);
+  addPayment(
+    paymentId: string,
+    amount: number,
+    currency: string,
+    method: string,
+    failed: boolean,
+    at: number,
+  ): void {
+    this.statements.newPayment.run(paymentId, amount, currency, method, failed ? 'failed' : 'authorized', at);
   }
 
   payment(paymentId: string): CheckoutPayment | null {

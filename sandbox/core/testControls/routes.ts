@@ -34,7 +34,11 @@ export const testControlsModule: SandboxModule = {
       if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0 || amount > 1e10) {
         throw badRequest('amount_paisas must be a positive whole number');
       }
-      const balance = ctx.ledger.deposit(playerId, amount, { label: 'Deposit' });
+      // `as: "winnings"` credits withdrawable money, as a won game would.
+      const balance =
+        body.as === 'winnings'
+          ? ctx.ledger.payWinnings(playerId, amount)
+          : ctx.ledger.deposit(playerId, amount, { label: 'Deposit' });
       return { player_balance_paisas: balance.total, balance };
     });
 

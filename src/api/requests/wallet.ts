@@ -1,5 +1,7 @@
 import { queryValue, send } from '../http';
 import { appendFilePart } from '../multipart';
+import * as z from '../shape';
+import { expectShape } from '../validate';
 import type { BankAccountRecord, TdsDetailsRecord } from './types';
 
 export const fetchWalletDetailsApi = (token: string) =>
@@ -51,18 +53,32 @@ export async function addTDSDetailsApi(token: string, details: TdsDetailsRecord)
 export const capturePaymentRazorpay = (token: string, paymentId: string) =>
   send({ method: 'PUT', path: '/players/capture-payment', token, json: { payment_id: paymentId } });
 
-/** The add-money screen has no e-mail address to give; an absent one goes as an empty value. */
-export const generatePaytmChecksum = (
+const paytmPayload = z.looseObject({
+  checksum_hash: z.string({ min: 1 }),
+  callback_url: z.string({ min: 1 }),
+  order_id: z.string({ min: 1 }),
+});
+
+export type PaytmPayloadRecord = z.Infer<typeof paytmPayload>;
+
+/**
+ * The signed order for the wallet payment module. The add-money screen calls it itself and builds the module's
+ * parameters from it, so the answer is checked here. The screen has no e-mail address to give; an absent one goes
+ * as an empty value.
+ */
+export async function generatePaytmChecksum(
   token: string,
   email: string | undefined,
   mobile: string,
   amount: string | number,
-) =>
-  send({
+): Promise<PaytmPayloadRecord> {
+  const answer = await send({
     method: 'GET',
     path: `/paytm_payments/payload?email=${queryValue(email ?? '')}&mobile=${queryValue(mobile)}&amount=${queryValue(amount)}`,
     token,
   });
+  return expectShape(paytmPayload, answer, 'wallet payment order');
+}
 
 /** Paytm's transaction record goes to the server unchanged. */
 export const capturePaymentPaytm = (token: string, transaction: Record<string, unknown>) =>

@@ -12,7 +12,9 @@ export const baseScreenOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerBackTitle: '',
   headerBackAccessibilityLabel: 'Back',
-  cardStyle: { backgroundColor: COLOR_BACKGROUND },
+  // flex: a screen is exactly the window's height on the web too (not a page that grows past it), so long lists
+  // scroll inside the screen and draw only what is in view.
+  cardStyle: { backgroundColor: COLOR_BACKGROUND, flex: 1 },
 };
 
 export type HeaderSpec = {

@@ -2,10 +2,12 @@
  * The screen registry: how each route gets its component, one line per route. The first screen of each group
  * (the intro, the dashboard) is in the start bundle and its module is evaluated when the route first draws; every
  * other screen is a chunk of its own on the web, fetched when its route first draws (or earlier, see
- * `preloadScreens`), with the app's loading look until it is in. A screen that is not built yet is a labelled
- * placeholder; building it means pointing its one line here at the real module:
+ * `preloadScreens`), with the app's loading look until it is in. A route's line names its module and export:
  *
  *   WalletScreen: lazyScreen(() => import('@/wallet'), 'WalletContainer'),
+ *
+ * Screens that share code come from one module (an area's index, or a file in ./chunks): screens in separate
+ * chunks that share a module push it into the shared chunk that every start loads.
  */
 import { Platform } from 'react-native';
 
@@ -17,8 +19,6 @@ export type { ScreenLoader } from './lazyScreen';
 
 /** One loader per route, each typed with its own route's props. */
 export type ScreenRegistry<R extends RouteName> = { [Name in R]: ScreenLoader<ScreenProps<Name>> };
-
-const placeholder = lazyScreen(() => import('./Placeholder'), 'Placeholder');
 
 /** The signed-out group. */
 export const beforeAuthScreens: ScreenRegistry<BeforeAuthRoute> = {
@@ -39,18 +39,18 @@ export const afterAuthScreens: ScreenRegistry<AfterAuthRoute> = {
   EditUsernameScreen: lazyScreen(() => import('./chunks/account'), 'EditUsernameContainer'),
   EditProfilePicScreen: lazyScreen(() => import('./chunks/account'), 'EditProfileContainer'),
   HelpChatScreen: lazyScreen(() => import('./chunks/account'), 'ChatContainer'),
-  WalletScreen: placeholder,
+  WalletScreen: lazyScreen(() => import('@/wallet'), 'WalletContainer'),
   HowToPlayScreen: lazyScreen(() => import('./chunks/account'), 'HowToPlayContainer'),
   GameScreen: lazyScreen(() => import('./chunks/game'), 'GameChipContainer'),
   NotificationScreen: lazyScreen(() => import('./chunks/account'), 'NotificationContainer'),
   UserGameHistoryScreen: lazyScreen(() => import('./chunks/game'), 'UserGameHistoryContainer'),
-  ReferralScreen: placeholder,
-  CashbackScreen: placeholder,
-  TransactionHistoryScreen: placeholder,
-  AddMoneyScreen: placeholder,
-  WithdrawalScreen: placeholder,
-  AddBankScreen: placeholder,
-  AddTDSScreen: placeholder,
+  ReferralScreen: lazyScreen(() => import('@/wallet'), 'ReferralContainer'),
+  CashbackScreen: lazyScreen(() => import('@/wallet'), 'CashbackContainer'),
+  TransactionHistoryScreen: lazyScreen(() => import('@/wallet'), 'TransactionHistoryContainer'),
+  AddMoneyScreen: lazyScreen(() => import('@/wallet'), 'AddMoneyContainer'),
+  WithdrawalScreen: lazyScreen(() => import('@/wallet'), 'WithdrawalContainer'),
+  AddBankScreen: lazyScreen(() => import('@/wallet'), 'AddBankContainer'),
+  AddTDSScreen: lazyScreen(() => import('@/wallet'), 'AddTDSContainer'),
   GameQuestionScreen: lazyScreen(() => import('./chunks/game'), 'GameQuestionContainer'),
   GameResultScreen: lazyScreen(() => import('./chunks/game'), 'GameResultContainer'),
   GameConfimScreen: lazyScreen(() => import('./chunks/game'), 'GameConfirmContainer'),

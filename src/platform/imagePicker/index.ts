@@ -1,4 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { ImagePickerService, PickOptions, PickOutcome } from './types';
 
@@ -49,5 +50,14 @@ export const imagePicker = {
       return { kind: 'error', message: 'Please allow the camera to take a picture' };
     }
     return pick(ExpoImagePicker.launchCameraAsync);
+  },
+  async hasCamera() {
+    if (Platform.OS !== 'web') return true;
+    try {
+      const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
+      return devices.some((device) => device.kind === 'videoinput');
+    } catch {
+      return false;
+    }
   },
 } satisfies ImagePickerService;

@@ -14,4 +14,6 @@ export interface ImagePickerService {
   pickFromLibrary(options: PickOptions): Promise<PickOutcome>;
   /** The camera; in a browser, the file chooser that offers the camera where the device has one. */
   pickFromCamera(options: PickOptions): Promise<PickOutcome>;
+  /** Whether there is a camera to offer (a browser without one gets the library alone). */
+  hasCamera(): Promise<boolean>;
 }

@@ -29,3 +29,14 @@ export const referral = {
     return latest['+clicked_branch_link'] === true ? latest : {};
   },
 } satisfies ReferralService;
+
+export { referralLinks } from './links';
+export type {
+  ContentProperties,
+  ControlParams,
+  LinkProperties,
+  ReferralContent,
+  ReferralLinksService,
+  ShareOptions,
+  ShareSheetResult,
+} from './links';

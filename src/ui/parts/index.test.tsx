@@ -22,9 +22,9 @@ test('every built piece loads a component from its module; names are unique', ()
 test('a piece not built yet draws nothing and is logged once', () => {
   const lines: string[] = [];
   setLogSink((level, message) => lines.push(`${level} ${message}`));
-  const Missing = parts.CashbackList;
-  expect(getPart('CashbackList')).toBe(Missing);
+  const Missing = parts.GetSetGo;
+  expect(getPart('GetSetGo')).toBe(Missing);
   expect(render(<Missing />).toJSON()).toBeNull();
   render(<Missing />);
-  expect(lines).toEqual(['warn screen part CashbackList is not available']);
+  expect(lines).toEqual(['warn screen part GetSetGo is not available']);
 });

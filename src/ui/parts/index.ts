@@ -180,6 +180,58 @@ const loaders = {
     (
       require('@/account/notifications/NotificationList') as typeof import('@/account/notifications/NotificationList')
     ).NotificationList,
+  WalletBalance: () =>
+    (require('@/wallet/overview/WalletBalance') as typeof import('@/wallet/overview/WalletBalance'))
+      .WalletBalance,
+  WalletBox: () =>
+    (require('@/wallet/overview/WalletBox') as typeof import('@/wallet/overview/WalletBox')).WalletBox,
+  WalletBottom: () =>
+    (require('@/wallet/overview/WalletBottom') as typeof import('@/wallet/overview/WalletBottom'))
+      .WalletBottom,
+  AddMoneyPromotion: () =>
+    (require('@/wallet/addMoney/AddMoneyPromotion') as typeof import('@/wallet/addMoney/AddMoneyPromotion'))
+      .AddMoneyPromotion,
+  AddMoneyMain: () =>
+    (require('@/wallet/addMoney/AddMoneyMain') as typeof import('@/wallet/addMoney/AddMoneyMain'))
+      .AddMoneyMain,
+  PaytmModel: () =>
+    (require('@/wallet/addMoney/PaytmModel') as typeof import('@/wallet/addMoney/PaytmModel')).PaytmModel,
+  WithdrawalTop: () =>
+    (require('@/wallet/withdrawal/WithdrawalTop') as typeof import('@/wallet/withdrawal/WithdrawalTop'))
+      .WithdrawalTop,
+  WithdrawalMessage: () =>
+    (
+      require('@/wallet/withdrawal/WithdrawalMessage') as typeof import('@/wallet/withdrawal/WithdrawalMessage')
+    ).WithdrawalMessage,
+  WithdrawalBottom: () =>
+    (require('@/wallet/withdrawal/WithdrawalBottom') as typeof import('@/wallet/withdrawal/WithdrawalBottom'))
+      .WithdrawalBottom,
+  WithdrawalMain: () =>
+    (require('@/wallet/withdrawal/WithdrawalMain') as typeof import('@/wallet/withdrawal/WithdrawalMain'))
+      .WithdrawalMain,
+  AddBankInputs: () =>
+    (require('@/wallet/kyc/AddBankInputs') as typeof import('@/wallet/kyc/AddBankInputs')).AddBankInputs,
+  AddTDSInputs: () =>
+    (require('@/wallet/kyc/AddTDSInputs') as typeof import('@/wallet/kyc/AddTDSInputs')).AddTDSInputs,
+  AddPanImage: () =>
+    (require('@/wallet/kyc/AddPanImage') as typeof import('@/wallet/kyc/AddPanImage')).AddPanImage,
+  TransactionList: () =>
+    (
+      require('@/wallet/transactions/TransactionList') as typeof import('@/wallet/transactions/TransactionList')
+    ).TransactionList,
+  ReferralTop: () =>
+    (require('@/wallet/referral/ReferralTop') as typeof import('@/wallet/referral/ReferralTop')).ReferralTop,
+  ReferralBottom: () =>
+    (require('@/wallet/referral/ReferralBottom') as typeof import('@/wallet/referral/ReferralBottom'))
+      .ReferralBottom,
+  ReferralLists: () =>
+    (require('@/wallet/referral/ReferralLists') as typeof import('@/wallet/referral/ReferralLists'))
+      .ReferralLists,
+  CashbackTop: () =>
+    (require('@/wallet/cashback/CashbackTop') as typeof import('@/wallet/cashback/CashbackTop')).CashbackTop,
+  CashbackList: () =>
+    (require('@/wallet/cashback/CashbackList') as typeof import('@/wallet/cashback/CashbackList'))
+      .CashbackList,
 } satisfies Partial<Record<PartName, () => ComponentType<never>>>;
 
 type BuiltParts = typeof loaders;

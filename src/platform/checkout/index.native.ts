@@ -1,0 +1,19 @@
+import RazorpayCheckout from 'react-native-razorpay';
+
+import { failureOf, type CheckoutOptions, type CheckoutResult, type CheckoutService } from './types';
+
+export type { CheckoutOptions, CheckoutResult, CheckoutService } from './types';
+
+async function open(options: CheckoutOptions): Promise<CheckoutResult> {
+  try {
+    const data = await RazorpayCheckout.open(options);
+    if (typeof data?.razorpay_payment_id === 'string' && data.razorpay_payment_id) {
+      return { ok: true, razorpay_payment_id: data.razorpay_payment_id };
+    }
+    return failureOf({ code: 'NO_PAYMENT_ID', description: 'The checkout gave no payment id' });
+  } catch (error) {
+    return failureOf(error);
+  }
+}
+
+export const checkout = { open } satisfies CheckoutService;

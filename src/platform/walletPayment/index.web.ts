@@ -1,0 +1,32 @@
+import { log } from '@/lib/log';
+import { openSheetFrame } from '../checkout/sheetFrame';
+import {
+  createPaymentEvents,
+  failedTransaction,
+  type WalletPaymentParams,
+  type WalletPaymentService,
+} from './types';
+
+export type { PaymentResponseEvent, WalletPaymentParams, WalletPaymentService } from './types';
+export { PAYMENT_RESPONSE_EVENT } from './types';
+
+/** The gateway's payment page on the sandbox: it takes the signed order and answers the gateway's signed record. */
+export const PAYMENT_PAGE_PATH = '/ext/gateway/wallet-payment';
+
+const events = createPaymentEvents();
+
+function startPayment(params: WalletPaymentParams): void {
+  openSheetFrame(PAYMENT_PAGE_PATH, params, 'Wallet payment')
+    .then((answer) => {
+      // The page answers the gateway's record as it is; a page that closed without one reports a failed order.
+      const record = answer && typeof answer === 'object' ? answer : failedTransaction(params, 'No answer');
+      events.emit(JSON.stringify(record));
+    })
+    .catch((error: unknown) => log.warn('Wallet payment page failed', error));
+}
+
+export const walletPayment = {
+  startPayment,
+  addListener: events.add,
+  removeListeners: events.removeAll,
+} satisfies WalletPaymentService;

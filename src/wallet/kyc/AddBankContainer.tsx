@@ -1,0 +1,83 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { addBankAccount, resetWalletError, resetWalletSuccess } from '@/api';
+import { useScreenHeader } from '@/app/navigation/header';
+import type { ScreenProps } from '@/app/navigation/types';
+import { useClickSound } from '@/sound/useClickSound';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { LoadingModel } from '@/ui/components';
+import { fullHeight, setBackground } from '@/ui/theme';
+
+import { chooseMessage } from '../messageChoice';
+import { NO_HEADER } from '../screenHeader';
+import { bankFormError, trimmed } from '../validation';
+import { WalletHeader } from '../WalletHeader';
+import { WalletMessage } from '../WalletMessage';
+import { AddBankInputs, type BankInputs } from './AddBankInputs';
+import { FormFooter } from './FormFooter';
+
+const TITLE = { text: 'Bank Details' } as const;
+const EMPTY: BankInputs = { name: '', email: '', account: '', ifsc: '', address: '' };
+
+/** The bank account that withdrawals are paid to. */
+export function AddBankContainer({ navigation }: ScreenProps<'AddBankScreen'>): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const mobile = useAppSelector((s) => s.user.user.phone_number) ?? '';
+  const { fetching, error: walletError, success } = useAppSelector((s) => s.wallet);
+  const click = useClickSound();
+  const [values, setValues] = useState<BankInputs>(EMPTY);
+  const [error, setError] = useState<string | null>(null);
+  useScreenHeader(navigation, NO_HEADER);
+
+  const complete = Object.values(values).every((value) => value !== '');
+  const done = () => {
+    click();
+    const problem = bankFormError(values);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    void dispatch(
+      addBankAccount(token, {
+        name: values.name,
+        email: values.email,
+        mobile,
+        ifsc: values.ifsc,
+        address: values.address,
+        account_number: values.account,
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="wallet.bank.screen">
+      <WalletHeader title={TITLE} onBack={() => navigation.goBack()} testID="wallet.bank.header" />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <AddBankInputs
+          values={values}
+          onChange={(field, text) => setValues((old) => ({ ...old, [field]: trimmed(text) }))}
+        />
+      </ScrollView>
+      <FormFooter disabled={!complete} onPress={done} testID="wallet.bank.done" />
+      {fetching ? (
+        <LoadingModel text="Adding bank details" />
+      ) : (
+        <WalletMessage
+          choice={chooseMessage(walletError, error, success)}
+          testID="wallet.bank.modal"
+          onCloseError={(from) => (from === 'wallet' ? dispatch(resetWalletError()) : setError(null))}
+          onCloseSuccess={() => {
+            dispatch(resetWalletSuccess());
+            navigation.goBack();
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { ...fullHeight, ...setBackground },
+});
