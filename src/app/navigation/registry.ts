@@ -4,7 +4,7 @@
  * other screen is a chunk of its own on the web, fetched when its route first draws (or earlier, see
  * `preloadScreens`), with the app's loading look until it is in. A route's line names its module and export:
  *
- *   WalletScreen: lazyScreen(() => import('@/wallet'), 'WalletContainer'),
+ *   SettingsScreen: lazyScreen(() => import('@/account/settings'), 'SettingsContainer'),
  *
  * Screens that share code come from one module (an area's index, or a file in ./chunks): screens in separate
  * chunks that share a module push it into the shared chunk that every start loads.
@@ -35,26 +35,26 @@ export const afterAuthScreens: ScreenRegistry<AfterAuthRoute> = {
   MainScreen: eagerScreen(
     () => (require('../dashboard') as typeof import('../dashboard')).DashboardContainer,
   ),
-  SettingsScreen: lazyScreen(() => import('./chunks/account'), 'SettingsContainer'),
-  EditUsernameScreen: lazyScreen(() => import('./chunks/account'), 'EditUsernameContainer'),
-  EditProfilePicScreen: lazyScreen(() => import('./chunks/account'), 'EditProfileContainer'),
-  HelpChatScreen: lazyScreen(() => import('./chunks/account'), 'ChatContainer'),
-  WalletScreen: lazyScreen(() => import('@/wallet'), 'WalletContainer'),
-  HowToPlayScreen: lazyScreen(() => import('./chunks/account'), 'HowToPlayContainer'),
-  GameScreen: lazyScreen(() => import('./chunks/game'), 'GameChipContainer'),
-  NotificationScreen: lazyScreen(() => import('./chunks/account'), 'NotificationContainer'),
-  UserGameHistoryScreen: lazyScreen(() => import('./chunks/game'), 'UserGameHistoryContainer'),
-  ReferralScreen: lazyScreen(() => import('@/wallet'), 'ReferralContainer'),
-  CashbackScreen: lazyScreen(() => import('@/wallet'), 'CashbackContainer'),
-  TransactionHistoryScreen: lazyScreen(() => import('@/wallet'), 'TransactionHistoryContainer'),
-  AddMoneyScreen: lazyScreen(() => import('@/wallet'), 'AddMoneyContainer'),
-  WithdrawalScreen: lazyScreen(() => import('@/wallet'), 'WithdrawalContainer'),
-  AddBankScreen: lazyScreen(() => import('@/wallet'), 'AddBankContainer'),
-  AddTDSScreen: lazyScreen(() => import('@/wallet'), 'AddTDSContainer'),
-  GameQuestionScreen: lazyScreen(() => import('./chunks/game'), 'GameQuestionContainer'),
-  GameResultScreen: lazyScreen(() => import('./chunks/game'), 'GameResultContainer'),
-  GameConfimScreen: lazyScreen(() => import('./chunks/game'), 'GameConfirmContainer'),
-  FastPairScreen: lazyScreen(() => import('./chunks/game'), 'FastPairContainer'),
+  SettingsScreen: lazyScreen(() => import('./chunks/signedIn'), 'SettingsContainer'),
+  EditUsernameScreen: lazyScreen(() => import('./chunks/signedIn'), 'EditUsernameContainer'),
+  EditProfilePicScreen: lazyScreen(() => import('./chunks/signedIn'), 'EditProfileContainer'),
+  HelpChatScreen: lazyScreen(() => import('./chunks/signedIn'), 'ChatContainer'),
+  WalletScreen: lazyScreen(() => import('./chunks/signedIn'), 'WalletContainer'),
+  HowToPlayScreen: lazyScreen(() => import('./chunks/signedIn'), 'HowToPlayContainer'),
+  GameScreen: lazyScreen(() => import('./chunks/signedIn'), 'GameChipContainer'),
+  NotificationScreen: lazyScreen(() => import('./chunks/signedIn'), 'NotificationContainer'),
+  UserGameHistoryScreen: lazyScreen(() => import('./chunks/signedIn'), 'UserGameHistoryContainer'),
+  ReferralScreen: lazyScreen(() => import('./chunks/signedIn'), 'ReferralContainer'),
+  CashbackScreen: lazyScreen(() => import('./chunks/signedIn'), 'CashbackContainer'),
+  TransactionHistoryScreen: lazyScreen(() => import('./chunks/signedIn'), 'TransactionHistoryContainer'),
+  AddMoneyScreen: lazyScreen(() => import('./chunks/signedIn'), 'AddMoneyContainer'),
+  WithdrawalScreen: lazyScreen(() => import('./chunks/signedIn'), 'WithdrawalContainer'),
+  AddBankScreen: lazyScreen(() => import('./chunks/signedIn'), 'AddBankContainer'),
+  AddTDSScreen: lazyScreen(() => import('./chunks/signedIn'), 'AddTDSContainer'),
+  GameQuestionScreen: lazyScreen(() => import('./chunks/signedIn'), 'GameQuestionContainer'),
+  GameResultScreen: lazyScreen(() => import('./chunks/signedIn'), 'GameResultContainer'),
+  GameConfimScreen: lazyScreen(() => import('./chunks/signedIn'), 'GameConfirmContainer'),
+  FastPairScreen: lazyScreen(() => import('./chunks/signedIn'), 'FastPairContainer'),
 };
 
 /** The routes a first game passes through, fetched once the dashboard is idle so the game starts without a wait. */
