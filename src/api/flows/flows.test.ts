@@ -580,6 +580,12 @@ describe('sign-in, sign-out and profile changes move routes', () => {
   test.each([
     ['details', () => api.fetchUserDetails('A1'), '/information/my-details', { profile_name: 'Ravi' }],
     ['balance', () => api.fetchUserBalance('A1'), '/information/my-balance', { player_balance_paisas: 500 }],
+    [
+      'bank details',
+      () => api.fetchBankDetails('A1'),
+      '/bank_accounts/fetch',
+      { pan_card_number: 'ABCDE1234F' },
+    ],
   ])('player %s that land after sign-out stay out of the cleared store', async (_what, flow, path, body) => {
     routes['/oauth/token'] = { body: { access_token: 'A1' } };
     await run(api.loginUser('9', '1', nav()));
@@ -593,6 +599,7 @@ describe('sign-in, sign-out and profile changes move routes', () => {
     await stillLoading;
     expect(types().slice(-2)).toEqual(['LOGOUT_SUCCESS', 'CLEAR_DATA']);
     expect(store.getState().user.user).toEqual({});
+    expect(store.getState().wallet).not.toHaveProperty('panCardNumber');
   });
 
   test('sign-out revokes first, moves to the intro, then resets auth and the player only', async () => {

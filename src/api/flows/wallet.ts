@@ -39,7 +39,7 @@ import {
 } from '../requests/wallet';
 import type { BankAccountRecord, TdsDetailsRecord } from '../requests/types';
 import { expectShape, schemas, without } from '../validate';
-import { attempt, type Flow } from './run';
+import { attempt, sessionOpen, type Flow } from './run';
 
 export const resetWalletError = () => action(RESET_WALLET_ERROR);
 export const resetWalletSuccess = () => action(RESET_WALLET_SUCCESS);
@@ -48,7 +48,7 @@ export const toggelPanel = (earningDate: string) => action(TOGGLE_PANEL, earning
 
 export const fetchWalletDetails =
   (token: string): Flow =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch(action(WALLET_FETCHING));
     const outcome = await attempt(dispatch, WALLET_FETCHING_FAILED, async () =>
       without(
@@ -57,17 +57,17 @@ export const fetchWalletDetails =
         'referral_earnings',
       ),
     );
-    if (outcome.ok) dispatch(action(WALLET_FETCHING_SUCCESS, outcome.value));
+    if (outcome.ok && sessionOpen(getState, token)) dispatch(action(WALLET_FETCHING_SUCCESS, outcome.value));
   };
 
 export const fetchBankDetails =
   (token: string): Flow =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch(action(WALLET_FETCHING));
     const outcome = await attempt(dispatch, WALLET_FETCHING_FAILED, async () =>
       expectShape(schemas.bank, await fetchBankDetailsApi(token), 'bank details'),
     );
-    if (!outcome.ok) return;
+    if (!outcome.ok || !sessionOpen(getState, token)) return;
     const bank = outcome.value;
     dispatch(
       action(WALLET_FETCHING_SUCCESS, {
