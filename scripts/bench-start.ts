@@ -1,10 +1,18 @@
 /**
  * Start-up time in a browser: the median time from navigation to the first screen's first text for the production
- * web build, beside the same figure for a one-file Expo app built with the same toolchain, and their ratio.
+ * web build, signed out (the intro) and signed in (the dashboard), beside the same figure for a one-file Expo app
+ * built with the same toolchain, and their ratios; then the size of the scripts a start loads.
  * Run with `npm run bench:start` (needs Chromium; see e2e/README.md). Builds go to temporary folders, removed after.
+ * `BENCH_WEB_ROOT=<dir>` measures an export made beforehand (for instance one of an older commit) instead.
+ *
+ * The app is served by the sandbox in test mode, so the signed-in start talks to a real server; the player signs in
+ * once through the log-in and OTP screens, and every signed-in run starts a browser on a copy of that profile
+ * without its caches. Every run of every side is a browser of its own with the cache off, so no side starts from
+ * compiled or cached scripts.
  */
 import { spawnSync } from 'node:child_process';
 import {
+  cpSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -17,19 +25,41 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 
-import { CHROMIUM_ARGS, PHONE, ROOT, findChromium, startStaticServer } from '../e2e/harness';
+import {
+  CHROMIUM_ARGS,
+  PHONE,
+  ROOT,
+  findChromium,
+  sandboxStarter,
+  signInPlayer,
+  startStaticServer,
+  type Journey,
+  type SandboxAppServer,
+} from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LIMIT_MS = 30_000;
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const CONTEXT_OPTIONS = { viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+
+/** What `npm run build:web` sets, for a production build. */
+const WEB_BUILD_ENV = {
+  EXPO_PUBLIC_APP_ENV: 'production',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 function exportWeb(projectDir: string, outDir: string, extraEnv: Record<string, string> = {}): void {
   const started = Date.now();
+  // A private bundler cache beside the build: cached transforms are not keyed by EXPO_PUBLIC_APP_ENV, so the
+  // production export would otherwise hand its transforms to the next development export (npm run build:web).
+  const cache = `${outDir}-cache`;
+  mkdirSync(cache, { recursive: true });
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
-    env: { ...EXPO_ENV, ...extraEnv },
+    env: { ...EXPO_ENV, ...extraEnv, TMPDIR: cache },
     encoding: 'utf8',
     timeout: 300_000,
   });
@@ -64,41 +94,118 @@ function makeMinimalApp(dir: string): void {
   );
 }
 
-/** Milliseconds from navigation start to the first non-empty text of the page, one fresh context per run. */
-async function firstTextTimes(browser: Browser, url: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({
-      viewport: PHONE,
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
+/** Milliseconds from navigation start to the first non-empty text of a new page with the cache off. */
+async function firstTextTime(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  try {
     page.setDefaultTimeout(LIMIT_MS);
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('document.body && document.body.innerText.trim().length > 0', undefined, {
+    // Functions rather than source text: the sandbox's content policy forbids evaluating text in the page.
+    await page.waitForFunction(() => document.body && document.body.innerText.trim().length > 0, undefined, {
       polling: 'raf',
     });
-    times.push(Number(await page.evaluate('performance.now()')));
-    await context.close();
+    return await page.evaluate(() => performance.now());
+  } finally {
+    await page.close();
   }
-  return times;
 }
 
-/** The largest script of an export (the main bundle), raw and gzipped, in KB. */
-function mainBundleSize(outDir: string): { name: string; rawKb: number; gzipKb: number } {
+/**
+ * One run on a browser profile of its own: an empty one (a first visit), or a copy of `template` (what the app
+ * stored when the player signed in) without the browser's caches, so no side starts from compiled scripts.
+ */
+async function profileStartTime(url: string, template: string | null): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'kavro-bench-profile-'));
+  try {
+    if (template) cpSync(template, dir, { recursive: true, filter: (path) => !CACHE_FOLDER.test(path) });
+    const context = await launchProfile(dir);
+    try {
+      return await firstTextTime(context, url);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// What Chromium keeps of earlier visits besides the app's own storage: HTTP cache, compiled code, GPU shaders.
+const CACHE_FOLDER = /(Code Cache|GPUCache|[/\\]Cache|DawnCache|GrShaderCache|ShaderCache)([/\\]|$)/;
+
+function launchProfile(dir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
+    ...CONTEXT_OPTIONS,
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    timeout: LIMIT_MS,
+  });
+}
+
+/** Signs a player in through the log-in and OTP screens on the profile in `dir`, and closes it (to disk). */
+async function signIn(dir: string, server: SandboxAppServer): Promise<void> {
+  const context = await launchProfile(dir);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.setDefaultTimeout(LIMIT_MS);
+    const journey: Journey<SandboxAppServer> = {
+      page,
+      context,
+      server,
+      consoleErrors: [],
+      failedRequests: [],
+      open: async (path = '/') => {
+        await page.goto(server.url + path, { waitUntil: 'load' });
+      },
+      close: async () => undefined,
+    };
+    await signInPlayer(journey, { phone: '9876500777', depositPaisas: 50_000 });
+    // The app writes the signed-in state shortly after the dashboard draws; leave the page alone until it has.
+    await page.waitForTimeout(1000);
+    await page.goto('about:blank');
+  } finally {
+    await context.close();
+  }
+}
+
+interface ScriptSize {
+  name: string;
+  rawKb: number;
+  gzipKb: number;
+}
+
+/** The scripts index.html loads before the app can draw (the start bundle), raw and gzipped, in KB. */
+function startScripts(outDir: string): ScriptSize[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+    const body = readFileSync(join(outDir, src.replace(/^\//, '')));
+    return {
+      name: src.split('/').pop() ?? src,
+      rawKb: body.length / 1024,
+      gzipKb: gzipSync(body, { level: 9 }).length / 1024,
+    };
+  });
+}
+
+/** Every script of the export that the start does not load (screens' chunks and heavy pieces), largest first. */
+function laterScripts(outDir: string, start: ScriptSize[]): ScriptSize[] {
   const dir = join(outDir, '_expo/static/js/web');
-  const scripts = readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => ({ name, body: readFileSync(join(dir, name)) }))
-    .sort((a, b) => b.body.length - a.body.length);
-  const main = scripts[0];
-  return {
-    name: main.name,
-    rawKb: main.body.length / 1024,
-    gzipKb: gzipSync(main.body, { level: 9 }).length / 1024,
-  };
+  const atStart = new Set(start.map((script) => script.name));
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js') && !atStart.has(name))
+    .map((name) => {
+      const body = readFileSync(join(dir, name));
+      return { name, rawKb: body.length / 1024, gzipKb: gzipSync(body, { level: 9 }).length / 1024 };
+    })
+    .sort((a, b) => b.rawKb - a.rawKb);
+}
+
+const kb = (script: ScriptSize) => `${script.rawKb.toFixed(0)} KB, ${script.gzipKb.toFixed(0)} KB gzip`;
+
+function summary(times: number[]): string {
+  return `${median(times).toFixed(0)} ms (${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)})`;
 }
 
 function median(values: number[]): number {
@@ -109,48 +216,61 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'kavro-bench-start-'));
-  const appOut = join(work, 'app-dist');
+  const given = process.env.BENCH_WEB_ROOT;
+  const appOut = given ?? join(work, 'app-dist');
   const minimalDir = join(work, 'minimal');
   const minimalOut = join(work, 'minimal-dist');
-  let browser: Browser | null = null;
   const servers: { close(): Promise<void> }[] = [];
   try {
     console.log('Building');
-    exportWeb(ROOT, appOut, { EXPO_PUBLIC_APP_ENV: 'production' });
+    if (given) console.log(`  measuring the export in ${given}`);
+    else exportWeb(ROOT, appOut, WEB_BUILD_ENV);
     makeMinimalApp(minimalDir);
     exportWeb(minimalDir, minimalOut);
 
-    const appServer = await startStaticServer(appOut);
+    const appServer = await sandboxStarter({ webRoot: appOut })();
+    servers.push(appServer);
     const minimalServer = await startStaticServer(minimalOut);
-    servers.push(appServer, minimalServer);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-      timeout: LIMIT_MS,
-    });
+    servers.push(minimalServer);
+    const signedInProfile = join(work, 'signed-in');
+    await signIn(signedInProfile, appServer);
 
-    // One untimed load each, so neither side pays for the browser's own warm-up.
-    await firstTextTimes(browser, minimalServer.url).then(() => undefined);
-    const minimal = await firstTextTimes(browser, minimalServer.url);
-    const app = await firstTextTimes(browser, appServer.url);
+    // One untimed load each, so no side pays for the machine's own warm-up.
+    await profileStartTime(minimalServer.url, null);
+    await profileStartTime(appServer.url, null);
+    await profileStartTime(appServer.url, signedInProfile);
+    // Taken in turns, so a busy spell on the machine falls on every side alike.
+    const minimal: number[] = [];
+    const signedOut: number[] = [];
+    const signedIn: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      minimal.push(await profileStartTime(minimalServer.url, null));
+      signedOut.push(await profileStartTime(appServer.url, null));
+      signedIn.push(await profileStartTime(appServer.url, signedInProfile));
+    }
 
-    const appMedian = median(app);
     const minimalMedian = median(minimal);
     console.log(`\nNavigation to first text, headless Chromium, ${RUNS} runs each (median, min-max):`);
+    console.log(`  minimal Expo web app:             ${summary(minimal)}`);
     console.log(
-      `  this app (production web build): ${appMedian.toFixed(0)} ms (${Math.min(...app).toFixed(0)}-${Math.max(...app).toFixed(0)})`,
+      `  signed out, the intro:            ${summary(signedOut)}  ratio ${(median(signedOut) / minimalMedian).toFixed(2)}`,
     );
     console.log(
-      `  minimal Expo web app:            ${minimalMedian.toFixed(0)} ms (${Math.min(...minimal).toFixed(0)}-${Math.max(...minimal).toFixed(0)})`,
+      `  signed in, the dashboard:         ${summary(signedIn)}  ratio ${(median(signedIn) / minimalMedian).toFixed(2)}`,
     );
-    console.log(`  ratio: ${(appMedian / minimalMedian).toFixed(2)}`);
-    const bundle = mainBundleSize(appOut);
-    console.log(
-      `  main bundle ${bundle.name}: ${bundle.rawKb.toFixed(0)} KB, ${bundle.gzipKb.toFixed(0)} KB gzip`,
-    );
+
+    const start = startScripts(appOut);
+    const total: ScriptSize = {
+      name: 'total',
+      rawKb: start.reduce((sum, script) => sum + script.rawKb, 0),
+      gzipKb: start.reduce((sum, script) => sum + script.gzipKb, 0),
+    };
+    console.log(`\nScripts a start loads: ${kb(total)}`);
+    for (const script of start) console.log(`  ${script.name}: ${kb(script)}`);
+    const later = laterScripts(appOut, start);
+    console.log(`Loaded later (${later.length}):`);
+    for (const script of later) console.log(`  ${script.name}: ${kb(script)}`);
   } finally {
-    await browser?.close().catch(() => undefined);
     await Promise.all(servers.map((server) => server.close().catch(() => undefined)));
     rmSync(work, { recursive: true, force: true });
   }

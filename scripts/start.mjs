@@ -99,7 +99,14 @@ if (!webGiven) {
     const built = await run(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-      { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      // As `npm run build:web`: the web export drops unused exports (see metro.config.js).
+      {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
     );
     if (stopSignal) process.exit(statusOf(built));
     if (built.code !== 0) {

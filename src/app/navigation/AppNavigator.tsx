@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { useAppStore } from '@/store/hooks';
 
 import type { RootState } from '@/store';
+import { preloadPopupBubble } from '@/ui/components';
 import { loadDevGallery } from '@/ui/gallery';
 import { COLOR_BACKGROUND, COLOR_WHITE } from '@/ui/theme';
 import { syncAddress } from './addressBar';
@@ -12,9 +13,10 @@ import { ExitDialogHost } from './ExitDialogHost';
 import { baseScreenOptions, screenHeader } from './header';
 import { navigationRef } from './navigationRef';
 import { gateMove } from './AuthLoader';
-import { AuthLoader, afterAuthScreens, beforeAuthScreens } from './registry';
+import { AuthLoader, GAME_ROUTES, afterAuthScreens, beforeAuthScreens, preloadScreens } from './registry';
 import { afterAuthRouter, beforeAuthRouter, memberRoute, rootSwitchRouter } from './routers';
 import { AFTER_AUTH_ROUTES, defaultTitle, memberOf } from './routes';
+import { whenIdle } from './whenIdle';
 import type {
   AfterAuthParamList,
   AfterAuthRoute,
@@ -26,9 +28,6 @@ import type {
 const Root = createStackNavigator<RootParamList>();
 const BeforeAuthStack = createStackNavigator<BeforeAuthParamList>();
 const AfterAuthStack = createStackNavigator<AfterAuthParamList>();
-
-// The gate draws before anything else, so it is the one screen held by the navigator itself.
-type AnyScreen = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 // Routes that draw their own top bar; the rest start with a titled header and a back arrow.
 const WITHOUT_HEADER = new Set<AfterAuthRoute>(['MainScreen', 'GameQuestionScreen', 'GameResultScreen']);
@@ -48,43 +47,61 @@ function BeforeAuthNavigator(): React.JSX.Element {
     >
       <BeforeAuthStack.Screen
         name="IntroScreen"
-        getComponent={beforeAuthScreens.IntroScreen}
+        getComponent={beforeAuthScreens.IntroScreen.get}
         options={screenHeader({ hidden: true })}
       />
       <BeforeAuthStack.Screen
         name="SignupScreen"
-        getComponent={beforeAuthScreens.SignupScreen}
+        getComponent={beforeAuthScreens.SignupScreen.get}
         options={screenHeader({ title: 'Sign Up' })}
       />
       <BeforeAuthStack.Screen
         name="LoginScreen"
-        getComponent={beforeAuthScreens.LoginScreen}
+        getComponent={beforeAuthScreens.LoginScreen.get}
         options={screenHeader({ hidden: true })}
       />
       <BeforeAuthStack.Screen
         name="OtpScreen"
-        getComponent={beforeAuthScreens.OtpScreen}
+        getComponent={beforeAuthScreens.OtpScreen.get}
         options={screenHeader({ title: 'Verify OTP' })}
       />
     </BeforeAuthStack.Navigator>
   );
 }
 
+function afterAuthScreen<R extends AfterAuthRoute>(name: R): React.JSX.Element {
+  // The navigator hands each route's screen that route's own props, which is what registry.ts checks its loader
+  // against, route by route. Through a generic name the compiler cannot match the navigator's route type to
+  // ScreenProps<R> (one reads the group's param list, the other the app's), so only here the getter is widened.
+  const getComponent = afterAuthScreens[name].get as () => React.ComponentType<object>;
+  return (
+    <AfterAuthStack.Screen
+      key={name}
+      name={name}
+      getComponent={getComponent}
+      options={afterAuthOptions(name)}
+    />
+  );
+}
+
 function AfterAuthNavigator(): React.JSX.Element {
+  // A first game should start as fast as if its screens were in the start bundle: fetch them once the first
+  // signed-in screen has drawn and the page is idle.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadScreens(afterAuthScreens, GAME_ROUTES);
+        preloadPopupBubble();
+      }),
+    [],
+  );
   return (
     <AfterAuthStack.Navigator
       initialRouteName="MainScreen"
       screenOptions={baseScreenOptions}
       UNSTABLE_router={afterAuthRouter}
     >
-      {AFTER_AUTH_ROUTES.map((name) => (
-        <AfterAuthStack.Screen
-          key={name}
-          name={name}
-          getComponent={afterAuthScreens[name]}
-          options={afterAuthOptions(name)}
-        />
-      ))}
+      {AFTER_AUTH_ROUTES.map(afterAuthScreen)}
     </AfterAuthStack.Navigator>
   );
 }
@@ -135,7 +152,7 @@ export function AppNavigator(): React.JSX.Element {
           screenOptions={rootOptions}
           UNSTABLE_router={rootSwitchRouter}
         >
-          <Root.Screen name="AuthLoadingScreen" component={AuthLoader as AnyScreen} />
+          <Root.Screen name="AuthLoadingScreen" component={AuthLoader} />
           <Root.Screen name="BeforeAuth" component={BeforeAuthNavigator} />
           <Root.Screen name="AfterAuth" component={AfterAuthNavigator} />
           {loadDevGallery && <Root.Screen name="DevGallery" getComponent={loadDevGallery} />}

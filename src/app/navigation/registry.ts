@@ -1,54 +1,87 @@
 /**
- * The screen registry: how each route gets its component. Every screen module is required only when its route is
- * first drawn, so a start evaluates the gate and the one screen it opens instead of every screen of the app.
+ * The screen registry: how each route gets its component, one line per route. The first screen of each group
+ * (the intro, the dashboard) is in the start bundle and its module is evaluated when the route first draws; every
+ * other screen is a chunk of its own on the web, fetched when its route first draws (or earlier, see
+ * `preloadScreens`), with the app's loading look until it is in. A route's line names its module and export:
+ *
+ *   SettingsScreen: lazyScreen(() => import('@/account/settings'), 'SettingsContainer'),
+ *
+ * Screens that share code come from one module (an area's index, or a file in ./chunks): screens in separate
+ * chunks that share a module push it into the shared chunk that every start loads.
  */
-import type React from 'react';
+import { Platform } from 'react-native';
 
-import type { AfterAuthRoute, BeforeAuthRoute } from './types';
+import { eagerScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
+import type { AfterAuthRoute, BeforeAuthRoute, RouteName, ScreenProps } from './types';
 
 export { AuthLoader } from './AuthLoader';
+export type { ScreenLoader } from './lazyScreen';
 
-// Screens take their own route's props; a record of all of them cannot express one props type per name.
-type AnyScreen = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-export type ScreenLoader = () => AnyScreen;
+/** One loader per route, each typed with its own route's props. */
+export type ScreenRegistry<R extends RouteName> = { [Name in R]: ScreenLoader<ScreenProps<Name>> };
 
 /** The signed-out group. */
-export const beforeAuthScreens: Record<BeforeAuthRoute, ScreenLoader> = {
-  IntroScreen: () => (require('@/account/intro') as typeof import('@/account/intro')).IntroSlides,
-  SignupScreen: () => (require('@/account/signup') as typeof import('@/account/signup')).SignupForm,
-  LoginScreen: () => (require('@/account/login') as typeof import('@/account/login')).LoginForm,
-  OtpScreen: () => (require('@/account/login') as typeof import('@/account/login')).OtpForm,
+export const beforeAuthScreens: ScreenRegistry<BeforeAuthRoute> = {
+  IntroScreen: eagerScreen(
+    () => (require('@/account/intro') as typeof import('@/account/intro')).IntroSlides,
+  ),
+  SignupScreen: lazyScreen(() => import('./chunks/signIn'), 'SignupForm'),
+  LoginScreen: lazyScreen(() => import('./chunks/signIn'), 'LoginForm'),
+  OtpScreen: lazyScreen(() => import('./chunks/signIn'), 'OtpForm'),
 };
 
 /** The signed-in stack, in registration order. */
-export const afterAuthScreens: Record<AfterAuthRoute, ScreenLoader> = {
-  MainScreen: () => (require('../dashboard') as typeof import('../dashboard')).DashboardContainer,
-  SettingsScreen: () =>
-    (require('@/account/settings') as typeof import('@/account/settings')).SettingsContainer,
-  EditUsernameScreen: () =>
-    (require('@/account/profile') as typeof import('@/account/profile')).EditUsernameContainer,
-  EditProfilePicScreen: () =>
-    (require('@/account/profile') as typeof import('@/account/profile')).EditProfileContainer,
-  HelpChatScreen: () => (require('@/account/help') as typeof import('@/account/help')).ChatContainer,
-  WalletScreen: () => (require('@/wallet') as typeof import('@/wallet')).WalletContainer,
-  HowToPlayScreen: () =>
-    (require('@/account/howToPlay') as typeof import('@/account/howToPlay')).HowToPlayContainer,
-  GameScreen: () => (require('@/game/chipSelect') as typeof import('@/game/chipSelect')).GameChipContainer,
-  NotificationScreen: () =>
-    (require('@/account/notifications') as typeof import('@/account/notifications')).NotificationContainer,
-  UserGameHistoryScreen: () =>
-    (require('@/game/history') as typeof import('@/game/history')).UserGameHistoryContainer,
-  ReferralScreen: () => (require('@/wallet') as typeof import('@/wallet')).ReferralContainer,
-  CashbackScreen: () => (require('@/wallet') as typeof import('@/wallet')).CashbackContainer,
-  TransactionHistoryScreen: () =>
-    (require('@/wallet') as typeof import('@/wallet')).TransactionHistoryContainer,
-  AddMoneyScreen: () => (require('@/wallet') as typeof import('@/wallet')).AddMoneyContainer,
-  WithdrawalScreen: () => (require('@/wallet') as typeof import('@/wallet')).WithdrawalContainer,
-  AddBankScreen: () => (require('@/wallet') as typeof import('@/wallet')).AddBankContainer,
-  AddTDSScreen: () => (require('@/wallet') as typeof import('@/wallet')).AddTDSContainer,
-  GameQuestionScreen: () =>
-    (require('@/game/question') as typeof import('@/game/question')).GameQuestionContainer,
-  GameResultScreen: () => (require('@/game/result') as typeof import('@/game/result')).GameResultContainer,
-  GameConfimScreen: () => (require('@/game/confirm') as typeof import('@/game/confirm')).GameConfirmContainer,
-  FastPairScreen: () => (require('@/game/fastpair') as typeof import('@/game/fastpair')).FastPairContainer,
+export const afterAuthScreens: ScreenRegistry<AfterAuthRoute> = {
+  MainScreen: eagerScreen(
+    () => (require('../dashboard') as typeof import('../dashboard')).DashboardContainer,
+  ),
+  SettingsScreen: lazyScreen(() => import('./chunks/signedIn'), 'SettingsContainer'),
+  EditUsernameScreen: lazyScreen(() => import('./chunks/signedIn'), 'EditUsernameContainer'),
+  EditProfilePicScreen: lazyScreen(() => import('./chunks/signedIn'), 'EditProfileContainer'),
+  HelpChatScreen: lazyScreen(() => import('./chunks/signedIn'), 'ChatContainer'),
+  WalletScreen: lazyScreen(() => import('./chunks/signedIn'), 'WalletContainer'),
+  HowToPlayScreen: lazyScreen(() => import('./chunks/signedIn'), 'HowToPlayContainer'),
+  GameScreen: lazyScreen(() => import('./chunks/signedIn'), 'GameChipContainer'),
+  NotificationScreen: lazyScreen(() => import('./chunks/signedIn'), 'NotificationContainer'),
+  UserGameHistoryScreen: lazyScreen(() => import('./chunks/signedIn'), 'UserGameHistoryContainer'),
+  ReferralScreen: lazyScreen(() => import('./chunks/signedIn'), 'ReferralContainer'),
+  CashbackScreen: lazyScreen(() => import('./chunks/signedIn'), 'CashbackContainer'),
+  TransactionHistoryScreen: lazyScreen(() => import('./chunks/signedIn'), 'TransactionHistoryContainer'),
+  AddMoneyScreen: lazyScreen(() => import('./chunks/signedIn'), 'AddMoneyContainer'),
+  WithdrawalScreen: lazyScreen(() => import('./chunks/signedIn'), 'WithdrawalContainer'),
+  AddBankScreen: lazyScreen(() => import('./chunks/signedIn'), 'AddBankContainer'),
+  AddTDSScreen: lazyScreen(() => import('./chunks/signedIn'), 'AddTDSContainer'),
+  GameQuestionScreen: lazyScreen(() => import('./chunks/signedIn'), 'GameQuestionContainer'),
+  GameResultScreen: lazyScreen(() => import('./chunks/signedIn'), 'GameResultContainer'),
+  GameConfimScreen: lazyScreen(() => import('./chunks/signedIn'), 'GameConfirmContainer'),
+  FastPairScreen: lazyScreen(() => import('./chunks/signedIn'), 'FastPairContainer'),
 };
+
+/** The routes a first game passes through, fetched once the dashboard is idle so the game starts without a wait. */
+export const GAME_ROUTES = [
+  'GameScreen',
+  'GameConfimScreen',
+  'GameQuestionScreen',
+  'GameResultScreen',
+  'FastPairScreen',
+] as const satisfies readonly AfterAuthRoute[];
+
+/** The routes the intro leads to. */
+export const SIGN_IN_ROUTES = [
+  'SignupScreen',
+  'LoginScreen',
+  'OtpScreen',
+] as const satisfies readonly BeforeAuthRoute[];
+
+/** Fetches the code of these routes' screens (web chunks) ahead of their first draw. */
+export function preloadScreens<R extends RouteName>(
+  screens: ScreenRegistry<R>,
+  routes: readonly R[],
+): Promise<void> {
+  return Promise.all(routes.map((name) => screens[name].preload())).then(() => undefined);
+}
+
+// In a browser the sign-in chunk is small and a new player's next step: it is fetched while the start bundle's own
+// work (fonts, the stored state) is still going on, so the sign-in screens open at once, and still open when the
+// connection drops right after the intro has drawn. Phones have the code at hand and evaluate it when first drawn.
+if (Platform.OS === 'web') void preloadScreens(beforeAuthScreens, SIGN_IN_ROUTES);

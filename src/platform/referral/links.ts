@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
 import { outsideServiceCall } from '../supportChat/outsideService';
@@ -93,7 +92,9 @@ export function createReferralLinks(
     },
     async copyLink(url) {
       try {
-        return await Clipboard.setStringAsync(url);
+        // Only this action needs the clipboard module, so the web build keeps it out of the start bundle.
+        const { setStringAsync } = await import('expo-clipboard');
+        return await setStringAsync(url);
       } catch {
         return false;
       }

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import type { StyleProp, View, ViewStyle } from 'react-native';
 
-import { PopupBubble } from './PopupBubble';
+import { PopupBubble } from './bubbleLoader';
 import { PressableArea } from './PressableArea';
 import { popupLayer } from './popupLayer';
 import type { PopupRequest } from './popupLayer';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { PopupBubble } from './PopupBubble';
+import { PopupBubble } from './bubbleLoader';
 import { popupLayer } from './popupLayer';
 import type { PopupRequest } from './popupLayer';
 

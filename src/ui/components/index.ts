@@ -26,6 +26,7 @@ export type { ImageTextLinkProps } from './ImageTextLink';
 export { Shimmer } from './Shimmer';
 export type { ShimmerProps } from './Shimmer';
 export { Popup } from './Popup';
+export { preloadPopupBubble } from './bubbleLoader';
 export type { PopupProps } from './Popup';
 export { PopupHost } from './PopupHost';
 export { Panel, panelAmountText } from './Panel';
