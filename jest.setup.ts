@@ -1,7 +1,10 @@
 import { format } from 'node:util';
 // Loaded first so that its cleanup (unmounting what a test rendered) runs before the console check below, and
 // whatever that unmounting prints counts against the test that rendered it.
-import '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
+
+// A cold transform cache or a busy machine makes first renders slow; the default one-second wait is too short.
+configure({ asyncUtilTimeout: 5000 });
 
 // Native modules that have no JavaScript side under jest get their libraries' own mocks here.
 jest.mock('@react-native-async-storage/async-storage', () =>

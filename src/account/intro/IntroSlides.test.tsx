@@ -8,6 +8,14 @@ import { clickSound } from '@/sound';
 import { makeTestStore } from '@/store/testing';
 import { IntroSlides } from './IntroSlides';
 
+// The slider is a virtualised list that draws in batches on timers; fake timers keep those batches inside act
+// instead of landing after a test has looked (which a loaded machine makes likely).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 function setup() {
   const navigation = { navigate: jest.fn() };
   // A stand-in for the stack's handle: the screen only moves on.
