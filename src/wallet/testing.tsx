@@ -4,26 +4,9 @@ import { Provider } from 'react-redux';
 
 import { makeTestStore } from '@/store/testing';
 import type { RootState } from '@/store/types';
+import { fakeNavigation } from '@/lib/testing/fakeNavigation';
 
-/** A navigation handle for wallet screen tests: records moves and lets a test leave and come back. */
-export function fakeNavigation() {
-  const listeners: Record<string, Array<() => void>> = { focus: [], blur: [] };
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn((event: string, callback: () => void) => {
-      listeners[event].push(callback);
-      return () => {
-        listeners[event] = listeners[event].filter((cb) => cb !== callback);
-      };
-    }),
-    returnTo() {
-      listeners.blur.forEach((cb) => cb());
-      listeners.focus.forEach((cb) => cb());
-    },
-  };
-}
+export { fakeNavigation };
 
 /** Renders a wallet screen over a real store with a signed-in player; `state` adjusts the slices. */
 export function renderWalletScreen<P extends object>(

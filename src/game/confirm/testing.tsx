@@ -4,28 +4,10 @@ import { Provider } from 'react-redux';
 
 import { makeTestStore } from '@/store/testing';
 import type { RootState } from '@/store/types';
-import { buildChipTable } from '../chips';
+import { fakeNavigation } from '@/lib/testing/fakeNavigation';
 
-/** A navigation handle for screen tests that records moves and lets the test raise focus events. */
-export function fakeNavigation() {
-  const listeners: Record<string, Array<() => void>> = { focus: [], blur: [] };
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn((event: string, callback: () => void) => {
-      listeners[event].push(callback);
-      return () => {
-        listeners[event] = listeners[event].filter((cb) => cb !== callback);
-      };
-    }),
-    /** Leaves the screen and comes back to it. */
-    returnTo() {
-      listeners.blur.forEach((cb) => cb());
-      listeners.focus.forEach((cb) => cb());
-    },
-  };
-}
+export { fakeNavigation };
+import { buildChipTable } from '../chips';
 
 /** Renders a game screen over a real store with a signed-in player and the chip table stored. */
 export function renderScreen<P extends object>(
