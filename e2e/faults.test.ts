@@ -17,6 +17,7 @@ import {
   waitForPath,
   type Journey,
   type SandboxAppServer,
+  registerPlayer,
 } from './harness';
 import { shellStarter, textOf, waitForText } from './shellKit';
 
@@ -101,18 +102,7 @@ describe('a server that fails on purpose', () => {
   before(async () => {
     journey = await openJourney({ start: shellStarter() });
     page = journey.page;
-    const res = await fetch(`${journey.server.url}/v1/player/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        first_name: 'Asha',
-        last_name: 'Rao',
-        date_of_birth: '01-01-1990',
-        gender: 'Female',
-        phone_number: PHONE,
-      }),
-    });
-    assert.equal(res.status, 200);
+    await registerPlayer(journey.server.url, { phone: PHONE });
     await journey.server.control('/test/deposit', { phone_number: PHONE, amount_paisas: DEPOSIT });
   });
   // A journey that fails half-way never reaches its own check; its watcher must still stop, or the run never ends.

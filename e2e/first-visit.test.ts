@@ -18,6 +18,7 @@ import {
   waitForPath,
   type Journey,
   type SandboxAppServer,
+  registerPlayer,
 } from './harness';
 import { blurryImages, dialogsOnScreen } from './lookKit';
 import { dayBefore, textOf, waitForText, waitGone } from './shellKit';
@@ -176,18 +177,12 @@ describe('a returning player: one dialog at a time on the log-in and OTP screens
     ensureWebBuild();
     journey = await openJourney({ start: sandboxStarter() });
     journey.page.on('console', (message) => logLines.push(message.text()));
-    const register = await fetch(`${journey.server.url}/v1/player/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        first_name: 'Ravi',
-        last_name: 'Iyer',
-        date_of_birth: '01-01-1990',
-        gender: 'Male',
-        phone_number: player,
-      }),
+    await registerPlayer(journey.server.url, {
+      phone: player,
+      firstName: 'Ravi',
+      lastName: 'Iyer',
+      gender: 'Male',
     });
-    assert.equal(register.status, 200, await register.text());
   });
   after(async () => {
     await journey?.close();

@@ -338,13 +338,12 @@ export interface TestPlayer {
   depositPaisas?: number;
 }
 
-/**
- * Registers a player through the REST interface, credits a deposit, then signs in on the log-in and OTP screens
- * with the sandbox's fixed test OTP, as a person would, and waits for the dashboard.
- */
-export async function signInPlayer(journey: Journey<SandboxAppServer>, player: TestPlayer): Promise<void> {
-  const { page, server } = journey;
-  const res = await fetch(`${server.url}/v1/player/register`, {
+/** Creates a player's account through the REST interface, as the sign-up screen would. */
+export async function registerPlayer(
+  serverUrl: string,
+  player: Pick<TestPlayer, 'phone' | 'firstName' | 'lastName' | 'gender'>,
+): Promise<void> {
+  const res = await fetch(`${serverUrl}/v1/player/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
@@ -356,6 +355,15 @@ export async function signInPlayer(journey: Journey<SandboxAppServer>, player: T
     }),
   });
   if (!res.ok) throw new Error(`registration answered ${res.status}: ${await res.text()}`);
+}
+
+/**
+ * Registers a player through the REST interface, credits a deposit, then signs in on the log-in and OTP screens
+ * with the sandbox's fixed test OTP, as a person would, and waits for the dashboard.
+ */
+export async function signInPlayer(journey: Journey<SandboxAppServer>, player: TestPlayer): Promise<void> {
+  const { page, server } = journey;
+  await registerPlayer(server.url, player);
   if (player.depositPaisas) {
     await server.control('/test/deposit', {
       phone_number: player.phone,

@@ -10,22 +10,12 @@ import {
   waitForPath,
   type Journey,
   type SandboxAppServer,
+  registerPlayer,
 } from './harness';
 import { isShown, shellStarter, waitForText, waitGone } from './shellKit';
 
 async function register(base: string, phone: string, first: string): Promise<void> {
-  const response = await fetch(`${base}/v1/player/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      first_name: first,
-      last_name: 'Test',
-      date_of_birth: '01-01-1990',
-      gender: 'Female',
-      phone_number: phone,
-    }),
-  });
-  assert.equal(response.status, 200, await response.text());
+  await registerPlayer(base, { phone, firstName: first, lastName: 'Test' });
 }
 
 describe('the offline banner', () => {

@@ -9,6 +9,7 @@ import {
   waitForPath,
   type Journey,
   type SandboxAppServer,
+  registerPlayer,
 } from './harness';
 import {
   closeMessage,
@@ -126,18 +127,12 @@ describe('a returning player logs in', () => {
 
   before(async () => {
     journey = await openJourney({ start: shellStarter() });
-    const register = await fetch(`${journey.server.url}/v1/player/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        first_name: 'Ravi',
-        last_name: 'Iyer',
-        date_of_birth: '01-01-1990',
-        gender: 'Male',
-        phone_number: player,
-      }),
+    await registerPlayer(journey.server.url, {
+      phone: player,
+      firstName: 'Ravi',
+      lastName: 'Iyer',
+      gender: 'Male',
     });
-    assert.equal(register.status, 200, await register.text());
   });
   after(async () => {
     await journey?.close();
