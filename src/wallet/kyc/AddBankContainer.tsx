@@ -1,21 +1,19 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { addBankAccount, resetWalletError, resetWalletSuccess } from '@/api';
+import { addBankAccount } from '@/api';
 import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
 import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { LoadingModel } from '@/ui/components';
 import { fullHeight, setBackground } from '@/ui/theme';
 
-import { chooseMessage } from '../messageChoice';
 import { NO_HEADER } from '../screenHeader';
 import { bankFormError, trimmed } from '../validation';
 import { WalletHeader } from '../WalletHeader';
-import { WalletMessage } from '../WalletMessage';
 import { AddBankInputs, type BankInputs } from './AddBankInputs';
 import { FormFooter } from './FormFooter';
+import { FormOutcome } from './FormOutcome';
 
 const TITLE = { text: 'Bank Details' } as const;
 const EMPTY: BankInputs = { name: '', email: '', account: '', ifsc: '', address: '' };
@@ -25,7 +23,6 @@ export function AddBankContainer({ navigation }: ScreenProps<'AddBankScreen'>): 
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const mobile = useAppSelector((s) => s.user.user.phone_number) ?? '';
-  const { fetching, error: walletError, success } = useAppSelector((s) => s.wallet);
   const click = useClickSound();
   const [values, setValues] = useState<BankInputs>(EMPTY);
   const [error, setError] = useState<string | null>(null);
@@ -61,19 +58,13 @@ export function AddBankContainer({ navigation }: ScreenProps<'AddBankScreen'>): 
         />
       </ScrollView>
       <FormFooter disabled={!complete} onPress={done} testID="wallet.bank.done" />
-      {fetching ? (
-        <LoadingModel text="Adding bank details" />
-      ) : (
-        <WalletMessage
-          choice={chooseMessage(walletError, error, success)}
-          testID="wallet.bank.modal"
-          onCloseError={(from) => (from === 'wallet' ? dispatch(resetWalletError()) : setError(null))}
-          onCloseSuccess={() => {
-            dispatch(resetWalletSuccess());
-            navigation.goBack();
-          }}
-        />
-      )}
+      <FormOutcome
+        loadingText="Adding bank details"
+        error={error}
+        clearError={() => setError(null)}
+        onDone={() => navigation.goBack()}
+        testID="wallet.bank.modal"
+      />
     </View>
   );
 }

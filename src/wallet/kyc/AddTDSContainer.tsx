@@ -1,24 +1,22 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { addTDSDetails, resetWalletError, resetWalletSuccess, type PickedFile } from '@/api';
+import { addTDSDetails, type PickedFile } from '@/api';
 import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
 import { imagePicker, type PickOutcome } from '@/platform/imagePicker';
 import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { LoadingModel } from '@/ui/components';
 import { parts } from '@/ui/parts';
 import { fullHeight, setBackground } from '@/ui/theme';
 
-import { chooseMessage } from '../messageChoice';
 import { NO_HEADER } from '../screenHeader';
 import { panError, trimmed } from '../validation';
 import { WalletHeader } from '../WalletHeader';
-import { WalletMessage } from '../WalletMessage';
 import { AddPanImage } from './AddPanImage';
 import { AddTDSInputs } from './AddTDSInputs';
 import { FormFooter } from './FormFooter';
+import { FormOutcome } from './FormOutcome';
 import { formBody } from './formStyles';
 
 const TITLE = { text: 'TDS Details' } as const;
@@ -28,7 +26,6 @@ const PICK = { title: 'Select PAN card picture' };
 export function AddTDSContainer({ navigation }: ScreenProps<'AddTDSScreen'>): React.JSX.Element {
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token) ?? '';
-  const { fetching, error: walletError, success } = useAppSelector((s) => s.wallet);
   const click = useClickSound();
   const [name, setName] = useState('');
   const [pan, setPan] = useState('');
@@ -84,19 +81,13 @@ export function AddTDSContainer({ navigation }: ScreenProps<'AddTDSScreen'>): Re
         />
       </ScrollView>
       <FormFooter disabled={!(name && pan && date && panImage)} onPress={done} testID="wallet.tds.done" />
-      {fetching ? (
-        <LoadingModel text=" Adding TDS details" />
-      ) : (
-        <WalletMessage
-          choice={chooseMessage(walletError, error, success)}
-          testID="wallet.tds.modal"
-          onCloseError={(from) => (from === 'wallet' ? dispatch(resetWalletError()) : setError(null))}
-          onCloseSuccess={() => {
-            dispatch(resetWalletSuccess());
-            navigation.goBack();
-          }}
-        />
-      )}
+      <FormOutcome
+        loadingText=" Adding TDS details"
+        error={error}
+        clearError={() => setError(null)}
+        onDone={() => navigation.goBack()}
+        testID="wallet.tds.modal"
+      />
     </View>
   );
 }
