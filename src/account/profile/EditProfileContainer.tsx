@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/navigation/types';
 import { imagePicker, type PickOutcome } from '@/platform/imagePicker';
 import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { ErrorSuccessModal, ImageTextLink, LoadingModel } from '@/ui/components';
+import { ImageTextLink } from '@/ui/components';
 import { getImage } from '@/ui/images';
 import {
   COLOR_INTRO_TITLE,
@@ -21,6 +21,7 @@ import {
 } from '@/ui/theme';
 import { screenFill } from '../common/screenFill';
 import { useTopHeader } from '../common/useTopHeader';
+import { EditorOutcome } from './EditorOutcome';
 
 const PICKER = { title: 'Select Avatar' };
 
@@ -80,17 +81,13 @@ export function EditProfileContainer({ navigation }: ScreenProps<'EditProfilePic
           testID="avatar.camera"
         />
       </View>
-      {fetching ? <LoadingModel text="Updating Profile Pic" testID="avatar.loading" /> : null}
-      {error ? (
-        <ErrorSuccessModal
-          isVisible
-          type="error"
-          message={error}
-          onPress={closeError}
-          onCrossPress={closeError}
-          testID="avatar.error"
-        />
-      ) : null}
+      <EditorOutcome
+        fetching={fetching}
+        loadingText="Updating Profile Pic"
+        error={error}
+        closeError={closeError}
+        testID="avatar"
+      />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { resetUserError, updateUsername } from '@/api';
 import type { ScreenProps } from '@/app/navigation/types';
 import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { Button, ErrorSuccessModal, InputField, LoadingModel } from '@/ui/components';
+import { Button, InputField } from '@/ui/components';
 import {
   COLOR_PLACEHOLDER,
   COLOR_USERNAME,
@@ -21,6 +21,7 @@ import {
 } from '@/ui/theme';
 import { screenFill } from '../common/screenFill';
 import { useTopHeader } from '../common/useTopHeader';
+import { EditorOutcome } from './EditorOutcome';
 import { useUsernameDraft } from './usernameDraft';
 
 /** Changes the player's username; the server decides whether the new one is allowed. */
@@ -71,17 +72,13 @@ export function EditUsernameContainer({ navigation }: ScreenProps<'EditUsernameS
           testID="username.update"
         />
       </View>
-      {fetching ? <LoadingModel text="Updating username" testID="username.loading" /> : null}
-      {error ? (
-        <ErrorSuccessModal
-          isVisible
-          type="error"
-          message={error}
-          onPress={closeError}
-          onCrossPress={closeError}
-          testID="username.error"
-        />
-      ) : null}
+      <EditorOutcome
+        fetching={fetching}
+        loadingText="Updating username"
+        error={error}
+        closeError={closeError}
+        testID="username"
+      />
     </View>
   );
 }
