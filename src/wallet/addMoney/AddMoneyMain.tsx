@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InputField, Link } from '@/ui/components';
+import { Link } from '@/ui/components';
 import { getImage } from '@/ui/images';
 import {
   BORDER_RADIUS,
@@ -20,7 +20,7 @@ import {
   paddingCreator,
 } from '@/ui/theme';
 
-import { NUMBER_KEYBOARD } from '../keyboard';
+import { RupeeAmountInput } from '../RupeeAmountInput';
 
 export interface AddMoneyMainProps {
   amount: string | undefined;
@@ -39,20 +39,15 @@ export function AddMoneyMain({
   return (
     <View style={styles.main}>
       <Text style={styles.label}> Enter Amount </Text>
-      <View style={styles.amountRow}>
-        <Text style={styles.rupee}>₹</Text>
-        <View style={styles.field}>
-          <InputField
-            value={amount ?? ''}
-            onChangeText={onChange}
-            placeholder="How much would you like to add? "
-            accessibilityLabel="Amount to add in rupees"
-            keyboardType={NUMBER_KEYBOARD}
-            maxLength={20}
-            testID="wallet.addMoney.amountInput"
-          />
-        </View>
-      </View>
+      <RupeeAmountInput
+        value={amount}
+        onChange={onChange}
+        placeholder="How much would you like to add? "
+        accessibilityLabel="Amount to add in rupees"
+        maxLength={20}
+        testID="wallet.addMoney.amountInput"
+        style={styles.amountRow}
+      />
       <Text style={styles.label}>Payment Method</Text>
       <Pressable
         onPress={onRazorpay}
@@ -78,9 +73,7 @@ export function AddMoneyMain({
 const styles = StyleSheet.create({
   main: paddingCreator(20, 20, 20, 20),
   label: { ...fontCreator(FONT_SEMI_BOLD, NORMAL, COLOR_INTRO_TITLE), ...marginCreator(10, 0, 10, 0) },
-  amountRow: { ...flexCreator('row', 'flex-start', 'center'), ...marginCreator(0, 0, 20, 0) },
-  rupee: { ...fontCreator(FONT_SEMI_BOLD, LARGE, COLOR_WHITE), ...marginCreator(0, 10, 0, 0) },
-  field: { flex: 1 },
+  amountRow: marginCreator(0, 0, 20, 0),
   gateway: {
     ...borderCreator('all', 1, COLOR_INTRO_TITLE),
     borderRadius: BORDER_RADIUS,
