@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/app/navigation/types';
 import { useClickSound } from '@/sound/useClickSound';
 import { fullHeight, setBackground } from '@/ui/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useWillFocus } from '../confirm/useWillFocus';
+import { useWillFocus } from '@/lib/useWillFocus';
 import { ChipArea } from './ChipArea';
 import { GameChipTop } from './GameChipTop';
 

@@ -18,7 +18,7 @@ import { GameStatistics, type PatternStats } from './GameStatistics';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { balanceNotice, type BalanceNotice } from './balanceNotice';
 import { wholeRupees } from './kind';
-import { useWillFocus } from './useWillFocus';
+import { useWillFocus } from '@/lib/useWillFocus';
 
 interface RoomDetails {
   is_monkey_near?: boolean;

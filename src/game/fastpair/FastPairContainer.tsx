@@ -12,7 +12,7 @@ import { addChips, buildChipTable } from '../chips';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { INSUFFICIENT_NOTICE, unknownBalanceNotice, type BalanceNotice } from '../confirm/balanceNotice';
 import type { Kind } from '../confirm/kind';
-import { useWillFocus } from '../confirm/useWillFocus';
+import { useWillFocus } from '@/lib/useWillFocus';
 import { FastPairHeader } from './FastPairHeader';
 import { FastPairMain } from './FastPairMain';
 import { FastPairTop } from './FastPairTop';

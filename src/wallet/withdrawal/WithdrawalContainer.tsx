@@ -11,7 +11,7 @@ import { fullHeight, setBackground } from '@/ui/theme';
 
 import { chooseMessage } from '../messageChoice';
 import { NO_HEADER } from '../screenHeader';
-import { useRefreshOnFocus } from '../useRefreshOnFocus';
+import { useWillFocus } from '@/lib/useWillFocus';
 import { withdrawalAmountError } from '../validation';
 import { WalletHeader } from '../WalletHeader';
 import { WalletMessage } from '../WalletMessage';
@@ -36,7 +36,7 @@ export function WithdrawalContainer({ navigation }: ScreenProps<'WithdrawalScree
   useScreenHeader(navigation, NO_HEADER);
 
   const refresh = useCallback(() => void dispatch(fetchBankDetails(token)), [dispatch, token]);
-  useRefreshOnFocus(navigation, refresh);
+  useWillFocus(navigation, refresh);
 
   const request = () => {
     click();
