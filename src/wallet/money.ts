@@ -1,4 +1,4 @@
-import { groupDigits, paisasToRupeeDecimals, RUPEE_SPACE } from '@/lib/money';
+import { groupDigits, paisasText, paisasToRupeeDecimals, RUPEE_SPACE } from '@/lib/money';
 
 /**
  * The wallet's rupee texts. Amounts arrive in paisas; where a server sends a text instead of a number, that text is
@@ -6,7 +6,7 @@ import { groupDigits, paisasToRupeeDecimals, RUPEE_SPACE } from '@/lib/money';
  */
 export function walletAmountText(value: number | string | null | undefined): string {
   if (typeof value === 'string') return `${RUPEE_SPACE}${groupDigits(value.trim())}`;
-  return `${RUPEE_SPACE}${groupDigits(paisasToRupeeDecimals(value ?? 0))}`;
+  return paisasText(value ?? 0);
 }
 
 /** Paisas as rupees in the shortest decimal form (12050 → "120.5", 120000 → "1200"), in whole-number arithmetic. */
