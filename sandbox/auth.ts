@@ -37,7 +37,29 @@ export interface IssuedTokens {
 }
 
 /**
+ * Columns sessions gained after the first data files were made: the family a pair belongs to (every pair traded
+ * from one sign-in) and when its refresh token stops working. Older rows get a family of their own and expire
+ * with their access token.
+ */
+export function sessionSchema(db: DB): void {
+  const columns = new Set(
+    (db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[]).map((column) => column.name),
+  );
+  if (!columns.has('family')) db.exec('ALTER TABLE tokens ADD COLUMN family TEXT');
+  if (!columns.has('refresh_expires_at')) db.exec('ALTER TABLE tokens ADD COLUMN refresh_expires_at INTEGER');
+  if (!columns.has('refreshed_at')) db.exec('ALTER TABLE tokens ADD COLUMN refreshed_at INTEGER');
+  db.exec(`
+    UPDATE tokens SET family = access_hash WHERE family IS NULL;
+    UPDATE tokens SET refresh_expires_at = expires_at WHERE refresh_expires_at IS NULL;
+    CREATE INDEX IF NOT EXISTS tokens_family ON tokens(family);
+  `);
+}
+
+/**
  * Sessions: opaque random tokens. Only their hashes are stored, so a copy of the database opens no session.
+ * A refresh token works once and for a limited time; trading it gives a pair of the same family. A refresh token
+ * that comes back after it was traded means two parties hold the session (one of them stole it), so the whole
+ * family is closed and the player signs in again.
  */
 export class Auth {
   private stmts;
@@ -45,37 +67,72 @@ export class Auth {
     private db: DB,
     private clock: Clock,
     private ttlMs: number,
+    private refreshTtlMs: number,
   ) {
     this.stmts = {
       insert: db.prepare(
-        'INSERT INTO tokens (access_hash, refresh_hash, player_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+        `INSERT INTO tokens (access_hash, refresh_hash, player_id, created_at, expires_at, family, refresh_expires_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ),
       byAccess: db.prepare(
         `SELECT p.* FROM tokens t JOIN players p ON p.id = t.player_id
          WHERE t.access_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ?`,
       ),
-      byRefresh: db.prepare('SELECT * FROM tokens WHERE refresh_hash = ? AND revoked_at IS NULL'),
+      byRefresh: db.prepare(
+        'SELECT player_id, family, revoked_at, refreshed_at, refresh_expires_at FROM tokens WHERE refresh_hash = ?',
+      ),
+      markRefreshed: db.prepare(
+        'UPDATE tokens SET revoked_at = ?, refreshed_at = ? WHERE refresh_hash = ? AND revoked_at IS NULL',
+      ),
+      revokeFamily: db.prepare('UPDATE tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL'),
       revoke: db.prepare(
         'UPDATE tokens SET revoked_at = ? WHERE (access_hash = ? OR refresh_hash = ?) AND revoked_at IS NULL',
       ),
     };
   }
 
-  issue(playerId: number): IssuedTokens {
+  issue(playerId: number, family?: string): IssuedTokens {
     const access = randomToken();
     const refresh = randomToken();
     const now = this.clock.now();
-    this.stmts.insert.run(sha256(access), sha256(refresh), playerId, now, now + this.ttlMs);
+    const accessHash = sha256(access);
+    this.stmts.insert.run(
+      accessHash,
+      sha256(refresh),
+      playerId,
+      now,
+      now + this.ttlMs,
+      family ?? accessHash,
+      now + this.refreshTtlMs,
+    );
     return { access_token: access, refresh_token: refresh, expires_in: Math.floor(this.ttlMs / 1000) };
   }
 
-  /** Trades a refresh token for a new pair; the old pair stops working. */
+  /**
+   * Trades a refresh token for a new pair of the same family; the old pair stops working. Null for an unknown,
+   * expired or closed token; a token traded before closes its whole family.
+   */
   refresh(refreshToken: string): IssuedTokens | null {
-    const row = this.stmts.byRefresh.get(sha256(refreshToken)) as { player_id: number } | undefined;
-    if (!row) return null;
+    const hash = sha256(refreshToken);
     return this.db.transaction(() => {
-      this.stmts.revoke.run(this.clock.now(), '', sha256(refreshToken));
-      return this.issue(row.player_id);
+      const row = this.stmts.byRefresh.get(hash) as
+        | {
+            player_id: number;
+            family: string;
+            revoked_at: number | null;
+            refreshed_at: number | null;
+            refresh_expires_at: number;
+          }
+        | undefined;
+      if (!row) return null;
+      const now = this.clock.now();
+      if (row.refreshed_at !== null) {
+        this.stmts.revokeFamily.run(now, row.family);
+        return null;
+      }
+      if (row.revoked_at !== null || row.refresh_expires_at <= now) return null;
+      this.stmts.markRefreshed.run(now, now, hash);
+      return this.issue(row.player_id, row.family);
     })();
   }
 

@@ -53,6 +53,43 @@ export interface SandboxConfig {
   /** Wrong OTP guesses one address may make within `otpWindowMs`, whatever the numbers. */
   otpWrongGuessesPerAddress: number;
   paytm: { merchantId: string; merchantKey: string; industryType: string; website: string };
+
+  // Account and payout safety.
+  /** How long a refresh token can be traded for a new pair; each trade issues a fresh one. */
+  refreshTokenTtlMs: number;
+  /** Sign-ups one address may make within `otpWindowMs`. */
+  registrationsPerAddress: number;
+  /** Wrong OTP guesses one number may take in a (server-local) day; then its sign-in is locked until midnight. */
+  otpWrongGuessesPerNumberPerDay: number;
+  /** No withdrawal this long after the bank details were added or changed (`SANDBOX_BANK_COOLOFF_MS`). */
+  bankCooloffMs: number;
+  /** Requests one address may make to the outside-service stand-ins (`/ext/...`) within `outsideWindowMs`. */
+  outsideRequestsPerAddress: number;
+  outsideWindowMs: number;
+  /** Largest JSON body the outside-service stand-ins read, and the largest link data they store. */
+  outsideBodyLimit: number;
+  linkDataLimit: number;
+  /** A short link dies this long after it was made or last opened. */
+  linkTtlMs: number;
+  /** A support user that never wrote and was never restored is dropped after this long. */
+  unusedSupportUserTtlMs: number;
+  /** Print debug lines (a client gone mid-request, for instance) through `log`. */
+  debugLog: boolean;
+  /** The same log line at most this often per `logRepeatWindowMs`; the rest are counted and summed up. */
+  logRepeatsPerWindow: number;
+  logRepeatWindowMs: number;
+}
+
+const DAY_MS = 24 * 3600_000;
+
+/** A non-negative whole number of milliseconds from the environment, or the fallback. */
+function envMs(name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number of milliseconds`);
+  return value;
 }
 
 const env = process.env;
@@ -98,5 +135,21 @@ export function defaultConfig(test: boolean): SandboxConfig {
       industryType: 'Retail',
       website: 'SANDBOXWAP',
     },
+
+    refreshTokenTtlMs: 30 * DAY_MS,
+    registrationsPerAddress: test ? 1_000 : 20,
+    otpWrongGuessesPerNumberPerDay: test ? 1_000 : 10,
+    // Journeys add bank details and withdraw straight away, so test mode starts without the cool-off; tests of
+    // the cool-off set it.
+    bankCooloffMs: envMs('SANDBOX_BANK_COOLOFF_MS', test ? 0 : DAY_MS),
+    outsideRequestsPerAddress: test ? 100_000 : 120,
+    outsideWindowMs: 60_000,
+    outsideBodyLimit: 8 * 1024,
+    linkDataLimit: 2 * 1024,
+    linkTtlMs: 30 * DAY_MS,
+    unusedSupportUserTtlMs: 7 * DAY_MS,
+    debugLog: env.SANDBOX_DEBUG === '1',
+    logRepeatsPerWindow: 5,
+    logRepeatWindowMs: 60_000,
   };
 }

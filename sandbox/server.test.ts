@@ -117,7 +117,7 @@ describe('server: web app, limits and checks', () => {
     const closed = await new Promise<boolean>((resolve) => {
       const socket = connect(api.sb.port, '127.0.0.1', () => {
         socket.write(
-          'GET /nowhere HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+          `GET /nowhere HTTP/1.1\r\nHost: 127.0.0.1:${api.sb.port}\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n`,
         );
       });
       const timer = setTimeout(() => (socket.destroy(), resolve(false)), 2000);

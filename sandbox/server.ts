@@ -8,13 +8,15 @@ import { openDb, claimDataMode, coreSchema, type DB } from './db';
 import { defaultConfig, type SandboxConfig } from './config';
 import { makeClock } from './clock';
 import { Ledger } from './ledger';
-import { Auth, checkVersion } from './auth';
+import { Auth, checkVersion, sessionSchema } from './auth';
 import { notify } from './notify';
 import { answerWithFault, FaultBoard } from './http/faults';
 import { Router, send, sendError, type Middleware } from './http/router';
 import { serveWeb } from './http/static';
 import { appPagePolicy, setSecurityHeaders } from './http/security';
 import { OpenCounter, RateLimiter, clientAddress } from './http/limits';
+import { LineLog } from './http/logLines';
+import { MISDIRECTED, allowedHosts, hostAllowed } from './http/hosts';
 import type { ActivitySource, SandboxContext, SandboxModule, UpgradeHandler } from './context';
 import { modules as defaultModules } from './modules';
 
@@ -81,6 +83,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   }
   const mods = opts.modules ?? defaultModules;
   coreSchema(db);
+  sessionSchema(db);
   for (const part of mods) part.schema?.(db);
 
   const clock = makeClock();
@@ -88,7 +91,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const sources: ActivitySource[] = [];
   const upgrades = new Map<string, UpgradeHandler>();
   let listeningUrl = '';
-  const log = opts.log ?? (() => {});
+  const lines = new LineLog(opts.log ?? (() => {}), {
+    debug: config.debugLog,
+    repeats: config.logRepeatsPerWindow,
+    windowMs: config.logRepeatWindowMs,
+  });
+  const log = (line: string) => lines.info(line);
+  // Filled once the port is known; until then nothing is answered anyway.
+  let hosts = new Set<string>();
   const ctx: SandboxContext = {
     db,
     config,
@@ -98,7 +108,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     dataDir,
     log,
     ledger: new Ledger(db, clock, config),
-    auth: new Auth(db, clock, config.accessTokenTtlMs),
+    auth: new Auth(db, clock, config.accessTokenTtlMs, config.refreshTokenTtlMs),
     notify: (userId, text, title) => notify(db, userId, text, { title, at: clock.now() }),
     baseUrl: () => publicOrigin ?? listeningUrl,
     checkVersion: (headers) => checkVersion(headers, config.minVersion),
@@ -110,18 +120,27 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     upgrade: (path, fn) => void upgrades.set(path, fn),
   };
 
-  const router = new Router({ jsonLimit: config.jsonBodyLimit });
+  const router = new Router({ jsonLimit: config.jsonBodyLimit, log: lines });
   for (const part of mods) part.routes?.(router, ctx);
   const versionGate: Middleware = (req) => ctx.checkVersion(req.headers);
 
   const server = createServer((req, res) => {
-    handle(req, res).catch((err) => sendError(res, err));
+    handle(req, res).catch((err) => sendError(res, err, lines));
   });
   server.headersTimeout = 20_000;
   server.requestTimeout = 60_000;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     setSecurityHeaders(res);
+    if (!hostAllowed(req.headers.host, hosts)) {
+      send(
+        res,
+        MISDIRECTED,
+        { message: 'This server does not answer to that name' },
+        { Connection: 'close' },
+      );
+      return;
+    }
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://sandbox.local');
@@ -189,6 +208,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   // Socket upgrades go to the module that claimed the path; others would hang, so they are closed.
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+    if (!hostAllowed(req.headers.host, hosts)) {
+      const answer = `HTTP/1.1 ${MISDIRECTED} Misdirected Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`;
+      socket.write(answer, () => socket.destroy());
+      return;
+    }
     const path = (req.url ?? '/').split('?')[0];
     const claimed = upgrades.get(path);
     if (claimed) {
@@ -235,6 +259,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
   const port = (server.address() as AddressInfo).port;
   listeningUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  hosts = allowedHosts({ host, port }, publicOrigin);
 
   let closed: Promise<void> | null = null;
   return {
@@ -252,6 +277,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           for (const socket of sockets) socket.destroy();
         });
         db.close();
+        lines.flush();
         if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
       })()),
   };

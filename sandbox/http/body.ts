@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
-import { HttpError } from './errors';
+import { ClientGoneError, HttpError } from './errors';
 
 const tooLarge = () => new HttpError(413, 'Request body too large');
 
@@ -26,7 +26,8 @@ export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
       chunks.push(chunk);
     });
     req.on('end', () => !failed && resolve(Buffer.concat(chunks)));
-    req.on('error', (error) => !failed && reject(error));
+    req.on('error', () => !failed && reject(new ClientGoneError()));
+    req.on('close', () => !failed && !req.complete && reject(new ClientGoneError()));
   });
 }
 
@@ -146,6 +147,15 @@ export function readMultipart(req: IncomingMessage, opts: MultipartOptions): Pro
     bb.on('partsLimit', () => fail(new HttpError(400, 'Too many parts')));
     bb.on('error', () => fail(new HttpError(400, 'Malformed multipart body')));
     bb.on('close', () => (failure ? reject(failure) : resolve({ fields, files })));
+    // An upload cut off half-way leaves the parser waiting for the rest, which never comes.
+    const gone = () => {
+      if (req.complete) return;
+      req.unpipe(bb);
+      bb.destroy();
+      reject(new ClientGoneError());
+    };
+    req.on('error', gone);
+    req.on('close', gone);
     req.pipe(bb);
   });
 }

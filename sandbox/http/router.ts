@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { HttpError } from './errors';
+import { ClientGoneError, HttpError } from './errors';
+import type { LineLog } from './logLines';
 import { readJson, readMultipart, type MultipartOptions, type MultipartResult } from './body';
 
 export interface Reply {
@@ -45,6 +46,8 @@ const isReply = (value: unknown): value is Reply =>
 
 export interface RouterOptions {
   jsonLimit: number;
+  /** Where faults of the server and clients gone mid-request are told; the console when absent. */
+  log?: LineLog;
 }
 
 /**
@@ -97,12 +100,12 @@ export class Router {
           else send(res, 200, out ?? {});
         }
       } catch (err) {
-        sendError(res, err);
+        sendError(res, err, this.opts.log);
       }
       return true;
     }
     if (pathMatched) {
-      sendError(res, new HttpError(405, 'Method not allowed'));
+      sendError(res, new HttpError(405, 'Method not allowed'), this.opts.log);
       return true;
     }
     return false;
@@ -168,12 +171,22 @@ export function send(
   res.end(res.req?.method === 'HEAD' ? undefined : text);
 }
 
-export function sendError(res: ServerResponse, err: unknown): void {
+export function sendError(res: ServerResponse, err: unknown, log?: LineLog): void {
   if (err instanceof HttpError) {
     send(res, err.status, { message: err.message }, err.headers);
     return;
   }
+  const req = res.req as IncomingMessage | undefined;
+  const what = `${req?.method ?? '?'} ${(req?.url ?? '?').split('?')[0]}`;
+  if (err instanceof ClientGoneError) {
+    log?.debug(`[sandbox] client gone mid-request: ${what}`);
+    res.destroy();
+    return;
+  }
   // Anything else is a fault of ours; the player gets a plain text, the console the details.
-  console.error('[sandbox] unexpected error', err);
+  const detail = err instanceof Error ? (err.stack ?? err.message) : String(err);
+  if (log)
+    log.error(`[sandbox] unexpected error in ${what}: ${detail}`, `[sandbox] unexpected error in ${what}`);
+  else console.error(`[sandbox] unexpected error in ${what}: ${detail}`);
   send(res, 500, { message: 'Something went wrong, please try again' });
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -69,9 +70,10 @@ describe('request rules', () => {
   });
 
   test("links are built from the server's own origin, never from the Host header", async () => {
+    // localhost is one of the names the server answers to, but links still name the listening address.
     const link = await raw(api.sb.port, '/ext/links', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Host: 'evil.example:666' },
+      headers: { 'Content-Type': 'application/json', Host: `localhost:${api.sb.port}` },
       body: JSON.stringify({ data: { Referrer: '9500000001' } }),
     });
     assert.ok(JSON.parse(link.body).url.startsWith(`${api.sb.url}/r/`), link.body);
@@ -80,10 +82,61 @@ describe('request rules', () => {
     try {
       const token = await configured.signUp('9500000002');
       const display = await raw(configured.sb.port, '/v1/information/display', {
-        headers: { Authorization: `Bearer ${token}`, Host: 'evil.example' },
+        headers: { Authorization: `Bearer ${token}`, Host: `127.0.0.1:${configured.sb.port}` },
       });
       const banners = JSON.parse(display.body).banners as { image_url: string }[];
       assert.ok(banners.every((banner) => banner.image_url.startsWith('https://play.example.com/media/')));
+    } finally {
+      await configured.close();
+    }
+  });
+
+  test('only its own names are answered: anything else is 421 and nothing happens', async () => {
+    const configured = await testSandbox({ config: { publicOrigin: 'https://play.example.com' } });
+    const port = configured.sb.port;
+    try {
+      const cases: [string, number][] = [
+        [`127.0.0.1:${port}`, 200],
+        [`localhost:${port}`, 200],
+        [`LOCALHOST:${port}`, 200],
+        [`[::1]:${port}`, 200],
+        ['play.example.com', 200],
+        ['play.example.com:443', 200],
+        ['evil.example', 421],
+        [`evil.example:${port}`, 421],
+        ['127.0.0.1', 421],
+        [`127.0.0.1:${port + 1}`, 421],
+        ['localhost', 421],
+        [`localhost.:${port}`, 421],
+        ['play.example.com:8443', 421],
+        ['play.example.com.evil.example', 421],
+      ];
+      for (const [host, status] of cases) {
+        const answer = await raw(port, '/test/clock', { headers: { Host: host } });
+        assert.equal(answer.status, status, `Host: ${host}`);
+      }
+      // A rebinding page driving the test controls changes nothing.
+      const shift = await raw(port, '/test/clock', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Host: 'evil.example' },
+        body: JSON.stringify({ offset_ms: 3_600_000 }),
+      });
+      assert.equal(shift.status, 421);
+      assert.equal(configured.sb.ctx.clock.offsetMs, 0);
+      // The socket's upgrade is refused the same way, before any game-room code sees it.
+      const upgrade = await new Promise<string>((resolve) => {
+        const socket = connect(port, '127.0.0.1', () =>
+          socket.write(
+            'GET /game-room HTTP/1.1\r\nHost: evil.example\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n' +
+              'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+          ),
+        );
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('error', () => {});
+        socket.on('close', () => resolve(text));
+      });
+      assert.match(upgrade, /^HTTP\/1\.1 421 /);
     } finally {
       await configured.close();
     }
