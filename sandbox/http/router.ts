@@ -20,8 +20,11 @@ export interface Req {
   headers: IncomingMessage['headers'];
   raw: IncomingMessage;
   res: ServerResponse;
-  /** JSON body (object); refused with 400/413 when malformed or too large. Empty body gives {}. */
-  json(): Promise<Record<string, unknown>>;
+  /**
+   * JSON body (object); refused with 400/413 when malformed or larger than `limit` (the server's JSON limit when
+   * not given). Empty body gives {}.
+   */
+  json(limit?: number): Promise<Record<string, unknown>>;
   multipart(opts: MultipartOptions): Promise<MultipartResult>;
   /** Filled by handlers that need state of their own (for example the signed-in player). */
   locals: Record<string, unknown>;
@@ -149,7 +152,7 @@ function makeReq(
     raw,
     res,
     locals: {},
-    json: () => (body ??= readJson(raw, opts.jsonLimit)),
+    json: (limit = opts.jsonLimit) => (body ??= readJson(raw, Math.min(limit, opts.jsonLimit))),
     multipart: (options) => readMultipart(raw, options),
   };
 }

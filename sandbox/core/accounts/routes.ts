@@ -8,12 +8,13 @@ import { ageYears, ddmmyyyy, mobile, text } from '../../http/validate';
 import { clientAddress } from '../../http/limits';
 import type { IssuedTokens } from '../../auth';
 import { AccountRules } from './rules';
-import { AccountStore } from './store';
+import { AccountStore, accountsSchema } from './store';
 
 const NAME = /^[\p{L}][\p{L} .'-]*$/u;
 
 export const accountsModule: SandboxModule = {
   name: 'accounts',
+  schema: accountsSchema,
   routes(router: Router, ctx: SandboxContext) {
     const { clock } = ctx;
     const rules = new AccountRules(ctx, new AccountStore(ctx.db));

@@ -5,9 +5,12 @@ import type { SandboxContext } from '../../context';
 import { HttpError, badRequest } from '../../http/errors';
 import { sameText, sha256 } from '../../auth';
 import { RateLimiter } from '../../http/limits';
+import { dayKey } from '../../clock';
 import type { AccountStore } from './store';
 
 export const NOT_REGISTERED = 'This mobile number is not registered. Please sign up';
+export const NUMBER_LOCKED_TODAY =
+  'Too many wrong OTPs for this number today. For your safety, sign-in is locked until tomorrow';
 
 export interface Registration {
   phone: string;
@@ -23,6 +26,7 @@ export class AccountRules {
   /** Per client address, whatever the numbers: the per-number limits alone let one client walk many numbers. */
   private readonly sendsByAddress: RateLimiter;
   private readonly wrongGuessesByAddress: RateLimiter;
+  private readonly registrationsByAddress: RateLimiter;
 
   constructor(
     private readonly ctx: SandboxContext,
@@ -32,6 +36,15 @@ export class AccountRules {
     const now = () => clock.now();
     this.sendsByAddress = new RateLimiter(config.otpSendsPerAddress, config.otpWindowMs, now);
     this.wrongGuessesByAddress = new RateLimiter(config.otpWrongGuessesPerAddress, config.otpWindowMs, now);
+    this.registrationsByAddress = new RateLimiter(config.registrationsPerAddress, config.otpWindowMs, now);
+  }
+
+  /** A number that took too many wrong codes today signs in again tomorrow (server-local day). */
+  private refuseLockedNumber(phone: string): void {
+    const { config, clock } = this.ctx;
+    if (this.store.wrongGuessesOn(phone, dayKey(clock.now())) >= config.otpWrongGuessesPerNumberPerDay) {
+      throw new HttpError(429, NUMBER_LOCKED_TODAY);
+    }
   }
 
   private otpHash(phone: string, otp: string): string {
@@ -41,6 +54,7 @@ export class AccountRules {
   sendOtp(phone: string, address: string): void {
     const { config, clock } = this.ctx;
     if (this.store.playerIdByPhone(phone) === null) throw new HttpError(404, NOT_REGISTERED);
+    this.refuseLockedNumber(phone);
     const now = clock.now();
     if (this.store.sendsSince(phone, now - config.otpWindowMs) >= config.otpPerWindow) {
       throw new HttpError(429, 'Too many OTP requests. Please try again after some time');
@@ -62,24 +76,15 @@ export class AccountRules {
 
   /** `address` is the requester's network address, which the OTP sent with the sign-up counts against. */
   register(registration: Registration, address: string): number {
-    const { config } = this.ctx;
+    if (!this.registrationsByAddress.take(address)) {
+      throw new HttpError(429, 'Too many sign-ups from this network. Please try again after some time');
+    }
     const id = this.store.insertPlayer({
       ...registration,
       profileName: this.freshUsername(registration.firstName),
       createdAt: this.ctx.clock.now(),
     });
     if (id === null) throw new HttpError(409, 'This mobile number is already registered. Please log in');
-    if (config.signupBonusPaisas > 0) {
-      this.ctx.ledger.creditBonus(id, config.signupBonusPaisas, {
-        ref: `signup:${id}`,
-        label: 'Sign Up Bonus',
-      });
-      this.ctx.notify(
-        id,
-        `Welcome! ₹${config.signupBonusPaisas / 100} free cash has been added to your wallet.`,
-        'Welcome to Kavro Games',
-      );
-    }
     // The app goes from "Account created" straight to the OTP screen without asking for a code, so the sign-up
     // itself sends the first one. The account stands even when a limit holds that code back: "Resend OTP?" asks
     // again once the limit allows.
@@ -109,7 +114,10 @@ export class AccountRules {
     }
   }
 
-  /** A code is good once; it dies when it expires or after too many wrong guesses. Returns the player's id. */
+  /**
+   * A code is good once; it dies when it expires or after too many wrong guesses, and a number that took too many
+   * wrong ones today is locked until tomorrow, right code or not. Returns the player's id.
+   */
   checkOtp(phone: string, otp: string, address: string): number {
     const { config, clock } = this.ctx;
     if (this.wrongGuessesByAddress.full(address)) {
@@ -117,6 +125,7 @@ export class AccountRules {
     }
     const playerId = this.store.playerIdByPhone(phone);
     if (playerId === null) throw new HttpError(404, NOT_REGISTERED);
+    this.refuseLockedNumber(phone);
     const stored = this.store.otp(phone);
     if (!stored) throw badRequest('Please request an OTP first');
     if (stored.expires_at <= clock.now()) {
@@ -128,11 +137,32 @@ export class AccountRules {
       throw new HttpError(429, 'Too many wrong attempts. Please request a new OTP');
     }
     if (!sameText(this.otpHash(phone, otp), stored.code_hash)) {
-      this.store.countWrongOtp(phone);
+      this.store.countWrongOtp(phone, dayKey(clock.now()));
       this.wrongGuessesByAddress.count(address);
       throw badRequest('Invalid OTP');
     }
     this.store.dropOtp(phone);
+    this.welcome(playerId);
     return playerId;
+  }
+
+  /**
+   * The sign-up bonus waits for the number to be proved, so that unverified sign-ups cost the house nothing; it
+   * is paid with the first OTP that verifies, once (the ledger's ref keeps a repeat harmless too).
+   */
+  private welcome(playerId: number): void {
+    const { config, ledger, clock } = this.ctx;
+    this.store.db.transaction(() => {
+      if (!this.store.markVerified(playerId, clock.now()) || config.signupBonusPaisas <= 0) return;
+      ledger.creditBonus(playerId, config.signupBonusPaisas, {
+        ref: `signup:${playerId}`,
+        label: 'Sign Up Bonus',
+      });
+      this.ctx.notify(
+        playerId,
+        `Welcome! ₹${config.signupBonusPaisas / 100} free cash has been added to your wallet.`,
+        'Welcome to Kavro Games',
+      );
+    })();
   }
 }

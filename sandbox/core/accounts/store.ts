@@ -18,9 +18,30 @@ export interface NewPlayer {
   createdAt: number;
 }
 
+/**
+ * Who has proved their number (the first OTP that verified, when the sign-up bonus is paid) and how many wrong
+ * codes each number took per day. Players who got their bonus before it waited for the OTP count as verified.
+ */
+export function accountsSchema(db: DB): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS player_verifications (
+      player_id INTEGER PRIMARY KEY REFERENCES players(id),
+      verified_at INTEGER NOT NULL
+    );
+    INSERT OR IGNORE INTO player_verifications (player_id, verified_at)
+      SELECT player_id, created_at FROM ledger_tx WHERE kind = 'bonus' AND ref = 'signup:' || player_id;
+    CREATE TABLE IF NOT EXISTS otp_wrong_days (
+      phone_number TEXT NOT NULL,
+      day TEXT NOT NULL,
+      wrong INTEGER NOT NULL,
+      PRIMARY KEY (phone_number, day)
+    );
+  `);
+}
+
 export class AccountStore {
   private readonly statements;
-  constructor(private readonly db: DB) {
+  constructor(readonly db: DB) {
     this.statements = {
       playerByPhone: db.prepare('SELECT id FROM players WHERE phone_number = ?'),
       sendsSince: db.prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE phone_number = ? AND sent_at > ?'),
@@ -38,6 +59,15 @@ export class AccountStore {
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ),
       nameTaken: db.prepare('SELECT 1 FROM players WHERE lower(profile_name) = lower(?)'),
+      markVerified: db.prepare(
+        'INSERT OR IGNORE INTO player_verifications (player_id, verified_at) VALUES (?, ?)',
+      ),
+      wrongOn: db.prepare('SELECT wrong FROM otp_wrong_days WHERE phone_number = ? AND day = ?'),
+      countWrongOn: db.prepare(
+        `INSERT INTO otp_wrong_days (phone_number, day, wrong) VALUES (?, ?, 1)
+         ON CONFLICT(phone_number, day) DO UPDATE SET wrong = wrong + 1`,
+      ),
+      pruneWrongDays: db.prepare('DELETE FROM otp_wrong_days WHERE day < ?'),
     };
   }
 
@@ -63,8 +93,22 @@ export class AccountStore {
     return (this.statements.getOtp.get(phone) as StoredOtp | undefined) ?? null;
   }
 
-  countWrongOtp(phone: string): void {
-    this.statements.failOtp.run(phone);
+  /** Counts a wrong guess against the live code and against the number's day; older days are dropped. */
+  countWrongOtp(phone: string, day: string): void {
+    this.db.transaction(() => {
+      this.statements.failOtp.run(phone);
+      this.statements.pruneWrongDays.run(day);
+      this.statements.countWrongOn.run(phone, day);
+    })();
+  }
+
+  wrongGuessesOn(phone: string, day: string): number {
+    return (this.statements.wrongOn.get(phone, day) as { wrong: number } | undefined)?.wrong ?? 0;
+  }
+
+  /** True the first time only: the player's number has just been proved. */
+  markVerified(playerId: number, at: number): boolean {
+    return this.statements.markVerified.run(playerId, at).changes > 0;
   }
 
   dropOtp(phone: string): void {

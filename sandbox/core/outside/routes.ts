@@ -5,7 +5,8 @@ import { randomUUID } from 'node:crypto';
 import type { SandboxContext, SandboxModule } from '../../context';
 import type { Router } from '../../http/router';
 import { optionalText, record, text } from '../../http/validate';
-import { reply } from '../../http/router';
+import { reply, type Req } from '../../http/router';
+import { clientAddress } from '../../http/limits';
 import { FAQS, MESSAGE_MAX, OutsideRules } from './rules';
 import { OutsideStore, outsideSchema } from './store';
 
@@ -16,9 +17,14 @@ export const outsideModule: SandboxModule = {
   schema: outsideSchema,
   routes(router: Router, ctx: SandboxContext) {
     const rules = new OutsideRules(ctx, new OutsideStore(ctx.db));
+    // Every call is counted against its address first, and a body is read only up to the services' own limit.
+    const admitted = async (req: Req) => {
+      rules.admit(clientAddress(req.raw.socket));
+      return req.json(ctx.config.outsideBodyLimit);
+    };
 
     router.post('/ext/links', async (req) => {
-      const body = await req.json();
+      const body = await admitted(req);
       const code = rules.createLink(record(body.data ?? {}, 'Invalid link data'));
       return { url: `${ctx.baseUrl()}/r/${code}`, code };
     });
@@ -26,7 +32,7 @@ export const outsideModule: SandboxModule = {
     router.get('/r/:code', (req) => reply(302, undefined, { Location: rules.linkTarget(req.params.code) }));
 
     router.post('/ext/push/ids', async (req) => {
-      const body = await req.json();
+      const body = await admitted(req);
       const installId =
         body.install_id === undefined
           ? randomUUID()
@@ -35,7 +41,7 @@ export const outsideModule: SandboxModule = {
     });
 
     router.post('/ext/support/identify', async (req) => {
-      const body = await req.json();
+      const body = await admitted(req);
       const externalId = text(body.external_id, 'Invalid external id', { max: 100 });
       const restoreId = optionalText(body.restore_id, 'Invalid restore id', 100);
       const contact = {
@@ -54,12 +60,12 @@ export const outsideModule: SandboxModule = {
       text(body.restore_id, 'Invalid restore id', { max: 100 });
 
     router.post('/ext/support/messages/list', async (req) => {
-      const body = await req.json();
+      const body = await admitted(req);
       return { messages: rules.conversation(restoreIdOf(body)) };
     });
 
     router.post('/ext/support/messages', async (req) => {
-      const body = await req.json();
+      const body = await admitted(req);
       const restoreId = restoreIdOf(body);
       const message = text(body.text, `A message is 1 to ${MESSAGE_MAX} characters`, { max: MESSAGE_MAX });
       return { messages: rules.sendMessage(restoreId, message) };

@@ -4,6 +4,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { SandboxContext } from '../../context';
 import { HttpError, badRequest } from '../../http/errors';
+import { RateLimiter } from '../../http/limits';
 import { displayTime } from '../../clock';
 import type { OutsideStore, SupportContact } from './store';
 
@@ -75,11 +76,35 @@ export interface SupportMessage {
   created_at: string;
 }
 
+/** How often at most the stand-ins sweep out what expired. */
+const PRUNE_EVERY_MS = 60_000;
+
 export class OutsideRules {
+  /** Anyone may call these services without signing in, so each address gets only so many calls. */
+  private readonly requests: RateLimiter;
+  private lastPrune = -Infinity;
+
   constructor(
     private readonly ctx: SandboxContext,
     private readonly store: OutsideStore,
-  ) {}
+  ) {
+    const { config, clock } = ctx;
+    this.requests = new RateLimiter(config.outsideRequestsPerAddress, config.outsideWindowMs, () =>
+      clock.now(),
+    );
+  }
+
+  /** Counts a call from the address, refusing it past the limit; sweeps out what expired now and then. */
+  admit(address: string): void {
+    if (!this.requests.take(address)) {
+      throw new HttpError(429, 'Too many requests from this network. Please try again after some time');
+    }
+    const { config, clock } = this.ctx;
+    const now = clock.now();
+    if (now - this.lastPrune < PRUNE_EVERY_MS) return;
+    this.lastPrune = now;
+    this.store.prune(now - config.linkTtlMs, now - config.unusedSupportUserTtlMs);
+  }
 
   /** Referral links: the data travels as flat text values in the redirect's query. Returns the link's code. */
   createLink(data: Record<string, unknown>): string {
@@ -94,19 +119,28 @@ export class OutsideRules {
       if (value.length > 500) throw badRequest(`Value too long for ${name}`);
       flat[name] = value;
     }
+    const stored = JSON.stringify(flat);
+    if (Buffer.byteLength(stored) > this.ctx.config.linkDataLimit) {
+      throw new HttpError(413, 'Link data too large');
+    }
     const code = randomBytes(16)
       .toString('base64')
       .replace(/[^A-Za-z0-9]/g, '')
       .slice(0, 10)
       .padEnd(10, '0');
-    this.store.addLink(code, JSON.stringify(flat), this.ctx.clock.now());
+    this.store.addLink(code, stored, this.ctx.clock.now());
     return code;
   }
 
-  /** Where a link leads: the app with the link's data, or the app alone for an unknown or expired link. */
+  /**
+   * Where a link leads: the app with the link's data, or the app alone for an unknown or expired link. Opening a
+   * link keeps it alive: a link still being shared does not die.
+   */
   linkTarget(code: string): string {
-    const data = LINK_CODE.test(code) ? this.store.link(code) : null;
+    const now = this.ctx.clock.now();
+    const data = LINK_CODE.test(code) ? this.store.link(code, now - this.ctx.config.linkTtlMs) : null;
     if (!data) return '/';
+    this.store.touchLink(code, now);
     const query = new URLSearchParams({
       ...(JSON.parse(data) as Record<string, string>),
       '+clicked_branch_link': 'true',
@@ -133,6 +167,7 @@ export class OutsideRules {
       if (restoreId) {
         if (!this.store.isSupportUser(restoreId, externalId)) throw new HttpError(404, 'Unknown restore id');
         this.store.updateSupportUser(restoreId, contact);
+        this.store.touchSupportUser(restoreId, this.ctx.clock.now());
         return restoreId;
       }
       const fresh = randomUUID();
@@ -157,6 +192,7 @@ export class OutsideRules {
     return this.store.db.transaction(() => {
       if (!this.store.hasSupportUser(restoreId)) throw new HttpError(404, 'Unknown restore id');
       const at = this.ctx.clock.now();
+      this.store.touchSupportUser(restoreId, at);
       this.store.addMessage(restoreId, 'player', text, at);
       const answer =
         AGENT_REPLIES.find(({ words }) => words.test(text)) ?? AGENT_REPLIES[AGENT_REPLIES.length - 1];

@@ -25,6 +25,19 @@ export function outsideSchema(db: DB): void {
     CREATE INDEX IF NOT EXISTS support_users_person ON support_users(external_id);
     CREATE INDEX IF NOT EXISTS support_messages_conversation ON support_messages(restore_id, id);
   `);
+  // When a link was last opened and when a support user was last used (wrote, or came back with the restore id):
+  // what nobody uses is dropped after a while. Rows from before count as used when they were made.
+  const has = (table: string, column: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+  if (!has('short_links', 'used_at')) {
+    db.exec('ALTER TABLE short_links ADD COLUMN used_at INTEGER');
+    db.exec('UPDATE short_links SET used_at = created_at');
+  }
+  if (!has('support_users', 'used_at')) {
+    db.exec('ALTER TABLE support_users ADD COLUMN used_at INTEGER');
+    db.exec('UPDATE support_users SET used_at = created_at');
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS short_links_used ON short_links(used_at)');
 }
 
 export interface SupportMessageRow {
@@ -38,8 +51,16 @@ export class OutsideStore {
   private readonly statements;
   constructor(readonly db: DB) {
     this.statements = {
-      putLink: db.prepare('INSERT INTO short_links (code, data, created_at) VALUES (?, ?, ?)'),
-      link: db.prepare('SELECT data FROM short_links WHERE code = ?'),
+      putLink: db.prepare('INSERT INTO short_links (code, data, created_at, used_at) VALUES (?, ?, ?, ?)'),
+      link: db.prepare('SELECT data FROM short_links WHERE code = ? AND used_at > ?'),
+      touchLink: db.prepare('UPDATE short_links SET used_at = ? WHERE code = ?'),
+      pruneLinks: db.prepare('DELETE FROM short_links WHERE used_at <= ?'),
+      touchSupport: db.prepare('UPDATE support_users SET used_at = ? WHERE restore_id = ?'),
+      // A restore id the game server keeps for a player is that player's, used or not.
+      pruneSupport: db.prepare(
+        `DELETE FROM support_users WHERE used_at IS NULL AND created_at <= ?
+           AND restore_id NOT IN (SELECT player_restore_id FROM players WHERE player_restore_id IS NOT NULL)`,
+      ),
       install: db.prepare('SELECT push_id FROM push_installs WHERE install_id = ?'),
       putInstall: db.prepare('INSERT INTO push_installs (install_id, push_id, created_at) VALUES (?, ?, ?)'),
       supportPair: db.prepare('SELECT 1 FROM support_users WHERE restore_id = ? AND external_id = ?'),
@@ -63,12 +84,28 @@ export class OutsideStore {
   }
 
   addLink(code: string, data: string, at: number): void {
-    this.statements.putLink.run(code, data, at);
+    this.statements.putLink.run(code, data, at, at);
   }
 
-  /** The link's data as stored (JSON text), or null. */
-  link(code: string): string | null {
-    return (this.statements.link.get(code) as { data: string } | undefined)?.data ?? null;
+  /** The link's data as stored (JSON text) when it was used after `usedAfter`, or null. */
+  link(code: string, usedAfter: number): string | null {
+    return (this.statements.link.get(code, usedAfter) as { data: string } | undefined)?.data ?? null;
+  }
+
+  touchLink(code: string, at: number): void {
+    this.statements.touchLink.run(at, code);
+  }
+
+  touchSupportUser(restoreId: string, at: number): void {
+    this.statements.touchSupport.run(at, restoreId);
+  }
+
+  /** Drops links unused since `linksBefore` and never-used support users made before `supportBefore`. */
+  prune(linksBefore: number, supportBefore: number): void {
+    this.db.transaction(() => {
+      this.statements.pruneLinks.run(linksBefore);
+      this.statements.pruneSupport.run(supportBefore);
+    })();
   }
 
   pushId(installId: string): string | null {

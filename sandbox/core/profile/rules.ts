@@ -73,7 +73,8 @@ export class ProfileRules {
       this.store.logBranchSignup(player.id, referrerPhone, response, clock.now());
       if (!referrerPhone || referrerPhone === player.phone_number) return;
       const referrer = this.store.byPhone(referrerPhone);
-      if (!referrer || referrer.referred_by === player.id) return;
+      // A circle of any length (P refers Q refers R refers P) would let its members earn on each other forever.
+      if (!referrer || this.store.inReferralChain(referrer.id, player.id)) return;
       if (clock.now() - player.created_at > REFERRAL_WINDOW_MS) return;
       if (this.store.setReferrer(player.id, referrer.id)) {
         this.ctx.notify(

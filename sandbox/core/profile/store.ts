@@ -43,6 +43,12 @@ export class ProfileStore {
       setDevice: db.prepare('UPDATE players SET device_token = ?, device_info = ? WHERE id = ?'),
       byPhone: db.prepare('SELECT id, referred_by FROM players WHERE phone_number = ?'),
       setReferrer: db.prepare('UPDATE players SET referred_by = ? WHERE id = ? AND referred_by IS NULL'),
+      // Walks up from a player through who referred whom; a chain is as long as the players are many at most.
+      referredUpFrom: db.prepare(
+        `WITH RECURSIVE up(id) AS (SELECT ? UNION SELECT p.referred_by FROM players p JOIN up ON p.id = up.id
+           WHERE p.referred_by IS NOT NULL)
+         SELECT 1 FROM up WHERE id = ?`,
+      ),
       logBranch: db.prepare(
         'INSERT INTO branch_signups (player_id, referrer, branch_response, created_at) VALUES (?, ?, ?, ?)',
       ),
@@ -82,6 +88,11 @@ export class ProfileStore {
     return (
       (this.statements.byPhone.get(phone) as { id: number; referred_by: number | null } | undefined) ?? null
     );
+  }
+
+  /** True when `ancestorId` is `playerId` or referred it, directly or through others. */
+  inReferralChain(playerId: number, ancestorId: number): boolean {
+    return this.statements.referredUpFrom.get(playerId, ancestorId) !== undefined;
   }
 
   /** True when the player had no referrer yet and now has this one. */

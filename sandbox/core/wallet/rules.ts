@@ -5,6 +5,7 @@ import { HttpError, badRequest } from '../../http/errors';
 import { InsufficientFundsError } from '../../ledger';
 import { TDS_VERIFIED, type KycRules } from '../kyc/rules';
 import type { HistoryRow } from './store';
+import { displayTime } from '../../clock';
 
 export const rupees = (paisas: number) =>
   paisas % 100 === 0 ? String(paisas / 100) : (paisas / 100).toFixed(2);
@@ -15,7 +16,7 @@ export class WalletRules {
     private readonly kyc: KycRules,
   ) {}
 
-  /** Needs verified TDS details, a bank account and enough withdrawable money. */
+  /** Needs verified TDS details, a bank account past its cool-off and enough withdrawable money. */
   withdraw(playerId: number, amount: number): void {
     const { config, ledger } = this.ctx;
     if (amount < config.minWithdrawalRupees * 100)
@@ -26,6 +27,15 @@ export class WalletRules {
     if (!kyc.tdsStatus) throw new HttpError(409, 'Please add your TDS details before withdrawing');
     if (kyc.tdsStatus !== TDS_VERIFIED) throw new HttpError(409, 'Your TDS details are not verified yet');
     if (!kyc.hasBank) throw new HttpError(409, 'Please add your bank details before withdrawing');
+    // Money never follows a new payout account at once: a stolen session that changed it would empty the wallet
+    // before the player could see the change.
+    const opensAt = (kyc.bankChangedAt ?? 0) + config.bankCooloffMs;
+    if (this.ctx.clock.now() < opensAt) {
+      throw new HttpError(
+        409,
+        `Your bank details changed recently. For your safety, you can withdraw from ${displayTime(opensAt)}`,
+      );
+    }
     try {
       ledger.withdraw(playerId, amount);
     } catch (err) {
