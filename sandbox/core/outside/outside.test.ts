@@ -108,3 +108,120 @@ describe('outside services', () => {
     assert.equal((await list(mine)).body.messages.length, 4);
   });
 });
+
+describe('outside services under a flood', () => {
+  const DAY_MS = 24 * 3600_000;
+
+  test('calls per address are limited', async () => {
+    const api = await testSandbox({ config: { outsideRequestsPerAddress: 5, outsideWindowMs: 60_000 } });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        statuses.push(
+          (await api.call('POST', '/ext/links', { body: { data: { Referrer: '9400000001' } } })).status,
+        );
+        statuses.push(
+          (await api.call('POST', '/ext/support/identify', { body: { external_id: `p${i}` } })).status,
+        );
+      }
+      assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
+      const refused = await api.call('POST', '/ext/push/ids', { body: {} });
+      assert.equal(refused.status, 429);
+      assert.match(refused.body.message, /Too many requests/);
+      const stored = api.sb.ctx.db.prepare('SELECT COUNT(*) AS n FROM support_users').get() as { n: number };
+      assert.equal(stored.n, 2, 'a refused call stores nothing');
+      api.sb.ctx.clock.offsetMs = 61_000;
+      assert.equal((await api.call('POST', '/ext/push/ids', { body: {} })).status, 200, 'the window passes');
+    } finally {
+      await api.close();
+    }
+  });
+
+  test('bodies and stored link data have a size cap', async () => {
+    const api = await testSandbox();
+    try {
+      // The ~16 KB link of the flood: 30 values of 500 characters each.
+      const wide = Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`k${i}`, 'x'.repeat(500)]));
+      const cases: [string, unknown, number][] = [
+        ['/ext/links', { data: wide }, 413],
+        [
+          '/ext/links',
+          {
+            data: {
+              a: 'x'.repeat(400),
+              b: 'y'.repeat(400),
+              c: 'z'.repeat(400),
+              d: 'w'.repeat(400),
+              e: 'v'.repeat(400),
+              f: 'u'.repeat(400),
+            },
+          },
+          413,
+        ],
+        ['/ext/links', { data: { Referrer: '9400000001', $desktop_url: 'https://example.com/x' } }, 200],
+        ['/ext/support/identify', { external_id: 'a', padding: 'x'.repeat(9000) }, 413],
+        ['/ext/support/messages/list', { restore_id: 'x'.repeat(9000) }, 413],
+      ];
+      for (const [path, body, status] of cases) {
+        const answer = await api.call('POST', path, { body });
+        assert.equal(answer.status, status, `${path} ${JSON.stringify(body).length}`);
+        assert.equal(typeof answer.body.message === 'string' || status === 200, true);
+      }
+      const links = api.sb.ctx.db.prepare('SELECT COUNT(*) AS n FROM short_links').get() as { n: number };
+      assert.equal(links.n, 1);
+    } finally {
+      await api.close();
+    }
+  });
+
+  test('unused links and support users that were never used expire; used ones stay', async () => {
+    const api = await testSandbox({ config: { linkTtlMs: 30 * DAY_MS, unusedSupportUserTtlMs: 7 * DAY_MS } });
+    const { db, clock } = api.sb.ctx;
+    try {
+      const link = async () =>
+        (await api.call('POST', '/ext/links', { body: { data: { Referrer: '9400000001' } } })).body
+          .code as string;
+      const identify = async (body: Record<string, unknown>) =>
+        (await api.call('POST', '/ext/support/identify', { body })).body.restore_id as string;
+      const opens = async (code: string) =>
+        (await fetch(`${api.sb.url}/r/${code}`, { redirect: 'manual' })).headers.get('location') !== '/';
+
+      const forgotten = await link();
+      const shared = await link();
+      const neverUsed = await identify({ external_id: '9400000010' });
+      const wrote = await identify({ external_id: '9400000011' });
+      await api.call('POST', '/ext/support/messages', { body: { restore_id: wrote, text: 'Hello' } });
+      const restored = await identify({ external_id: '9400000012' });
+      const kept = await identify({ external_id: '9400000013' });
+      const player = await api.signUp('9400000013');
+      assert.equal(
+        (
+          await api.call('PUT', '/v1/players/register-player-restore-id', {
+            token: player,
+            body: { player_restore_id: kept },
+          })
+        ).status,
+        200,
+      );
+
+      clock.offsetMs = 6 * DAY_MS;
+      await identify({ external_id: '9400000012', restore_id: restored });
+      clock.offsetMs = 20 * DAY_MS;
+      assert.equal(await opens(shared), true);
+      clock.offsetMs = 40 * DAY_MS;
+      await link(); // a write sweeps
+      assert.equal(await opens(forgotten), false, 'unopened for 30 days');
+      assert.equal(await opens(shared), true, 'opened 20 days ago');
+      const users = (
+        db.prepare('SELECT restore_id FROM support_users').all() as { restore_id: string }[]
+      ).map((row) => row.restore_id);
+      assert.equal(users.includes(neverUsed), false);
+      assert.deepEqual(
+        [wrote, restored, kept].map((id) => users.includes(id)),
+        [true, true, true],
+      );
+    } finally {
+      await api.close();
+    }
+  });
+});

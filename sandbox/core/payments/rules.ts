@@ -41,10 +41,17 @@ export function signFields(key: string, fields: Record<string, string>): Promise
 export function verifyFields(key: string, fields: Record<string, string>, sent: string): boolean {
   // Whole AES blocks only: the library would otherwise print its decryption error for every forged checksum.
   if (!CHECKSUM_FORM.test(sent) || Buffer.from(sent, 'base64').length % 16 !== 0) return false;
+  // A forged checksum of whole blocks still fails to decrypt inside the library, which prints the error with its
+  // stack; the call is synchronous, so its console is quiet for exactly that long and the caller says it in a line.
+  const { log, error } = console;
+  console.log = console.error = () => {};
   try {
     return PaytmChecksum.verifySignature(signable(fields), key, sent);
   } catch {
     return false;
+  } finally {
+    console.log = log;
+    console.error = error;
   }
 }
 
@@ -207,8 +214,10 @@ export class PaymentRules {
     outcome: 'success' | 'failure' | 'cancel',
   ): Promise<Record<string, string>> {
     const { config } = this.ctx;
-    if (!verifyFields(config.paytm.merchantKey, fields, sentChecksum))
+    if (!verifyFields(config.paytm.merchantKey, fields, sentChecksum)) {
+      this.ctx.log('[sandbox] wallet payment order with a bad checksum refused');
       throw new HttpError(401, 'Checksum mismatch');
+    }
     const order = this.store.order(fields.ORDER_ID);
     if (!order || order.amount_text !== fields.TXN_AMOUNT) throw badRequest('Unknown order');
     if (order.status !== 'created') throw new HttpError(409, 'Order already paid');
@@ -244,8 +253,10 @@ export class PaymentRules {
     sentChecksum: string,
   ): number {
     const { paytm } = this.ctx.config;
-    if (answer.MID !== paytm.merchantId || !verifyFields(paytm.merchantKey, answer, sentChecksum))
+    if (answer.MID !== paytm.merchantId || !verifyFields(paytm.merchantKey, answer, sentChecksum)) {
+      this.ctx.log('[sandbox] wallet payment record with a bad checksum refused');
       throw new HttpError(401, 'Payment could not be verified');
+    }
     if (answer.STATUS !== 'TXN_SUCCESS') throw badRequest(`Payment failed: ${answer.RESPMSG}`);
     const credited = this.store.db.transaction(() => {
       const order = this.store.order(answer.ORDERID);
