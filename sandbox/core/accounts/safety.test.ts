@@ -135,6 +135,20 @@ describe('refresh tokens', () => {
     api.sb.ctx.clock.offsetMs = 0;
   });
 
+  test('at +91 days neither the access token nor the refresh token opens anything', async () => {
+    const { register, logIn, refresh } = helpers(api);
+    await register('9750000003');
+    const pair = (await logIn('9750000003')).body;
+    api.sb.ctx.clock.offsetMs = 91 * DAY_MS;
+    try {
+      const balance = await api.call('GET', '/v1/information/my-balance', { token: pair.access_token });
+      assert.equal(balance.status, 401);
+      assert.equal((await refresh(pair.refresh_token)).status, 401);
+    } finally {
+      api.sb.ctx.clock.offsetMs = 0;
+    }
+  });
+
   test('a refresh token works once; showing a traded one again closes the whole family', async () => {
     const { register, logIn, refresh } = helpers(api);
     await register('9750000002');

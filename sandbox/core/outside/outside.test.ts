@@ -1,6 +1,7 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { testSandbox, type Api } from '../../testing';
+import { defaultConfig } from '../../config';
 
 describe('outside services', () => {
   let api: Api;
@@ -132,6 +133,38 @@ describe('outside services under a flood', () => {
       assert.equal(stored.n, 2, 'a refused call stores nothing');
       api.sb.ctx.clock.offsetMs = 61_000;
       assert.equal((await api.call('POST', '/ext/push/ids', { body: {} })).status, 200, 'the window passes');
+    } finally {
+      await api.close();
+    }
+  });
+
+  test('the flood as found: 2,000 unauthenticated calls from one address store little', async () => {
+    const api = await testSandbox({
+      config: { outsideRequestsPerAddress: defaultConfig(false).outsideRequestsPerAddress },
+    });
+    try {
+      const wide = Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`k${i}`, 'x'.repeat(500)]));
+      const counts = new Map<number, number>();
+      for (let i = 0; i < 2000; i++) {
+        const answer =
+          i % 2 === 0
+            ? await api.call('POST', '/ext/links', { body: { data: wide } })
+            : await api.call('POST', '/ext/support/identify', {
+                body: { external_id: `94000${i}`, first_name: 'x'.repeat(100) },
+              });
+        counts.set(answer.status, (counts.get(answer.status) ?? 0) + 1);
+      }
+      const { db } = api.sb.ctx;
+      const stored = db
+        .prepare(
+          `SELECT (SELECT COALESCE(SUM(length(data)), 0) FROM short_links) AS links,
+                  (SELECT COUNT(*) FROM support_users) AS users`,
+        )
+        .get() as { links: number; users: number };
+      assert.equal(stored.links, 0, 'no 16 KB link is stored');
+      assert.ok(stored.users <= 60, `${stored.users} support users`);
+      assert.equal((counts.get(429) ?? 0) + (counts.get(413) ?? 0) + (counts.get(200) ?? 0), 2000);
+      assert.ok((counts.get(429) ?? 0) >= 1880, JSON.stringify([...counts]));
     } finally {
       await api.close();
     }
