@@ -53,6 +53,26 @@ export interface SandboxConfig {
   /** Wrong OTP guesses one address may make within `otpWindowMs`, whatever the numbers. */
   otpWrongGuessesPerAddress: number;
   paytm: { merchantId: string; merchantKey: string; industryType: string; website: string };
+  /** Key the card checkout signs its payment notifications with (HMAC-SHA256 of the body). */
+  checkoutWebhookSecret: string;
+  /**
+   * How long after its answer a gateway's notification (card) or callback (wallet) is sent; 0 sends it at once.
+   * Tests hold them back to have the app's confirmation arrive first.
+   */
+  gatewayNotifyDelayMs: number;
+  /** An authorised card payment or a paid wallet order nobody confirmed is credited by the sweep after this. */
+  paymentSweepAfterMs: number;
+  /** How often the server runs its sweep (and resends notifications that did not get through). */
+  paymentSweepIntervalMs: number;
+}
+
+function envMs(name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number of milliseconds`);
+  return value;
 }
 
 const env = process.env;
@@ -98,5 +118,9 @@ export function defaultConfig(test: boolean): SandboxConfig {
       industryType: 'Retail',
       website: 'SANDBOXWAP',
     },
+    checkoutWebhookSecret: env.SANDBOX_CHECKOUT_WEBHOOK_SECRET ?? 'sandbox-checkout-webhook-secret',
+    gatewayNotifyDelayMs: envMs('SANDBOX_GATEWAY_NOTIFY_DELAY_MS', 0),
+    paymentSweepAfterMs: envMs('SANDBOX_PAYMENT_SWEEP_MS', 2 * 60_000),
+    paymentSweepIntervalMs: envMs('SANDBOX_PAYMENT_SWEEP_INTERVAL_MS', 15_000),
   };
 }

@@ -75,10 +75,32 @@ export interface LongHeldStake {
   heldMs: number;
 }
 
+/** A payment a gateway took longer ago than the sweep time that is still not in anyone's balance. */
+export interface UncreditedPayment {
+  gateway: 'checkout' | 'wallet';
+  id: string;
+  /** The player it is bound to; null for a card payment that came with no known contact. */
+  playerId: number | null;
+  amount: number;
+  ageMs: number;
+}
+
+/** A credit that happened more than once for the same thing (kind and ref). */
+export interface DoubleCredit {
+  kind: string;
+  ref: string;
+  times: number;
+  amount: number;
+}
+
 export interface LedgerCheck {
   ok: boolean;
   /** Stakes held longer than `holdLimitMs`; any makes the check fail. */
   longHeldStakes: LongHeldStake[];
+  /** Payments older than the sweep time and not credited; any makes the check fail. */
+  uncreditedPayments: UncreditedPayment[];
+  /** Anything credited twice; any makes the check fail. */
+  doubleCredits: DoubleCredit[];
   players: number;
   house: number;
   world: number;
@@ -91,6 +113,8 @@ export class Ledger {
   private readonly statements;
   /** The longest a stake may stay held before the check calls it stuck; the game module sets it. */
   holdLimitMs: () => number = () => Infinity;
+  /** Payments taken and not credited past the sweep time, as of `now`; the payments module sets it. */
+  uncreditedPayments: (now: number) => UncreditedPayment[] = () => [];
   constructor(
     private db: DB,
     private clock: Clock,
@@ -138,6 +162,13 @@ export class Ledger {
       ),
       systemGet: db.prepare('SELECT amount FROM system_balances WHERE name = ?'),
       flowSum: db.prepare('SELECT COALESCE(SUM(amount), 0) AS amount FROM ledger_tx WHERE kind = ?'),
+      // A ref names the one thing a credit is for (a payment, a game, a stake): two credits of one kind and ref
+      // are the same money paid twice.
+      doubleCredits: db.prepare(
+        `SELECT kind, ref, COUNT(*) AS times, SUM(amount) AS amount FROM ledger_tx
+         WHERE ref IS NOT NULL AND kind IN ('deposit', 'bonus', 'winnings', 'referral', 'cashback')
+         GROUP BY kind, ref HAVING COUNT(*) > 1 ORDER BY kind, ref LIMIT 100`,
+      ),
     };
   }
 
@@ -380,8 +411,9 @@ export class Ledger {
   }
 
   /**
-   * The books balance: players + house + world = 0, no bucket below zero, and no stake held longer than a game
-   * can last (a held stake sits with the house, so without this a stuck one would pass as house money).
+   * The books balance: players + house + world = 0, no bucket below zero, no stake held longer than a game can
+   * last (a held stake sits with the house, so without this a stuck one would pass as house money), no payment
+   * taken and left uncredited past the sweep time, and nothing credited twice.
    */
   check(): LedgerCheck {
     const now = this.clock.now();
@@ -410,13 +442,19 @@ export class Ledger {
     const world = (this.statements.systemGet.get('world') as { amount: number }).amount;
     const deposits = (this.statements.flowSum.get('deposit') as { amount: number }).amount;
     const withdrawals = (this.statements.flowSum.get('withdrawal') as { amount: number }).amount;
+    const uncreditedPayments = this.uncreditedPayments(now);
+    const doubleCredits = this.statements.doubleCredits.all() as DoubleCredit[];
     return {
       ok:
         sums.players + house + world === 0 &&
         sums.players + house === deposits - withdrawals &&
         sums.negative === 0 &&
-        longHeldStakes.length === 0,
+        longHeldStakes.length === 0 &&
+        uncreditedPayments.length === 0 &&
+        doubleCredits.length === 0,
       longHeldStakes,
+      uncreditedPayments,
+      doubleCredits,
       players: sums.players,
       house,
       world,
