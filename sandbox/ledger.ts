@@ -85,12 +85,18 @@ export interface UncreditedPayment {
   ageMs: number;
 }
 
-/** A credit that happened more than once for the same thing (kind and ref). */
-export interface DoubleCredit {
-  kind: string;
-  ref: string;
-  times: number;
+/**
+ * A payment whose record and the ledger disagree: marked credited without its one deposit (to its player, of its
+ * amount), or holding a deposit while not marked credited, so that a later confirmation could pay it again.
+ */
+export interface PaymentMismatch {
+  gateway: 'checkout' | 'wallet';
+  id: string;
+  status: string;
+  playerId: number | null;
   amount: number;
+  creditedTo: number | null;
+  credited: number | null;
 }
 
 export interface LedgerCheck {
@@ -99,8 +105,8 @@ export interface LedgerCheck {
   longHeldStakes: LongHeldStake[];
   /** Payments older than the sweep time and not credited; any makes the check fail. */
   uncreditedPayments: UncreditedPayment[];
-  /** Anything credited twice; any makes the check fail. */
-  doubleCredits: DoubleCredit[];
+  /** Payments whose record and deposit disagree; any makes the check fail. */
+  paymentMismatches: PaymentMismatch[];
   players: number;
   house: number;
   world: number;
@@ -113,8 +119,13 @@ export class Ledger {
   private readonly statements;
   /** The longest a stake may stay held before the check calls it stuck; the game module sets it. */
   holdLimitMs: () => number = () => Infinity;
-  /** Payments taken and not credited past the sweep time, as of `now`; the payments module sets it. */
+  /**
+   * Payments taken and not credited past the sweep time, as of `now`, and payments whose record and deposit
+   * disagree; the payments module sets them. (A second credit under the same kind and ref cannot be written at
+   * all: the table's unique index refuses it.)
+   */
   uncreditedPayments: (now: number) => UncreditedPayment[] = () => [];
+  paymentMismatches: () => PaymentMismatch[] = () => [];
   constructor(
     private db: DB,
     private clock: Clock,
@@ -162,13 +173,6 @@ export class Ledger {
       ),
       systemGet: db.prepare('SELECT amount FROM system_balances WHERE name = ?'),
       flowSum: db.prepare('SELECT COALESCE(SUM(amount), 0) AS amount FROM ledger_tx WHERE kind = ?'),
-      // A ref names the one thing a credit is for (a payment, a game, a stake): two credits of one kind and ref
-      // are the same money paid twice.
-      doubleCredits: db.prepare(
-        `SELECT kind, ref, COUNT(*) AS times, SUM(amount) AS amount FROM ledger_tx
-         WHERE ref IS NOT NULL AND kind IN ('deposit', 'bonus', 'winnings', 'referral', 'cashback')
-         GROUP BY kind, ref HAVING COUNT(*) > 1 ORDER BY kind, ref LIMIT 100`,
-      ),
     };
   }
 
@@ -413,7 +417,7 @@ export class Ledger {
   /**
    * The books balance: players + house + world = 0, no bucket below zero, no stake held longer than a game can
    * last (a held stake sits with the house, so without this a stuck one would pass as house money), no payment
-   * taken and left uncredited past the sweep time, and nothing credited twice.
+   * taken and left uncredited past the sweep time, and every payment's record agreeing with its deposit.
    */
   check(): LedgerCheck {
     const now = this.clock.now();
@@ -443,7 +447,7 @@ export class Ledger {
     const deposits = (this.statements.flowSum.get('deposit') as { amount: number }).amount;
     const withdrawals = (this.statements.flowSum.get('withdrawal') as { amount: number }).amount;
     const uncreditedPayments = this.uncreditedPayments(now);
-    const doubleCredits = this.statements.doubleCredits.all() as DoubleCredit[];
+    const paymentMismatches = this.paymentMismatches();
     return {
       ok:
         sums.players + house + world === 0 &&
@@ -451,10 +455,10 @@ export class Ledger {
         sums.negative === 0 &&
         longHeldStakes.length === 0 &&
         uncreditedPayments.length === 0 &&
-        doubleCredits.length === 0,
+        paymentMismatches.length === 0,
       longHeldStakes,
       uncreditedPayments,
-      doubleCredits,
+      paymentMismatches,
       players: sums.players,
       house,
       world,

@@ -293,7 +293,24 @@ describe('the sweep, on the test clock', () => {
     assert.equal((await capture(api, token, unbound)).status, 200);
     const clean = await ledger(api);
     assert.equal(clean.ok, true, JSON.stringify(clean));
-    assert.deepEqual(clean.doubleCredits, []);
+    assert.deepEqual(clean.paymentMismatches, []);
+
+    // A payment marked open again after its credit is one a later confirmation could pay twice: the check says so,
+    // and the sweep that then runs over it credits nothing more.
+    api.sb.ctx.db.prepare("UPDATE paytm_orders SET status = 'paid' WHERE order_id = ?").run(record.ORDERID);
+    const odd = await ledger(api);
+    assert.equal(odd.ok, false);
+    assert.deepEqual(
+      odd.paymentMismatches.map((one: { id: string; status: string; credited: number }) => [
+        one.id,
+        one.status,
+        one.credited,
+      ]),
+      [[record.ORDERID, 'paid', 1235]],
+    );
+    await reconcile(api);
+    assert.equal(await balanceOf(api, token), 5000 + 10_000 + 1235 + 10_000);
+    assert.equal((await ledger(api)).ok, true);
   });
 });
 

@@ -46,9 +46,11 @@ export const paymentsModule: SandboxModule = {
   routes(router: Router, ctx: SandboxContext) {
     const { ledger, auth } = ctx;
     // The attach step below learns the server's address; until then the notifications wait in their table.
-    const rules = new PaymentRules(ctx, new PaymentStore(ctx.db), () => listening.get(ctx)?.() ?? null);
+    const store = new PaymentStore(ctx.db);
+    const rules = new PaymentRules(ctx, store, () => listening.get(ctx)?.() ?? null);
     running.set(ctx, rules);
     ledger.uncreditedPayments = (now) => rules.uncredited(now);
+    ledger.paymentMismatches = () => store.mismatches();
 
     // The checkout sheet's payment: the player's choice of method, and whether they paid or failed it.
     router.post('/ext/checkout/payments', async (req) => {

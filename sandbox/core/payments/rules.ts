@@ -446,9 +446,7 @@ export class PaymentRules {
   }
 
   /** Payments taken longer ago than the sweep time and still not credited, for the ledger check. */
-  uncredited(
-    now: number,
-  ): {
+  uncredited(now: number): {
     gateway: 'checkout' | 'wallet';
     id: string;
     playerId: number | null;

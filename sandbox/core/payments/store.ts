@@ -2,6 +2,7 @@
 // Statements are prepared once and take values only as parameters.
 
 import type { DB } from '../../db';
+import type { PaymentMismatch } from '../../ledger';
 
 export interface CheckoutPayment {
   amount: number;
@@ -113,6 +114,20 @@ export class PaymentStore {
            WHERE status = 'paid' AND paid_at <= ?
          ORDER BY since LIMIT ?`,
       ),
+      mismatches: db.prepare(
+        `SELECT 'checkout' AS gateway, p.id, p.status, p.player_id AS playerId, p.amount,
+                t.player_id AS creditedTo, t.amount AS credited
+           FROM checkout_payments p LEFT JOIN ledger_tx t ON t.kind = 'deposit' AND t.ref = p.id
+          WHERE (p.status = 'captured') != (t.id IS NOT NULL)
+             OR (t.id IS NOT NULL AND (t.player_id IS NOT p.player_id OR t.amount != p.amount))
+         UNION ALL
+         SELECT 'wallet' AS gateway, o.order_id AS id, o.status, o.player_id AS playerId, o.amount,
+                t.player_id AS creditedTo, t.amount AS credited
+           FROM paytm_orders o LEFT JOIN ledger_tx t ON t.kind = 'deposit' AND t.ref = o.order_id
+          WHERE (o.status = 'credited') != (t.id IS NOT NULL)
+             OR (t.id IS NOT NULL AND (t.player_id != o.player_id OR t.amount != o.amount))
+         LIMIT 100`,
+      ),
       orderTxn: db.prepare("SELECT txn_id FROM paytm_orders WHERE order_id = ? AND status = 'paid'"),
       enqueue: db.prepare(
         'INSERT INTO gateway_notifications (path, body, headers, due_at) VALUES (?, ?, ?, ?)',
@@ -198,6 +213,11 @@ export class PaymentStore {
   /** Payments taken at or before `before` and not credited, oldest first. */
   openPayments(before: number, limit = 500): OpenPayment[] {
     return this.statements.open.all(before, before, limit) as OpenPayment[];
+  }
+
+  /** Payments whose state and deposit disagree (see `PaymentMismatch`). */
+  mismatches(): PaymentMismatch[] {
+    return this.statements.mismatches.all() as PaymentMismatch[];
   }
 
   enqueue(path: string, body: string, headers: Record<string, string>, dueAt: number): void {
