@@ -51,11 +51,14 @@ export interface OpenPayment {
 /** How a payment came to be credited. */
 export type CreditedVia = 'capture' | 'notification' | 'sweep';
 
+function hasColumn(db: DB, table: string, column: string): boolean {
+  const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
+  return columns.some((one) => one.name === column);
+}
+
 /** Adds a column that data files made before it lack; CREATE TABLE IF NOT EXISTS leaves old tables as they are. */
 function ensureColumn(db: DB, table: string, column: string, declaration: string): void {
-  const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
-  if (!columns.some((one) => one.name === column))
-    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+  if (!hasColumn(db, table, column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
 }
 
 export function paymentsSchema(db: DB): void {
@@ -77,7 +80,11 @@ export function paymentsSchema(db: DB): void {
     CREATE INDEX IF NOT EXISTS gateway_notifications_due ON gateway_notifications (due_at) WHERE done_at IS NULL;
   `);
   ensureColumn(db, 'checkout_payments', 'credited_via', 'TEXT');
-  ensureColumn(db, 'paytm_orders', 'paid_at', 'INTEGER');
+  if (!hasColumn(db, 'paytm_orders', 'paid_at')) {
+    db.exec('ALTER TABLE paytm_orders ADD COLUMN paid_at INTEGER');
+    // Orders paid before the column existed: their order time is the best known, so the sweep still reaches them.
+    db.exec("UPDATE paytm_orders SET paid_at = created_at WHERE status = 'paid'");
+  }
   ensureColumn(db, 'paytm_orders', 'credited_via', 'TEXT');
 }
 
