@@ -380,6 +380,23 @@ test(`fuzz: ${PAYMENT_STEPS} payment steps credit every bound payment once and l
         return api.call('POST', '/test/clock', { body: { offset_ms: offset } });
       },
       () => api.call('POST', '/test/payments/reconcile'),
+      // Junk at the routes the gateways post to.
+      async () => {
+        const path = random.pick([
+          '/v1/webhooks/checkout',
+          `/ext/paytm/callback?ORDER_ID=${random.pick(TEXTS)}`,
+        ]);
+        const res = await fetch(api.sb.url + encodeURI(path), {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Checkout-Signature': random.pick(['', '0'.repeat(64), 'zz', 'a'.repeat(300)]),
+          },
+          body: body(random),
+        });
+        await res.arrayBuffer();
+        return { status: res.status };
+      },
       // Some notifications leave at once, some after the sweep time (a gateway that cannot get through).
       async () => {
         config.gatewayNotifyDelayMs = random.pick([0, 30_000, 300_000]);
