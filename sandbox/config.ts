@@ -78,6 +78,19 @@ export interface SandboxConfig {
   /** The same log line at most this often per `logRepeatWindowMs`; the rest are counted and summed up. */
   logRepeatsPerWindow: number;
   logRepeatWindowMs: number;
+
+  // Payments.
+  /** Key the card checkout signs its payment notifications with (HMAC-SHA256 of the body). */
+  checkoutWebhookSecret: string;
+  /**
+   * How long after its answer a gateway's notification (card) or callback (wallet) is sent; 0 sends it at once.
+   * Tests hold them back to have the app's confirmation arrive first.
+   */
+  gatewayNotifyDelayMs: number;
+  /** An authorised card payment or a paid wallet order nobody confirmed is credited by the sweep after this. */
+  paymentSweepAfterMs: number;
+  /** How often the server runs its sweep (and resends notifications that did not get through). */
+  paymentSweepIntervalMs: number;
 }
 
 const DAY_MS = 24 * 3600_000;
@@ -151,5 +164,10 @@ export function defaultConfig(test: boolean): SandboxConfig {
     debugLog: env.SANDBOX_DEBUG === '1',
     logRepeatsPerWindow: 5,
     logRepeatWindowMs: 60_000,
+
+    checkoutWebhookSecret: env.SANDBOX_CHECKOUT_WEBHOOK_SECRET ?? 'sandbox-checkout-webhook-secret',
+    gatewayNotifyDelayMs: envMs('SANDBOX_GATEWAY_NOTIFY_DELAY_MS', 0),
+    paymentSweepAfterMs: envMs('SANDBOX_PAYMENT_SWEEP_MS', 2 * 60_000),
+    paymentSweepIntervalMs: envMs('SANDBOX_PAYMENT_SWEEP_INTERVAL_MS', 15_000),
   };
 }

@@ -8,6 +8,8 @@ import type { Sandbox } from './server';
 import { STAKES_PAISAS } from './game/stakes';
 import { eventually, makePlayer, startGameSandbox, type TestPlayer } from './game/testkit';
 import type { GameEngine } from './game/engine';
+import { testSandbox } from './testing';
+import { checkoutSignature } from './core/payments/notifications';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20_261_224);
 const REST_CASES = 2_000;
@@ -267,4 +269,192 @@ test(`fuzz: ${REST_CASES} REST requests and ${SOCKET_SESSIONS} socket sessions l
   assert.ok(played.length > 0, 'some games were played');
   const check = sb.ctx.ledger.check();
   assert.ok(check.ok, JSON.stringify(check));
+});
+
+// ---- Payments: captures, gateway notifications, callbacks and the sweep, interleaved ----
+
+const PAYMENT_STEPS = 600;
+
+test(`fuzz: ${PAYMENT_STEPS} payment steps credit every bound payment once and leave none past the sweep`, async () => {
+  const random = prng(SEED + 1);
+  // Notifications wait a while (see the step that changes it), so captures, notifications and sweeps come in every
+  // order.
+  const api = await testSandbox({ config: { gatewayNotifyDelayMs: 30_000 } });
+  try {
+    const { config, db } = api.sb.ctx;
+    const people = await Promise.all(
+      Array.from({ length: 6 }, async (_, i) => {
+        const phone = String(9_700_000_001 + i);
+        return { phone, token: await api.signUp(phone) };
+      }),
+    );
+    const cards: string[] = [];
+    const records: Record<string, string>[] = [];
+    const notices: { body: string; signature: string }[] = [];
+    let offset = 0;
+
+    const payCard = async () => {
+      const bound = random.chance(0.8) ? random.pick(people).phone : undefined;
+      const amount = 100 + random.int(50_000);
+      const res = await api.call('POST', '/ext/checkout/payments', {
+        body: {
+          key: config.razorpayKey,
+          amount,
+          method: 'card',
+          outcome: random.chance(0.9) ? 'pay' : 'fail',
+          contact: bound,
+        },
+      });
+      if (res.status !== 200) return;
+      cards.push(res.body.razorpay_payment_id);
+      const body = JSON.stringify({
+        event: 'payment.authorized',
+        payment: { id: res.body.razorpay_payment_id, amount, currency: 'INR', status: 'authorized' },
+      });
+      notices.push({ body, signature: checkoutSignature(config.checkoutWebhookSecret, body) });
+    };
+    const payWallet = async () => {
+      const player = random.pick(people);
+      const amount = `${1 + random.int(900)}${random.chance(0.5) ? `.${random.int(100)}`.padEnd(3, '0') : ''}`;
+      const payload = await api.call(
+        'GET',
+        `/v1/paytm_payments/payload?mobile=${player.phone}&amount=${amount}`,
+        {
+          token: player.token,
+        },
+      );
+      assert.equal(payload.status, 200, `${amount}: ${JSON.stringify(payload.body)}`);
+      const res = await api.call('POST', '/ext/paytm/transactions', {
+        body: {
+          MID: config.paytm.merchantId,
+          INDUSTRY_TYPE_ID: config.paytm.industryType,
+          WEBSITE: config.paytm.website,
+          TXN_AMOUNT: amount,
+          ORDER_ID: payload.body.order_id,
+          CUST_ID: player.phone,
+          CHECKSUMHASH: payload.body.checksum_hash,
+          CALLBACK_URL: payload.body.callback_url,
+          CHANNEL_ID: 'WAP',
+          sandbox_outcome: random.pick(['success', 'success', 'success', 'failure', 'cancel']),
+        },
+      });
+      if (res.status === 200) records.push(res.body);
+    };
+    const steps: (() => Promise<unknown>)[] = [
+      payCard,
+      payCard,
+      payWallet,
+      // The app's confirmations, by any player, repeated, also for payments that are not theirs.
+      async () =>
+        cards.length &&
+        api.call('PUT', '/v1/players/capture-payment', {
+          token: random.pick(people).token,
+          body: { payment_id: random.pick(cards) },
+        }),
+      async () =>
+        records.length &&
+        api.call('POST', '/v1/paytm_payments/process-paytm-transaction', {
+          token: random.pick(people).token,
+          body: random.pick(records),
+        }),
+      // A gateway repeating itself, and someone forging it.
+      async () =>
+        notices.length &&
+        (async () => {
+          const notice = random.pick(notices);
+          return api.call('POST', '/v1/webhooks/checkout', {
+            body: notice.body,
+            headers: { 'X-Checkout-Signature': random.chance(0.8) ? notice.signature : '0'.repeat(64) },
+          });
+        })(),
+      async () => {
+        if (!records.length) return;
+        const record = random.pick(records);
+        const forged = random.chance(0.3);
+        return api.call('POST', `/ext/paytm/callback?ORDER_ID=${record.ORDERID}`, {
+          body: forged ? { ...record, TXNAMOUNT: '99999.00' } : record,
+        });
+      },
+      async () => {
+        offset += random.pick([0, 5_000, 20_000, 45_000, 130_000]);
+        return api.call('POST', '/test/clock', { body: { offset_ms: offset } });
+      },
+      () => api.call('POST', '/test/payments/reconcile'),
+      // Junk at the routes the gateways post to.
+      async () => {
+        const path = random.pick([
+          '/v1/webhooks/checkout',
+          `/ext/paytm/callback?ORDER_ID=${random.pick(TEXTS)}`,
+        ]);
+        const res = await fetch(api.sb.url + encodeURI(path), {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Checkout-Signature': random.pick(['', '0'.repeat(64), 'zz', 'a'.repeat(300)]),
+          },
+          body: body(random),
+        });
+        await res.arrayBuffer();
+        return { status: res.status };
+      },
+      // Some notifications leave at once, some after the sweep time (a gateway that cannot get through).
+      async () => {
+        config.gatewayNotifyDelayMs = random.pick([0, 30_000, 300_000]);
+      },
+    ];
+
+    const credits = () =>
+      db
+        .prepare(
+          `SELECT COALESCE(SUM(amount), 0) AS total FROM (
+             SELECT amount FROM checkout_payments WHERE status = 'captured'
+             UNION ALL SELECT amount FROM paytm_orders WHERE status = 'credited')`,
+        )
+        .get() as { total: number };
+    const balances = async () => {
+      let total = 0;
+      for (const one of people)
+        total +=
+          (await api.call('GET', '/v1/information/my-balance', { token: one.token })).body
+            .player_balance_paisas - 5000;
+      return total;
+    };
+
+    for (let done = 0; done < PAYMENT_STEPS; done += 4) {
+      // Four at once: a capture can meet the notification, the callback or the sweep of the same payment.
+      const answers = (await Promise.all(Array.from({ length: 4 }, () => random.pick(steps)()))) as unknown[];
+      for (const answer of answers)
+        if (answer && typeof answer === 'object' && 'status' in answer)
+          assert.notEqual((answer as { status: number }).status, 500, JSON.stringify(answer));
+      if (done % 40 === 0) {
+        const check = api.sb.ctx.ledger.check();
+        assert.deepEqual(check.paymentMismatches, [], 'every credited payment holds its one deposit');
+        assert.equal(await balances(), credits().total, 'what players hold is what the gateways took, once');
+      }
+    }
+
+    // Past the sweep time and one more sweep: nothing bound is left uncredited.
+    offset += config.paymentSweepAfterMs + 1;
+    await api.call('POST', '/test/clock', { body: { offset_ms: offset } });
+    await api.call('POST', '/test/payments/reconcile');
+    const check = api.sb.ctx.ledger.check();
+    assert.deepEqual(
+      check.uncreditedPayments.filter((one) => one.playerId !== null),
+      [],
+      'every bound payment credited after the sweep',
+    );
+    assert.deepEqual(check.paymentMismatches, []);
+    assert.equal(await balances(), credits().total);
+    // Unbound card payments nobody captured are the only ones left open, and the check names each.
+    const unbound = db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM checkout_payments WHERE status = 'authorized' AND player_id IS NULL",
+      )
+      .get() as { n: number };
+    assert.equal(check.uncreditedPayments.length, unbound.n);
+    assert.equal(check.ok, unbound.n === 0, JSON.stringify(check));
+    assert.ok(credits().total > 0, 'some payments were credited');
+  } finally {
+    await api.close();
+  }
 });

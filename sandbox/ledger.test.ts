@@ -111,3 +111,23 @@ test('the books balance after a mix of movements', () => {
   assert.equal(check.withdrawals, 1_500);
   assert.equal(check.players + check.house, 13_500);
 });
+
+test('payments reported uncredited or at odds with their deposit make the check fail', () => {
+  const { ledger } = setup();
+  assert.deepEqual([ledger.check().uncreditedPayments, ledger.check().paymentMismatches], [[], []]);
+  const late = { gateway: 'checkout' as const, id: 'pay_02', playerId: null, amount: 500, ageMs: 200_000 };
+  ledger.uncreditedPayments = () => [late];
+  assert.deepEqual([ledger.check().ok, ledger.check().uncreditedPayments], [false, [late]]);
+  ledger.uncreditedPayments = () => [];
+  const odd = {
+    gateway: 'wallet' as const,
+    id: 'ORDER1_01',
+    status: 'paid',
+    playerId: 1,
+    amount: 500,
+    creditedTo: 1,
+    credited: 500,
+  };
+  ledger.paymentMismatches = () => [odd];
+  assert.deepEqual([ledger.check().ok, ledger.check().paymentMismatches], [false, [odd]]);
+});

@@ -75,10 +75,38 @@ export interface LongHeldStake {
   heldMs: number;
 }
 
+/** A payment a gateway took longer ago than the sweep time that is still not in anyone's balance. */
+export interface UncreditedPayment {
+  gateway: 'checkout' | 'wallet';
+  id: string;
+  /** The player it is bound to; null for a card payment that came with no known contact. */
+  playerId: number | null;
+  amount: number;
+  ageMs: number;
+}
+
+/**
+ * A payment whose record and the ledger disagree: marked credited without its one deposit (to its player, of its
+ * amount), or holding a deposit while not marked credited, so that a later confirmation could pay it again.
+ */
+export interface PaymentMismatch {
+  gateway: 'checkout' | 'wallet';
+  id: string;
+  status: string;
+  playerId: number | null;
+  amount: number;
+  creditedTo: number | null;
+  credited: number | null;
+}
+
 export interface LedgerCheck {
   ok: boolean;
   /** Stakes held longer than `holdLimitMs`; any makes the check fail. */
   longHeldStakes: LongHeldStake[];
+  /** Payments older than the sweep time and not credited; any makes the check fail. */
+  uncreditedPayments: UncreditedPayment[];
+  /** Payments whose record and deposit disagree; any makes the check fail. */
+  paymentMismatches: PaymentMismatch[];
   players: number;
   house: number;
   world: number;
@@ -91,6 +119,13 @@ export class Ledger {
   private readonly statements;
   /** The longest a stake may stay held before the check calls it stuck; the game module sets it. */
   holdLimitMs: () => number = () => Infinity;
+  /**
+   * Payments taken and not credited past the sweep time, as of `now`, and payments whose record and deposit
+   * disagree; the payments module sets them. (A second credit under the same kind and ref cannot be written at
+   * all: the table's unique index refuses it.)
+   */
+  uncreditedPayments: (now: number) => UncreditedPayment[] = () => [];
+  paymentMismatches: () => PaymentMismatch[] = () => [];
   constructor(
     private db: DB,
     private clock: Clock,
@@ -380,8 +415,9 @@ export class Ledger {
   }
 
   /**
-   * The books balance: players + house + world = 0, no bucket below zero, and no stake held longer than a game
-   * can last (a held stake sits with the house, so without this a stuck one would pass as house money).
+   * The books balance: players + house + world = 0, no bucket below zero, no stake held longer than a game can
+   * last (a held stake sits with the house, so without this a stuck one would pass as house money), no payment
+   * taken and left uncredited past the sweep time, and every payment's record agreeing with its deposit.
    */
   check(): LedgerCheck {
     const now = this.clock.now();
@@ -410,13 +446,19 @@ export class Ledger {
     const world = (this.statements.systemGet.get('world') as { amount: number }).amount;
     const deposits = (this.statements.flowSum.get('deposit') as { amount: number }).amount;
     const withdrawals = (this.statements.flowSum.get('withdrawal') as { amount: number }).amount;
+    const uncreditedPayments = this.uncreditedPayments(now);
+    const paymentMismatches = this.paymentMismatches();
     return {
       ok:
         sums.players + house + world === 0 &&
         sums.players + house === deposits - withdrawals &&
         sums.negative === 0 &&
-        longHeldStakes.length === 0,
+        longHeldStakes.length === 0 &&
+        uncreditedPayments.length === 0 &&
+        paymentMismatches.length === 0,
       longHeldStakes,
+      uncreditedPayments,
+      paymentMismatches,
       players: sums.players,
       house,
       world,

@@ -30,10 +30,17 @@ export function record(value: unknown, message: string): Record<string, unknown>
 export const MOBILE = /^[6-9]\d{9}$/;
 export const mobile = (value: unknown) => text(value, 'Invalid Number', { max: 10, pattern: MOBILE });
 
-/** A rupee amount as typed: digits with at most two decimals. Returns paisas. */
+export const TOO_MANY_DECIMALS = 'Amount can have at most 2 decimal places';
+
+/**
+ * A rupee amount as typed: digits with at most two decimals, nothing else (no exponent, no grouping commas).
+ * Returns paisas. More decimals are refused with their own message rather than rounded: what is charged must be
+ * what the player typed.
+ */
 export function rupeesToPaisas(value: unknown, message: string): number {
   if (typeof value !== 'string' && typeof value !== 'number') throw badRequest(message);
   const raw = String(value).trim();
+  if (/^\d{1,9}\.\d{3,}$/.test(raw)) throw badRequest(TOO_MANY_DECIMALS);
   if (!/^\d{1,9}(\.\d{1,2})?$/.test(raw)) throw badRequest(message);
   const [whole, frac = ''] = raw.split('.');
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'));

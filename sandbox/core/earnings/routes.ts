@@ -5,7 +5,7 @@ import type { SandboxContext, SandboxModule } from '../../context';
 import type { Router } from '../../http/router';
 import { badRequest } from '../../http/errors';
 import { dayRange } from '../../clock';
-import { total, totalsByDay } from './rules';
+import { referralsByDay, total, totalsByDay } from './rules';
 import { EarningsStore } from './store';
 
 export const earningsModule: SandboxModule = {
@@ -53,12 +53,16 @@ export const earningsModule: SandboxModule = {
 
     router.get('/v1/players/referral-earning-details', (req) => {
       const rows = store.referralEarnings(auth.require(req).id);
+      const { days, players } = referralsByDay(rows);
       return {
         status: true,
         total_referral_earnings: total(rows),
-        referral_earnings: totalsByDay(rows).map(([earning_date, dayTotal]) => ({
-          earning_date,
-          total_referral_earnings: dayTotal,
+        // Distinct players whose play earned something: the entries are days, and one friend plays on many.
+        referred_players: players,
+        referral_earnings: days.map((day) => ({
+          earning_date: day.day,
+          total_referral_earnings: day.total,
+          referred_player_ids: day.players,
         })),
       };
     });

@@ -16,6 +16,11 @@ export interface Earning {
   created_at: number;
 }
 
+/** A referral earning with the referred player whose stake earned it. */
+export interface ReferralEarning extends Earning {
+  referred_player_id: number | null;
+}
+
 export class EarningsStore {
   private readonly statements;
   constructor(db: DB) {
@@ -27,8 +32,11 @@ export class EarningsStore {
         `SELECT id, cashback_type, amount, deposit_amount, matured, created_at FROM cashbacks
          WHERE player_id = ? AND created_at >= ? AND created_at < ? ORDER BY created_at DESC, id DESC`,
       ),
+      // Each referral earning is a share of one settled stake (ref "stake:<hold id>"); the hold names the player.
       referrals: db.prepare(
-        "SELECT amount, created_at FROM ledger_tx WHERE player_id = ? AND kind = 'referral' ORDER BY created_at DESC, id DESC",
+        `SELECT t.amount, t.created_at, h.player_id AS referred_player_id FROM ledger_tx t
+         LEFT JOIN holds h ON t.ref = 'stake:' || h.id
+         WHERE t.player_id = ? AND t.kind = 'referral' ORDER BY t.created_at DESC, t.id DESC`,
       ),
     };
   }
@@ -44,7 +52,7 @@ export class EarningsStore {
   }
 
   /** Newest first. */
-  referralEarnings(playerId: number): Earning[] {
-    return this.statements.referrals.all(playerId) as Earning[];
+  referralEarnings(playerId: number): ReferralEarning[] {
+    return this.statements.referrals.all(playerId) as ReferralEarning[];
   }
 }

@@ -7,7 +7,9 @@ describe('deposits through both gateways', () => {
   let token: string;
   let other: string;
   before(async () => {
-    api = await testSandbox();
+    // These cases are about what the app's own confirmations do: the gateways' notifications are held back (the
+    // reconciliation tests have them arrive first).
+    api = await testSandbox({ config: { gatewayNotifyDelayMs: 24 * 3600_000 } });
     token = await api.signUp('9100000001');
     other = await api.signUp('9100000002');
   });

@@ -7,6 +7,11 @@
   };
   var CANCELLED = { code: 'PAYMENT_CANCELLED', description: 'Payment cancelled by the player' };
 
+  function prefilledContact(options) {
+    var prefill = options.prefill || {};
+    return typeof prefill.contact === 'string' && prefill.contact ? prefill.contact : undefined;
+  }
+
   function start(options, finish) {
     var paisas = Number(options.amount);
     $('amount').textContent = window.rupeesText(paisas / 100);
@@ -39,6 +44,8 @@
           currency: options.currency || 'INR',
           method: method(),
           outcome: outcome,
+          // The player's mobile number, as the app prefilled it: the payment is bound to that player.
+          contact: prefilledContact(options),
         })
         .then(function (answer) {
           var body = answer.body || {};

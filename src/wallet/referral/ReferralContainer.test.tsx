@@ -55,6 +55,7 @@ test('days of earnings read by their distance from today; the last row has no ru
     .setSystemTime(at(2020, 3, 15));
   openReferral({
     total_referral_earnings: 150050,
+    referred_players: 3,
     referral_earnings: [
       { earning_date: '2020-03-15', total_referral_earnings: 100 },
       { earning_date: '2020-03-14', total_referral_earnings: 2550 },
@@ -63,7 +64,8 @@ test('days of earnings read by their distance from today; the last row has no ru
     ],
   });
   expect(screen.getByTestId('wallet.referral.total')).toHaveTextContent('₹ 1,500.5');
-  expect(screen.getByTestId('wallet.referral.count')).toHaveTextContent('from 4 referred players');
+  // Four days of earnings from three players: the count is the players'.
+  expect(screen.getByTestId('wallet.referral.count')).toHaveTextContent('from 3 referred players');
   expect(screen.queryByText('THE BEST REFERRAL PROGRAM, EVER!')).toBeNull();
   const rows = [0, 1, 2, 3].map((i) => screen.getByTestId(`wallet.referral.row.${i}`));
   expect(
@@ -147,4 +149,39 @@ test('an error left in the player slice shows at once; closing clears it', () =>
   expect(screen.getByTestId('wallet.referral.modal.message')).toHaveTextContent('Nope');
   fireEvent.press(screen.getByTestId('wallet.referral.modal.button'));
   expect(store.getState().user.error).toBeNull();
+});
+
+describe('the referred-player count is of players, not of days', () => {
+  const fourDaysOfOneFriend = ['2020-03-15', '2020-03-14', '2020-03-12', '2020-03-05'].map((day) => ({
+    earning_date: day,
+    total_referral_earnings: 100,
+    referred_player_ids: [7],
+  }));
+  test.each([
+    ['one friend who played on 4 days', { referred_players: 1, referral_earnings: fourDaysOfOneFriend }, 1],
+    [
+      'the same days without the count: the players named in them',
+      { referral_earnings: fourDaysOfOneFriend },
+      1,
+    ],
+    [
+      'two friends over two days',
+      {
+        referral_earnings: [
+          { earning_date: '2020-03-15', total_referral_earnings: 200, referred_player_ids: [7, 8] },
+          { earning_date: '2020-03-14', total_referral_earnings: 100, referred_player_ids: [8] },
+        ],
+      },
+      2,
+    ],
+    [
+      'a count of the wrong kind and days without players',
+      { referred_players: '4', referral_earnings: [{}] },
+      0,
+    ],
+    ['12,345 players, grouped', { referred_players: 12345 }, '12,345'],
+  ])('%s', (_name, user, shown) => {
+    openReferral(user);
+    expect(screen.getByTestId('wallet.referral.count')).toHaveTextContent(`from ${shown} referred players`);
+  });
 });

@@ -18,6 +18,7 @@ import { LinkDialog } from './LinkDialog';
 import { ReferralBottom } from './ReferralBottom';
 import { ReferralLists, type ReferralEntry } from './ReferralLists';
 import { ReferralTop } from './ReferralTop';
+import { referredPlayers } from './referredPlayers';
 
 const TITLE = { logoWithText: 'REFERRALS' } as const;
 
@@ -64,7 +65,7 @@ export function ReferralContainer({ navigation }: ScreenProps<'ReferralScreen'>)
         header={
           <ReferralTop
             amount={Number(user.total_referral_earnings ?? 0) || 0}
-            entries={entries.length}
+            players={referredPlayers(user)}
             onPress={() => void openPage(REFERRAL_PAGE_URL)}
           />
         }

@@ -25,18 +25,19 @@ import { groupIndian, shortAmountText } from '../money';
 export interface ReferralTopProps {
   /** Paisas. */
   amount: number;
-  entries: number;
+  /** Distinct players whose play earned the amount. */
+  players: number;
   onPress: () => void;
 }
 
-export function ReferralTop({ amount, entries, onPress }: ReferralTopProps): React.JSX.Element {
+export function ReferralTop({ amount, players, onPress }: ReferralTopProps): React.JSX.Element {
   return (
     <View style={styles.block} testID="wallet.referral.top">
       <View style={styles.row}>
         <View style={styles.left}>
           <Text style={styles.heading}>Total referral earnings till date</Text>
           <Text style={styles.sub} testID="wallet.referral.count">
-            {`from ${groupIndian(entries)} referred players`}
+            {`from ${groupIndian(players)} referred players`}
           </Text>
         </View>
         <Text style={styles.amount} testID="wallet.referral.total">
