@@ -256,7 +256,7 @@ describe('live games against the sandbox', () => {
     });
   }
 
-  test('sent to the background under the question: the game is reversed and the player is back on the chips', async () => {
+  test('sent to the background under the question: the game is lost, the player is told so and is back on the chips', async () => {
     const { page } = journey;
     await journey.server.control('/test/next-outcome', { outcome: null });
     await startGame(journey, 'Math', '10');
@@ -264,8 +264,9 @@ describe('live games against the sandbox', () => {
     await setVisibility(page, 'hidden');
     const message = page.getByTestId('game.error.message');
     await message.waitFor({ state: 'visible', timeout: GAME_MS });
-    assert.match((await message.textContent()) ?? '', /Game reversed/);
-    await screenshot(page, 'game-reversed');
+    assert.match((await message.textContent()) ?? '', /counts as no answer and is lost/);
+    assert.equal(await page.getByTestId('game.error.title').textContent(), 'Game lost');
+    await screenshot(page, 'game-left-lost');
     await setVisibility(page, 'visible');
     await page.getByTestId('game.error.button').click();
     await waitForPath(page, '/game/Math');
