@@ -174,6 +174,7 @@ export function openGameRoom(
               question.hand.map((code) => [code, `${connection.base}/game-assets/cards/${code}.png`]),
             );
       const sentAt = clock();
+      const intact = !connection.garbled;
       const sent = send(
         connection,
         {
@@ -183,9 +184,10 @@ export function openGameRoom(
           answer_options,
         },
         // Asked again, the question is sent again, but its time keeps running from the first sending.
-        () => void (connection.questionWrittenAt ??= clock()),
+        () => void (intact && (connection.questionWrittenAt ??= clock())),
       );
-      if (sent) connection.servedAt ??= sentAt;
+      // A question the app could not read (a broken reply) was not seen: leaving then still gives the stake back.
+      if (sent && intact) connection.servedAt ??= sentAt;
     },
     // Pulses only keep the connection alive; they never move the answer time's start.
     pulse(connection) {
