@@ -88,10 +88,19 @@ function watchSubmits(page: Page): void {
   );
 }
 
-/** The app's own answer time (on its pulse clock) is the one the server records: its measure vouches for it. */
+/**
+ * The app's own answer time (on its pulse clock) is the one the server records, as far as the server's measure
+ * from the question's sending vouches for it: that span holds the app's, and when the pictures took longer than
+ * the allowance to arrive (a busy machine) the measure less the allowance stands instead.
+ */
 function assertTimeRecordedAsSent(journey: Journey<SandboxAppServer>, result: StoredResult): void {
-  const recorded = gameEngineOf(journey.server.sandbox.ctx)!.store.get(result.game_id as number)!.ttd_ms;
-  assert.equal(recorded, sentTtds.at(-1), 'the answer time is recorded as the app sent it');
+  const engine = gameEngineOf(journey.server.sandbox.ctx)!;
+  const { ttd_ms: recorded, measured_ms: measured } = engine.store.get(result.game_id as number)!;
+  const sent = sentTtds.at(-1)!;
+  assert.ok(measured! >= sent, `the server's measure (${measured} ms) holds the app's time (${sent} ms)`);
+  const allowance = engine.settings.ttdAllowanceMs;
+  const vouched = measured! - sent <= allowance ? sent : measured! - allowance;
+  assert.equal(recorded, vouched, 'the answer time is recorded as the app sent it');
 }
 
 // The game slice keeps the last record until a screen clears it; each journey waits for its own game's record.
@@ -256,7 +265,7 @@ describe('live games against the sandbox', () => {
     });
   }
 
-  test('sent to the background under the question: the game is reversed and the player is back on the chips', async () => {
+  test('sent to the background under the question: the game is lost, the player is told so and is back on the chips', async () => {
     const { page } = journey;
     await journey.server.control('/test/next-outcome', { outcome: null });
     await startGame(journey, 'Math', '10');
@@ -264,8 +273,9 @@ describe('live games against the sandbox', () => {
     await setVisibility(page, 'hidden');
     const message = page.getByTestId('game.error.message');
     await message.waitFor({ state: 'visible', timeout: GAME_MS });
-    assert.match((await message.textContent()) ?? '', /Game reversed/);
-    await screenshot(page, 'game-reversed');
+    assert.match((await message.textContent()) ?? '', /counts as no answer and is lost/);
+    assert.equal(await page.getByTestId('game.error.title').textContent(), 'Game lost');
+    await screenshot(page, 'game-left-lost');
     await setVisibility(page, 'visible');
     await page.getByTestId('game.error.button').click();
     await waitForPath(page, '/game/Math');

@@ -6,10 +6,11 @@ import { after, before, test } from 'node:test';
 import WebSocket from 'ws';
 import type { Sandbox } from './server';
 import { STAKES_PAISAS } from './game/stakes';
-import { eventually, makePlayer, startGameSandbox, type TestPlayer } from './game/testkit';
+import { eventually, GameClient, makePlayer, startGameSandbox, type TestPlayer } from './game/testkit';
 import type { GameEngine } from './game/engine';
 import { testSandbox } from './testing';
 import { checkoutSignature } from './core/payments/notifications';
+import type { StoredQuestion } from './game/play';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20_261_224);
 const REST_CASES = 2_000;
@@ -457,4 +458,173 @@ test(`fuzz: ${PAYMENT_STEPS} payment steps credit every bound payment once and l
   } finally {
     await api.close();
   }
+});
+
+// Game sequences aimed at the fairness rules: a late first pulse, a peek at a waiting game's question, and a chain
+// of claims on one waiting game. Each round ends with every stake settled and the books summed.
+
+const GAME_ROUNDS = 24;
+const SMALL_STAKES = STAKES_PAISAS.slice(0, 6);
+
+/** Runs `body` with some game settings changed, restoring them (and the clock) afterwards. */
+async function withSettings(changes: Partial<GameEngine['settings']>, body: () => Promise<void>) {
+  const saved = { ...engine.settings };
+  const offset = sb.ctx.clock.offsetMs;
+  Object.assign(engine.settings, changes);
+  try {
+    await body();
+  } finally {
+    Object.assign(engine.settings, saved);
+    sb.ctx.clock.offsetMs = offset;
+  }
+}
+
+const heldStakes = () =>
+  (sb.ctx.db.prepare("SELECT COUNT(*) AS n FROM holds WHERE status = 'held'").get() as { n: number }).n;
+const game = (id: number) => engine.store.get(id)!;
+const questionOf = (id: number) => JSON.parse(game(id).question!) as StoredQuestion;
+const rightAnswer = (question: StoredQuestion) =>
+  question.kind === 'math' ? question.answer : question.best[0];
+
+/** Two or more different players of the fuzz's twelve. */
+function distinct(random: Random, count: number): TestPlayer[] {
+  const pool = [...players];
+  return Array.from({ length: count }, () => pool.splice(random.int(pool.length), 1)[0]);
+}
+
+/** Every way a player can leave a served question without answering. */
+type Leaving = 'close' | 'terminate' | 'reverse' | 'background' | 'flood' | 'silence';
+const LEAVINGS: readonly Leaving[] = ['close', 'terminate', 'reverse', 'background', 'flood', 'silence'];
+async function leave(client: GameClient, how: Leaving): Promise<void> {
+  if (how === 'close') client.close();
+  else if (how === 'terminate') client.ws.terminate();
+  else if (how === 'reverse' || how === 'background') client.send({ action: how });
+  else if (how === 'flood') for (let i = 0; i < 80; i++) client.send({ action: 'pulse' });
+  await client.closed; // silence: the watchdog closes it
+}
+
+/** A game of `player` answered (right or wrong at random) and left waiting; its id. */
+async function waitingGame(random: Random, player: TestPlayer, stake: number, kind: 0 | 1) {
+  const client = await GameClient.open(sb);
+  const id = (await client.checkIn(player, stake, kind)).game_id as number;
+  const fetched = await client.fetch();
+  const options: (number | string)[] =
+    kind === 0 ? (fetched.answer_options as number[]) : Object.keys(fetched.answer_options as object);
+  const result = await client.submit(random.pick(options), 200 + random.int(5_000));
+  client.close();
+  assert.equal(result.game_result, 'Pending');
+  return id;
+}
+
+async function settledAndSummed(label: string) {
+  await eventually(() => (heldStakes() === 0 ? true : undefined), 5_000).catch(() => {
+    throw new Error(`${label}: a stake is still held`);
+  });
+  const check = sb.ctx.ledger.check();
+  assert.ok(check.ok, `${label}: ${JSON.stringify(check)}`);
+}
+
+test(`fuzz: ${GAME_ROUNDS} late-first-pulse games are timed from the question`, async () => {
+  const random = prng(SEED ^ 0x51ed);
+  await withSettings(
+    { firstPulseTimeoutMs: 15_000, pulseTimeoutMs: 15_000, ttdAllowanceMs: 300 },
+    async () => {
+      for (let round = 0; round < GAME_ROUNDS; round++) {
+        const [player] = distinct(random, 1);
+        // Against the house, so the game ends at the submit and the clock can be moved freely.
+        engine.settings.nextOutcome = random.pick(['won', 'lost', 'tie'] as const);
+        const client = await GameClient.open(sb);
+        const kind = random.int(2) as 0 | 1;
+        const id = (await client.checkIn(player, random.pick(SMALL_STAKES), kind)).game_id as number;
+        await client.fetch();
+        const silentMs = random.int(12_000);
+        sb.ctx.clock.offsetMs += silentMs;
+        for (let pulses = random.int(4); pulses > 0; pulses--) client.send({ action: 'pulse' });
+        const claim = random.pick([0, -1, random.int(silentMs + 1), 1e9, 'soon', null]);
+        const answer = random.chance(0.7) ? rightAnswer(questionOf(id)) : random.pick([null, 'x', 7]);
+        await client.submit(answer, claim as number);
+        client.close();
+        const played = game(id);
+        const label = `round ${round}: ${silentMs} ms silent, claim ${String(claim)}`;
+        assert.ok(played.measured_ms! >= silentMs, `${label}: measured ${played.measured_ms}`);
+        assert.ok(played.ttd_ms! >= silentMs - 300, `${label}: recorded ${played.ttd_ms}`);
+        await settledAndSummed(label);
+      }
+    },
+  );
+});
+
+test(`fuzz: ${GAME_ROUNDS} peeks at a waiting game decide it and never meet its question again`, async () => {
+  const random = prng(SEED ^ 0x9ee4);
+  await withSettings(
+    { challengerDelayMs: 60_000, firstPulseTimeoutMs: 600, pulseTimeoutMs: 400 },
+    async () => {
+      for (let round = 0; round < GAME_ROUNDS; round++) {
+        const [owner, peeker, later] = distinct(random, 3);
+        const stake = random.pick(SMALL_STAKES);
+        const kind = random.int(2) as 0 | 1;
+        const waitingId = await waitingGame(random, owner, stake, kind);
+        const peek = await GameClient.open(sb);
+        const peekId = (await peek.checkIn(peeker, stake, kind)).game_id as number;
+        await peek.fetch();
+        if (random.chance(0.5)) peek.send({ action: 'pulse' });
+        const how = random.pick(LEAVINGS);
+        const label = `round ${round}: a peek that leaves by ${how}`;
+        assert.equal(game(peekId).opponent_game_id, waitingId, `${label}: the peek met the waiting game`);
+        await leave(peek, how);
+        await eventually(() => (game(peekId).state === 'finished' ? true : undefined));
+        assert.deepEqual([game(peekId).result, game(waitingId).result], ['Loser', 'Winner'], label);
+
+        const next = await GameClient.open(sb);
+        const nextId = (await next.checkIn(later, stake, kind)).game_id as number;
+        await next.fetch();
+        assert.notEqual(game(nextId).opponent_game_id, waitingId, `${label}: the question was met again`);
+        await leave(next, random.pick(LEAVINGS));
+        await settledAndSummed(label);
+      }
+    },
+  );
+});
+
+test(`fuzz: ${GAME_ROUNDS} chains of claims never hold a waiting game past its limit`, async () => {
+  const random = prng(SEED ^ 0xc1a1);
+  const delayMs = 2_000;
+  await withSettings(
+    { challengerDelayMs: delayMs, firstPulseTimeoutMs: 30_000, pulseTimeoutMs: 30_000 },
+    async () => {
+      for (let round = 0; round < GAME_ROUNDS; round++) {
+        const [owner, ...claimants] = distinct(random, 2 + random.int(4));
+        const stake = random.pick(SMALL_STAKES);
+        const kind = random.int(2) as 0 | 1;
+        const waitingId = await waitingGame(random, owner, stake, kind);
+        const open: GameClient[] = [];
+        for (const claimant of claimants) {
+          const client = await GameClient.open(sb);
+          await client.checkIn(claimant, stake, kind);
+          await client.fetch();
+          client.send({ action: 'pulse' });
+          // Some claimants hold on, some leave at once; some of the time the clock passes the waiting game's limit.
+          if (random.chance(0.5)) open.push(client);
+          else await leave(client, random.pick(LEAVINGS.filter((how) => how !== 'silence')));
+          if (random.chance(0.3)) sb.ctx.clock.offsetMs += delayMs;
+        }
+        sb.ctx.clock.offsetMs += delayMs;
+        const label = `round ${round}: ${claimants.length} claimants, ${open.length} holding on`;
+        await eventually(() => (game(waitingId).state === 'finished' ? true : undefined), 10_000).catch(
+          () => {
+            throw new Error(`${label}: the waiting game is still held past its limit`);
+          },
+        );
+        for (const client of open) {
+          if (random.chance(0.5))
+            await leave(client, random.pick(LEAVINGS.filter((how) => how !== 'silence')));
+          else {
+            await client.submit(random.pick([0, 1, 'x']), 1_000);
+            client.close();
+          }
+        }
+        await settledAndSummed(label);
+      }
+    },
+  );
 });

@@ -14,6 +14,7 @@ import {
   judge,
   monkeyFactor,
   recordedTtd,
+  type Decision,
   type Play,
   type StoredQuestion,
 } from './play';
@@ -69,6 +70,15 @@ export class GameEngine {
     return game;
   }
 
+  /**
+   * The game a challenger of this stake and kind would meet. One already due for its house challenger is left to
+   * it, so that a claim never stretches a wait.
+   */
+  waitingGame(quizType: QuizType, stake: number, playerId: number): GameRow | undefined {
+    const due = this.ports.now() - this.settings.challengerDelayMs;
+    return this.store.oldestWaiting(quizType, stake, playerId, due);
+  }
+
   /** Serves the game's question; asking again gives the same question. */
   fetch(gameId: number): GameRow {
     const game = this.store.get(gameId);
@@ -83,7 +93,7 @@ export class GameEngine {
       if (forced === 'won' || forced === 'lost' || forced === 'tie') mode = 'house';
       else if (forced === 'monkey_won' || forced === 'monkey_lost') mode = 'monkey';
       else if (forced !== 'pending') {
-        opponent = this.store.oldestWaiting(game.quiz_type as QuizType, game.stake_paisas, game.player_id);
+        opponent = this.waitingGame(game.quiz_type as QuizType, game.stake_paisas, game.player_id);
         if (opponent) {
           mode = 'paired';
           question = JSON.parse(opponent.question!) as StoredQuestion;
@@ -112,9 +122,9 @@ export class GameEngine {
 
   /**
    * Judges the first answer and ends the game as far as it can end now. `measuredMs` is the server's own time
-   * from the first pulse after the question (or from the question, without a pulse) to this submit; the
-   * client's `ttd` is recorded only as far as that measure vouches for it (`recordedTtd`). An answer that is not
-   * one of the served options counts as no answer, which loses to any answer.
+   * from the moment the question was written to the socket to this submit's arrival; the client's `ttd` is
+   * recorded only as far as that measure vouches for it (`recordedTtd`). An answer that is not one of the served
+   * options counts as no answer, which loses to any answer.
    */
   submit(gameId: number, rawAnswer: unknown, ttd: unknown, measuredMs: number): GameRow {
     const game = this.store.get(gameId);
@@ -126,40 +136,70 @@ export class GameEngine {
       ...judge(question, rawAnswer),
       ttdMs: recordedTtd(ttd, measuredMs, this.settings.ttdAllowanceMs, this.settings.answerLimitMs),
     };
-    const now = this.ports.now();
+    return this.ports.db.transaction(() => this.conclude(game, question, play, measuredMs))();
+  }
+
+  /**
+   * A player who was served the question and left without answering (closed, was called, went to the background,
+   * fell silent or ran out of time) has played: the game counts as no answer and is decided now. The waiting
+   * player it met wins; otherwise the house (or the monkey) does. No stake comes back. False when the game was
+   * not in play with its question served.
+   */
+  forfeit(gameId: number, reason: string, measuredMs: number): boolean {
     return this.ports.db.transaction(() => {
-      this.store.answer(game.id, play, now);
-      const answered: GameRow = {
-        ...game,
-        answer: JSON.stringify(play.answer),
-        correct: play.correct ? 1 : 0,
-        ttd_ms: play.ttdMs,
-        submitted_at: now,
-      };
-      // Before a pending game's own cashback exists, so that cashback waits for later play.
-      this.ports.ledger.countPlay(game.hold_id);
-      const forced = game.forced as ForcedOutcome | null;
-      switch (game.mode) {
-        case 'paired': {
-          const waiting = game.opponent_game_id ? this.store.get(game.opponent_game_id) : undefined;
-          if (waiting && waiting.state === 'pending' && waiting.claimed_by === game.id) {
-            this.finishPair(waiting, answered, now);
-          } else {
-            this.finishAgainstHouse(answered, question, play, null, now);
-          }
-          break;
-        }
-        case 'house':
-          this.finishAgainstHouse(answered, question, play, forced, now);
-          break;
-        case 'monkey':
-          this.finishMonkey(answered, play, forced, now);
-          break;
-        default:
-          this.makePending(answered);
-      }
-      return this.store.get(game.id)!;
+      const game = this.store.get(gameId);
+      if (!game || game.state !== 'live') return false;
+      const question = JSON.parse(game.question!) as StoredQuestion;
+      const ttdMs = Math.round(Math.min(Math.max(0, measuredMs), this.settings.answerLimitMs));
+      this.store.left(game.id, reason);
+      this.conclude(game, question, { answer: null, correct: false, ttdMs }, measuredMs, true);
+      return true;
     })();
+  }
+
+  /** Records a served game's play and ends it as far as it can end now; inside the caller's transaction. */
+  private conclude(
+    game: GameRow,
+    question: StoredQuestion,
+    play: Play,
+    measuredMs: number,
+    forfeited = false,
+  ): GameRow {
+    const now = this.ports.now();
+    this.store.answer(game.id, play, Math.round(Math.max(0, measuredMs)), now);
+    const answered: GameRow = {
+      ...game,
+      answer: JSON.stringify(play.answer),
+      correct: play.correct ? 1 : 0,
+      ttd_ms: play.ttdMs,
+      submitted_at: now,
+    };
+    // Before a pending game's own cashback exists, so that cashback waits for later play.
+    this.ports.ledger.countPlay(game.hold_id);
+    // A test outcome is set for a game that is played, not left: leaving loses whatever was asked for.
+    const forced = forfeited ? null : (game.forced as ForcedOutcome | null);
+    switch (game.mode) {
+      case 'paired': {
+        const waiting = game.opponent_game_id ? this.store.get(game.opponent_game_id) : undefined;
+        if (waiting && waiting.state === 'pending' && waiting.claimed_by === game.id) {
+          this.finishPair(waiting, answered, now, forfeited);
+        } else {
+          this.finishAgainstHouse(answered, question, play, null, now);
+        }
+        break;
+      }
+      case 'monkey':
+        this.finishMonkey(answered, play, forced, now);
+        break;
+      case 'wait':
+        // Nobody could meet a question already seen and left: the house takes the game on at once.
+        if (forfeited) this.finishAgainstHouse(answered, question, play, null, now);
+        else this.makePending(answered);
+        break;
+      default:
+        this.finishAgainstHouse(answered, question, play, forced, now);
+    }
+    return this.store.get(game.id)!;
   }
 
   /** Gives the stake back for a game that has not been answered; false when there was nothing to reverse. */
@@ -188,7 +228,8 @@ export class GameEngine {
       if (performance.now() - started >= budgetMs) return { ended, more: true };
       this.ports.db.transaction(() => {
         const fresh = this.store.get(waiting.id);
-        if (!fresh || fresh.state !== 'pending' || fresh.claimed_by !== null) return;
+        // A claim does not hold the game past its limit: a challenger still answering then meets the house.
+        if (!fresh || fresh.state !== 'pending') return;
         const question = JSON.parse(fresh.question!) as StoredQuestion;
         this.finishAgainstHouse(fresh, question, playOf(fresh), null, this.ports.now());
         ended++;
@@ -240,8 +281,11 @@ export class GameEngine {
     this.store.pending(game.id, cashback);
   }
 
-  private finishPair(waiting: GameRow, challenger: GameRow, now: number): void {
-    const decision = decide(playOf(waiting), playOf(challenger));
+  /** Ends a waiting game and its challenger's; a challenger who left (`forfeited`) loses outright. */
+  private finishPair(waiting: GameRow, challenger: GameRow, now: number, forfeited = false): void {
+    const decision: Decision = forfeited
+      ? { winner: 'a', tie: false }
+      : decide(playOf(waiting), playOf(challenger));
     const settle = (game: GameRow, other: GameRow, won: boolean) => {
       this.settleMoney(game, won ? winningsPaisas(game.stake_paisas) : 0);
       this.store.finish(game.id, {

@@ -125,7 +125,7 @@ describe('two players at one stake', () => {
     assert.ok(sb.ctx.ledger.check().ok);
   });
 
-  test('a challenger who leaves after seeing the question never meets that waiting game again', async () => {
+  test('a challenger who leaves after seeing the question has played: the waiting game is won against no answer', async () => {
     await postJson(sb, '/test/challenger-delay', { delay_ms: 60_000 });
     const alice = makePlayer(sb, 1_000);
     const bob = makePlayer(sb, 2_000);
@@ -143,14 +143,15 @@ describe('two players at one stake', () => {
     await peek.fetch();
     assert.equal(engine.store.get(seenId)!.opponent_game_id, gameIdOf(ra));
     peek.send({ action: 'background' });
-    assert.equal((await peek.next()).status, 'error');
+    assert.deepEqual([(await peek.next()).title, engine.store.get(seenId)!.result], ['Game lost', 'Loser']);
+    assert.equal(engine.store.get(gameIdOf(ra))!.result, 'Winner');
 
     const again = await GameClient.open(sb);
     const againId = gameIdOf(await again.checkIn(bob, 1_000, 1));
     await again.fetch();
     again.close();
     assert.equal(engine.store.get(againId)!.opponent_game_id, null);
-    assert.equal(engine.store.get(gameIdOf(ra))!.state, 'pending', 'the waiting game stays open for others');
+    assert.equal(balance(alice.id), 1_800);
   });
 
   test('nobody is paired with a game of their own', async () => {
@@ -243,26 +244,36 @@ describe('outcomes without a second player', () => {
 });
 
 describe('reversals and a guarded socket', () => {
-  test('"background" reverses the game with a message and returns the stake', async () => {
-    const player = makePlayer(sb, 1_000);
-    const client = await GameClient.open(sb);
-    await client.checkIn(player, 1_000, 0);
-    await client.fetch();
-    assert.equal(balance(player.id), 0);
-    client.send({ action: 'background' });
-    const message = await client.next();
-    assert.equal(message.status, 'error');
-    assert.match(message.message as string, /reversed/);
-    assert.equal(await client.closed, 1000);
-    assert.equal(balance(player.id), 1_000);
-  });
+  // Before the question a player may leave for free; once it has been sent, leaving loses the game.
+  const leavings: [string, boolean, 'background' | 'reverse', Msg, number][] = [
+    ['"background" before the question', false, 'background', { status: 'error' }, 1_000],
+    ['"reverse" before the question', false, 'reverse', { status: 'error' }, 1_000],
+    ['"background" under the question', true, 'background', { status: 'info', title: 'Game lost' }, 0],
+    ['"reverse" under the question', true, 'reverse', { status: 'info', title: 'Game lost' }, 0],
+  ];
+  for (const [name, fetched, action, expected, balanceAfter] of leavings) {
+    test(`${name} ends the game with a message that says where the stake went`, async () => {
+      const player = makePlayer(sb, 1_000);
+      const client = await GameClient.open(sb);
+      const id = gameIdOf(await client.checkIn(player, 1_000, 0));
+      if (fetched) await client.fetch();
+      assert.equal(balance(player.id), 0);
+      client.send({ action });
+      const message = await client.next();
+      assert.deepEqual({ status: message.status, title: message.title }, { title: undefined, ...expected });
+      assert.match(message.message as string, fetched ? /no answer and is lost/ : /reversed.*stake is back/);
+      assert.equal(await client.closed, 1000);
+      assert.equal(balance(player.id), balanceAfter);
+      assert.equal(engine.store.get(id)!.state, fetched ? 'finished' : 'reversed');
+      assert.ok(sb.ctx.ledger.check().ok);
+    });
+  }
 
   test('a game reversed before its answer does not count as play towards cashback', async () => {
     const player = makePlayer(sb, 1_000);
     sb.ctx.ledger.creditCashback(player.id, 50, { type: 'deposit' });
     const client = await GameClient.open(sb);
     await client.checkIn(player, 1_000, 0);
-    await client.fetch();
     client.send({ action: 'background' });
     await client.closed;
     assert.deepEqual(
@@ -271,18 +282,33 @@ describe('reversals and a guarded socket', () => {
     );
   });
 
-  test('the watchdog reverses a game whose pulses stop', async () => {
+  test('the watchdog reverses a game that never fetches, and decides one whose pulses stop under the question', async () => {
     engine.settings.pulseTimeoutMs = 300;
-    const player = makePlayer(sb, 500);
-    const client = await GameClient.open(sb);
-    const id = gameIdOf(await client.checkIn(player, 500, 1));
-    await client.fetch();
-    client.send({ action: 'pulse' });
-    const message = await client.next(2000);
-    assert.deepEqual([message.status, message.title], ['info', 'Game reversed']);
-    assert.equal(engine.store.get(id)!.state, 'reversed');
-    assert.equal(balance(player.id), 500);
-    engine.settings.pulseTimeoutMs = 3000;
+    engine.settings.fetchTimeoutMs = 300;
+    try {
+      const player = makePlayer(sb, 1_000);
+      const silent = await GameClient.open(sb);
+      const silentId = gameIdOf(await silent.checkIn(player, 500, 1));
+      const reversed = await silent.next(5000);
+      assert.deepEqual([reversed.status, reversed.title], ['info', 'Game reversed']);
+      assert.equal(engine.store.get(silentId)!.state, 'reversed');
+      assert.equal(balance(player.id), 1_000);
+
+      const client = await GameClient.open(sb);
+      const id = gameIdOf(await client.checkIn(player, 500, 1));
+      await client.fetch();
+      client.send({ action: 'pulse' });
+      const message = await client.next(5000);
+      assert.deepEqual([message.status, message.title], ['info', 'Game lost']);
+      assert.deepEqual(
+        [engine.store.get(id)!.result, engine.store.get(id)!.left_reason],
+        ['Loser', 'pulses stopped'],
+      );
+      assert.equal(balance(player.id), 500);
+    } finally {
+      engine.settings.pulseTimeoutMs = 3000;
+      engine.settings.fetchTimeoutMs = 15_000;
+    }
   });
 
   test('check-in refusals come back as "error"', async () => {

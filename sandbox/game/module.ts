@@ -1,5 +1,6 @@
 // The game as a part of the sandbox server: its table, its REST requests and the game-room socket.
 
+import { performance } from 'node:perf_hooks';
 import type { SandboxContext, SandboxModule } from '../context';
 import { avatarUrl } from '../core/profile/rules';
 import type { DB } from '../db';
@@ -51,6 +52,7 @@ export function makeGameModule(overrides: Partial<GameSettings> = {}): SandboxMo
         db: ctx.db,
         ledger: ctx.ledger,
         now: () => ctx.clock.now(),
+        elapsed: () => performance.now() + ctx.clock.offsetMs,
         playerForToken: (token) => ctx.auth.playerForToken(token),
         publicPlayer: publicPlayerReader(ctx.db),
         notify: (playerId, title, text) => ctx.notify(playerId, text, title),

@@ -15,6 +15,11 @@ export interface GamePorts {
   db: DB;
   ledger: Ledger;
   now(): number;
+  /**
+   * A monotonic clock for the game room's own timings (answer times, watchdog), in ms. Test mode's clock shift
+   * moves it too, so a test can let seconds pass without waiting for them.
+   */
+  elapsed(): number;
   /** The signed-in player behind a bare access token (no "Bearer "), or null. */
   playerForToken(token: string): { id: number } | null;
   /** Name and picture as other players see them; `base` is the address the asking client reached us on. */

@@ -64,7 +64,7 @@ export function fastPairSuggestion(engine: GameEngine, playerId: number, kind: Q
   const key = `${playerId}:${kind}`;
   const previous = lastSuggestion.get(key);
   const affordable = STAKES_PAISAS.filter((stake) => stake <= balance);
-  const waiting = affordable.filter((stake) => engine.store.oldestWaiting(kind, stake, playerId));
+  const waiting = affordable.filter((stake) => engine.waitingGame(kind, stake, playerId));
   const pick = (list: readonly number[]) => {
     const fresh = list.length > 1 ? list.filter((stake) => stake !== previous) : list;
     return fresh[randomInt(fresh.length)];

@@ -3,6 +3,8 @@ import type { DB } from '../db';
 /**
  * One row per game a player checked in to. A game starts `checked_in` (stake held), is `live` once its question
  * was served, and ends `finished`, `pending` (answered, waiting for a challenger) or `reversed` (stake returned).
+ * `ttd_ms` is the answer time recorded, `measured_ms` the server's own measure it was judged against;
+ * `left_reason` says why a game whose question was served ended without an answer (and so was lost).
  */
 export function gameSchema(db: DB): void {
   db.exec(`
@@ -23,6 +25,7 @@ export function gameSchema(db: DB): void {
       answer TEXT,
       correct INTEGER,
       ttd_ms INTEGER,
+      measured_ms INTEGER,
       result TEXT CHECK (result IN ('Winner', 'Loser', 'Pending')),
       is_tie INTEGER NOT NULL DEFAULT 0,
       opp_player_id INTEGER REFERENCES players(id),
@@ -35,6 +38,7 @@ export function gameSchema(db: DB): void {
       cash_back_paisas INTEGER NOT NULL DEFAULT 0,
       payout_paisas INTEGER NOT NULL DEFAULT 0,
       reverse_reason TEXT,
+      left_reason TEXT,
       created_at INTEGER NOT NULL,
       served_at INTEGER,
       submitted_at INTEGER,
@@ -44,4 +48,15 @@ export function gameSchema(db: DB): void {
     CREATE INDEX IF NOT EXISTS games_waiting ON games(state, quiz_type, stake_paisas, claimed_by, id);
     CREATE INDEX IF NOT EXISTS games_opponent ON games(opponent_game_id, player_id);
   `);
+  // A data folder written before these columns existed gains them in place; its games keep their values.
+  const columns = new Set(
+    (db.prepare('PRAGMA table_info(games)').all() as { name: string }[]).map((column) => column.name),
+  );
+  for (const [name, type] of ADDED_COLUMNS)
+    if (!columns.has(name)) db.exec(`ALTER TABLE games ADD COLUMN ${name} ${type}`);
 }
+
+const ADDED_COLUMNS: readonly [string, string][] = [
+  ['measured_ms', 'INTEGER'],
+  ['left_reason', 'TEXT'],
+];

@@ -23,18 +23,34 @@ const REVERSED_BACKGROUND = 'Game reversed as the app left the screen. Your stak
 const REVERSED_CALL = 'Game reversed because of an incoming call. Your stake is back in your wallet.';
 const REVERSED_FLOOD =
   'Game reversed as too many messages came from this phone. Your stake is back in your wallet.';
+const REVERSED_SILENT =
+  'We lost touch with your phone, so the game was reversed. Your stake is back in your wallet.';
+
+// Once the question has been sent, leaving is no longer free: the game counts as no answer and is lost.
+const LOST_TITLE = 'Game lost';
+const LOST_BACKGROUND =
+  'The app left the screen after the question was shown, so the game counts as no answer and is lost. The stake is not returned.';
+const LOST_CALL =
+  'A call came in after the question was shown, so the game counts as no answer and is lost. The stake is not returned.';
+const LOST_FLOOD =
+  'Too many messages came from this phone after the question was shown, so the game counts as no answer and is lost. The stake is not returned.';
+const LOST_SILENT =
+  'We lost touch with your phone after the question was shown, so the game counts as no answer and is lost. The stake is not returned.';
+const LOST_LATE =
+  'No answer came in time, so the game counts as no answer and is lost. The stake is not returned.';
 
 interface Conn {
   ws: WebSocket;
   base: string;
   phase: Phase;
   gameId: number | null;
-  /** Watchdog limit (performance clock); the game is reversed when it passes. */
+  /** Watchdog limit (the game room's clock); the game ends when it passes. */
   deadline: number;
   answerBy: number;
-  servedAt: number;
-  /** The first pulse after the question: the client starts its answer clock and its pulses together. */
-  firstPulseAt: number | null;
+  /** When the question frame was handed to the socket; from then on the player has seen it. */
+  servedAt: number | null;
+  /** When that frame had been written out: the answer time runs from here. */
+  questionWrittenAt: number | null;
   windowStart: number;
   windowCount: number;
   /** A test fault asked for this message's reply to carry values of the wrong kinds. */
@@ -56,12 +72,20 @@ export function openGameRoom(
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
   const conns = new Set<Conn>();
   const settings = engine.settings;
+  const clock = () => engine.ports.elapsed();
   let closing = false;
 
-  const send = (connection: Conn, msg: Record<string, unknown>) => {
-    if (connection.ws.readyState !== connection.ws.OPEN) return;
-    connection.ws.send(JSON.stringify(connection.garbled ? wrongTypes(msg) : msg));
+  /** False when the socket was no longer open, so nothing was sent. */
+  const send = (connection: Conn, msg: Record<string, unknown>, onWritten?: () => void): boolean => {
+    if (connection.ws.readyState !== connection.ws.OPEN) return false;
+    connection.ws.send(JSON.stringify(connection.garbled ? wrongTypes(msg) : msg), (err) => {
+      if (!err) onWritten?.();
+    });
+    return true;
   };
+  /** The server's own answer time so far: from the question's frame being written out until now. */
+  const measured = (connection: Conn) =>
+    clock() - (connection.questionWrittenAt ?? connection.servedAt ?? clock());
   const inPlay = (connection: Conn) =>
     (connection.phase === 'checked_in' || connection.phase === 'served') && connection.gameId !== null;
   /** Gives back the stake of a game still in play; a fault here is logged, never thrown into a socket event. */
@@ -76,15 +100,45 @@ export function openGameRoom(
     }
   };
   /**
+   * The player left a game in play. Before the question was sent the stake goes back; after it, the game counts
+   * as no answer and is decided (a question seen is a game played, or a peek would be free). Returns which, or
+   * null when no game was in play.
+   */
+  const leaveInPlay = (connection: Conn, reason: string): 'lost' | 'reversed' | null => {
+    if (!inPlay(connection)) return null;
+    if (connection.phase === 'served' && connection.servedAt !== null) {
+      try {
+        if (engine.forfeit(connection.gameId!, reason, measured(connection))) return 'lost';
+      } catch (err) {
+        // Deciding failed: the stake is given back rather than left held.
+        log(
+          `[game] deciding left game ${connection.gameId} failed: ${err instanceof Error ? err.stack : String(err)}`,
+        );
+      }
+    }
+    reverseInPlay(connection, reason);
+    return 'reversed';
+  };
+  const close = (connection: Conn, code = 1000) => {
+    connection.phase = 'over';
+    connection.ws.close(code);
+  };
+  /**
    * Ends the connection with an "error" (or, given a title, an "info") the client shows to the player. Every end
-   * of a connection before the result goes through here or the close handler, and both give a game still in
-   * play its stake back first: a refusal, an out-of-order message or a fault never leaves a stake held.
+   * of a connection before the result goes through here, `leave` or the close handler, and all of them settle a
+   * game still in play first: a refusal, an out-of-order message or a fault never leaves a stake held.
    */
   const fail = (connection: Conn, message: string, title?: string, reason = 'refused') => {
     reverseInPlay(connection, reason);
     send(connection, title ? { status: 'info', title, message } : { status: 'error', message });
-    connection.phase = 'over';
-    connection.ws.close(1000);
+    close(connection);
+  };
+  /** Ends the connection because the player left; the message says whether the stake came back. */
+  const leave = (connection: Conn, reason: string, lostText: string, reversedText: string) => {
+    if (leaveInPlay(connection, reason) === 'lost')
+      send(connection, { status: 'info', title: LOST_TITLE, message: lostText });
+    else send(connection, { status: 'error', message: reversedText });
+    close(connection);
   };
 
   const handlers: Record<string, (connection: Conn, msg: Record<string, unknown>) => void> = {
@@ -98,7 +152,7 @@ export function openGameRoom(
       const game = engine.checkIn(player.id, msg.bet_amount, msg.quiz_type);
       connection.gameId = game.id;
       connection.phase = 'checked_in';
-      connection.deadline = performance.now() + settings.fetchTimeoutMs;
+      connection.deadline = clock() + settings.fetchTimeoutMs;
       send(connection, { status: 'ok', forAction: 'checkin', game_id: game.id });
     },
     fetch(connection) {
@@ -106,10 +160,10 @@ export function openGameRoom(
       if (connection.phase !== 'checked_in' && connection.phase !== 'served') return;
       const game = engine.fetch(connection.gameId!);
       const question = JSON.parse(game.question!) as StoredQuestion;
-      if (connection.phase === 'checked_in') {
-        const now = performance.now();
+      const first = connection.phase === 'checked_in';
+      if (first) {
+        const now = clock();
         connection.phase = 'served';
-        connection.servedAt = now;
         connection.answerBy = now + settings.answerLimitMs;
         connection.deadline = Math.min(now + settings.firstPulseTimeoutMs, connection.answerBy);
       }
@@ -119,31 +173,34 @@ export function openGameRoom(
           : Object.fromEntries(
               question.hand.map((code) => [code, `${connection.base}/game-assets/cards/${code}.png`]),
             );
-      send(connection, {
-        status: 'ok',
-        forAction: 'fetch',
-        question_url: `${connection.base}/game-assets/questions/${game.picture_token}.png`,
-        answer_options,
-      });
+      const sentAt = clock();
+      const intact = !connection.garbled;
+      const sent = send(
+        connection,
+        {
+          status: 'ok',
+          forAction: 'fetch',
+          question_url: `${connection.base}/game-assets/questions/${game.picture_token}.png`,
+          answer_options,
+        },
+        // Asked again, the question is sent again, but its time keeps running from the first sending.
+        () => void (intact && (connection.questionWrittenAt ??= clock())),
+      );
+      // A question the app could not read (a broken reply) was not seen: leaving then still gives the stake back.
+      if (sent && intact) connection.servedAt ??= sentAt;
     },
+    // Pulses only keep the connection alive; they never move the answer time's start.
     pulse(connection) {
       if (connection.phase !== 'served') return;
-      const now = performance.now();
-      connection.firstPulseAt ??= now;
-      connection.deadline = Math.min(now + settings.pulseTimeoutMs, connection.answerBy);
+      connection.deadline = Math.min(clock() + settings.pulseTimeoutMs, connection.answerBy);
     },
     submit(connection, msg) {
       if (connection.phase === 'new' || connection.phase === 'checked_in')
         return fail(connection, 'The question has not been served yet');
       if (connection.phase !== 'served') return;
-      const game = engine.submit(
-        connection.gameId!,
-        msg.answer,
-        msg.ttd,
-        performance.now() - (connection.firstPulseAt ?? connection.servedAt),
-      );
+      const game = engine.submit(connection.gameId!, msg.answer, msg.ttd, measured(connection));
       connection.phase = 'answered';
-      connection.deadline = performance.now() + IDLE_MS;
+      connection.deadline = clock() + IDLE_MS;
       send(connection, {
         status: 'ok',
         forAction: 'submit',
@@ -152,11 +209,11 @@ export function openGameRoom(
     },
     reverse(connection) {
       if (connection.phase === 'answered' || connection.phase === 'over') return;
-      fail(connection, REVERSED_CALL, undefined, 'incoming call');
+      leave(connection, 'incoming call', LOST_CALL, REVERSED_CALL);
     },
     background(connection) {
       if (connection.phase === 'answered' || connection.phase === 'over') return;
-      fail(connection, REVERSED_BACKGROUND, undefined, 'app in background');
+      leave(connection, 'app in background', LOST_BACKGROUND, REVERSED_BACKGROUND);
     },
   };
 
@@ -167,11 +224,10 @@ export function openGameRoom(
       connection.windowCount = 0;
     }
     if (++connection.windowCount > MAX_MESSAGES_PER_SECOND) {
-      // A game in play is given back and said so: a socket closed without a word leaves the app waiting.
-      if (inPlay(connection)) {
-        reverseInPlay(connection, 'flood');
-        send(connection, { status: 'error', message: REVERSED_FLOOD });
-      }
+      // A game in play is settled and said so: a socket closed without a word leaves the app waiting.
+      const ended = leaveInPlay(connection, 'flood');
+      if (ended === 'lost') send(connection, { status: 'info', title: LOST_TITLE, message: LOST_FLOOD });
+      else if (ended === 'reversed') send(connection, { status: 'error', message: REVERSED_FLOOD });
       connection.phase = 'over';
       connection.ws.close(1008, 'Too many messages');
       return;
@@ -211,17 +267,16 @@ export function openGameRoom(
   };
 
   wss.on('connection', (ws: WebSocket) => {
-    const now = performance.now();
     const connection: Conn = {
       ws,
       base: baseUrl(),
       phase: 'new',
       gameId: null,
-      deadline: now + IDLE_MS,
+      deadline: clock() + IDLE_MS,
       answerBy: Infinity,
-      servedAt: now,
-      firstPulseAt: null,
-      windowStart: now,
+      servedAt: null,
+      questionWrittenAt: null,
+      windowStart: performance.now(),
       windowCount: 0,
     };
     conns.add(connection);
@@ -229,26 +284,25 @@ export function openGameRoom(
     ws.on('error', () => ws.terminate());
     ws.on('close', () => {
       conns.delete(connection);
-      // A game left before its answer is given back: the player has nothing to lose by a dropped line.
-      if (!closing) reverseInPlay(connection, 'connection closed');
+      // Before the question a dropped line costs nothing; after it, a close is one more way of leaving.
+      if (!closing) leaveInPlay(connection, 'connection closed');
       connection.phase = 'over';
     });
   });
 
   const watchdog = setInterval(() => {
-    const now = performance.now();
+    const now = clock();
     for (const connection of conns) {
       if (now <= connection.deadline) continue;
-      if (connection.phase === 'checked_in' || connection.phase === 'served') {
-        const late = connection.phase === 'served' && now > connection.answerBy;
-        fail(
-          connection,
-          late
-            ? 'No answer came in time, so the game was reversed. Your stake is back in your wallet.'
-            : 'We lost touch with your phone, so the game was reversed. Your stake is back in your wallet.',
-          'Game reversed',
-          late ? 'no answer' : 'pulses stopped',
-        );
+      if (connection.phase === 'checked_in') {
+        fail(connection, REVERSED_SILENT, 'Game reversed', 'no fetch');
+      } else if (connection.phase === 'served') {
+        const late = now > connection.answerBy;
+        const reason = late ? 'no answer' : 'pulses stopped';
+        if (leaveInPlay(connection, reason) === 'lost')
+          send(connection, { status: 'info', title: LOST_TITLE, message: late ? LOST_LATE : LOST_SILENT });
+        else send(connection, { status: 'info', title: 'Game reversed', message: REVERSED_SILENT });
+        close(connection);
       } else {
         connection.ws.close(1000);
       }

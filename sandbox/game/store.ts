@@ -21,6 +21,7 @@ export interface GameRow {
   answer: string | null;
   correct: number | null;
   ttd_ms: number | null;
+  measured_ms: number | null;
   result: 'Winner' | 'Loser' | 'Pending' | null;
   is_tie: number;
   opp_player_id: number | null;
@@ -33,6 +34,7 @@ export interface GameRow {
   cash_back_paisas: number;
   payout_paisas: number;
   reverse_reason: string | null;
+  left_reason: string | null;
   created_at: number;
   served_at: number | null;
   submitted_at: number | null;
@@ -64,7 +66,7 @@ export class GameStore {
       byToken: db.prepare('SELECT * FROM games WHERE picture_token = ?'),
       oldestWaiting: db.prepare(
         `SELECT * FROM games WHERE state = 'pending' AND quiz_type = ? AND stake_paisas = ? AND claimed_by IS NULL
-           AND player_id <> ?
+           AND submitted_at > ? AND player_id <> ?
            AND NOT EXISTS (SELECT 1 FROM games seen WHERE seen.opponent_game_id = games.id AND seen.player_id = ?)
          ORDER BY id LIMIT 1`,
       ),
@@ -75,8 +77,9 @@ export class GameStore {
            opponent_game_id = ?, served_at = ? WHERE id = ? AND state = 'checked_in'`,
       ),
       answer: db.prepare(
-        'UPDATE games SET answer = ?, correct = ?, ttd_ms = ?, submitted_at = ? WHERE id = ?',
+        'UPDATE games SET answer = ?, correct = ?, ttd_ms = ?, measured_ms = ?, submitted_at = ? WHERE id = ?',
       ),
+      left: db.prepare("UPDATE games SET left_reason = ? WHERE id = ? AND state = 'live'"),
       pending: db.prepare(
         `UPDATE games SET state = 'pending', result = 'Pending', cash_back_paisas = ?, finished_at = NULL
          WHERE id = ? AND state = 'live'`,
@@ -95,7 +98,7 @@ export class GameStore {
            AND state IN ('checked_in', 'live')`,
       ),
       overdue: db.prepare(
-        `SELECT * FROM games WHERE state = 'pending' AND claimed_by IS NULL AND submitted_at <= ? ORDER BY id LIMIT ${OVERDUE_BATCH}`,
+        `SELECT * FROM games WHERE state = 'pending' AND submitted_at <= ? ORDER BY id LIMIT ${OVERDUE_BATCH}`,
       ),
       unanswered: db.prepare("SELECT * FROM games WHERE state IN ('checked_in', 'live')"),
       staleUnanswered: db.prepare(
@@ -132,10 +135,18 @@ export class GameStore {
   byPictureToken(token: string): GameRow | undefined {
     return this.statements.byToken.get(token) as GameRow | undefined;
   }
-  oldestWaiting(quizType: QuizType, stake: number, notPlayer: number): GameRow | undefined {
-    // A player who has seen a waiting game's question (and left before answering) never meets it again: the
-    // answer would be known in advance.
-    return this.statements.oldestWaiting.get(quizType, stake, notPlayer, notPlayer) as GameRow | undefined;
+  /**
+   * The oldest game at this stake still waiting for a challenger: not taken, not yet due for the house (it
+   * answered after `answeredAfter`), and not one whose question this player has been served before.
+   */
+  oldestWaiting(
+    quizType: QuizType,
+    stake: number,
+    notPlayer: number,
+    answeredAfter: number,
+  ): GameRow | undefined {
+    return this.statements.oldestWaiting.get(quizType, stake, answeredAfter, notPlayer, notPlayer) as
+      GameRow | undefined;
   }
   claim(waitingId: number, byGame: number): void {
     this.statements.claim.run(byGame, waitingId);
@@ -154,8 +165,19 @@ export class GameStore {
   ): void {
     this.statements.serve.run(mode, question, token, place, opponent, now, id);
   }
-  answer(id: number, play: Play, now: number): void {
-    this.statements.answer.run(JSON.stringify(play.answer), play.correct ? 1 : 0, play.ttdMs, now, id);
+  answer(id: number, play: Play, measuredMs: number, now: number): void {
+    this.statements.answer.run(
+      JSON.stringify(play.answer),
+      play.correct ? 1 : 0,
+      play.ttdMs,
+      measuredMs,
+      now,
+      id,
+    );
+  }
+  /** Marks a served game as left without an answer. */
+  left(id: number, reason: string): void {
+    this.statements.left.run(reason, id);
   }
   pending(id: number, cashback: number): void {
     this.statements.pending.run(cashback, id);

@@ -22,6 +22,12 @@ export function endedMessage(game: GameRow): { title: string; text: string } {
   const kind = kindName(game.quiz_type);
   const stake = rupees(game.stake_paisas);
   const won = game.result === 'Winner';
+  if (game.left_reason !== null) {
+    return {
+      title: 'Game over',
+      text: `Your ${kind} game of ${stake} was left after its question was shown, so it counted as no answer and was lost.`,
+    };
+  }
   if (game.times_factor !== null) {
     return won
       ? {
