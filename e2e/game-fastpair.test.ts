@@ -127,7 +127,7 @@ describe('fast pair mode and the confirmation balance check', () => {
     assert.equal(picture.suggestedFilename(), 'kavro-result.jpg');
     const bytes = readFileSync(await picture.path());
     assert.deepEqual([...bytes.subarray(0, 2)], [0xff, 0xd8], 'a JPEG picture');
-    // the result area alone, at the screen's density: not the buttons under it
+    // the whole result, its button bar included, at the screen's density
     const area = await page.getByTestId('game.result.area').boundingBox();
     const size = jpegSize(bytes);
     assert.ok(area);

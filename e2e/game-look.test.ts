@@ -98,6 +98,38 @@ describe('the game screens take every tap where it is aimed and show sharp pictu
     });
   }
 
+  test('Teen Patti: the blank countdown cards keep apart and the instruction stands in the middle', async () => {
+    const { page, server } = journey;
+    await server.control('/test/next-outcome', { outcome: 'won' });
+    await openConfirmation(journey, 'Discard', '10');
+    await page.getByTestId('confirm.play').click();
+    await waitForPath(page, '/game/Discard/play/10');
+    await page.getByTestId('game.countdown.card.3').waitFor({ state: 'visible', timeout: GAME_MS });
+    const cards = await Promise.all(
+      [0, 1, 2, 3].map(async (i) => page.getByTestId(`game.countdown.card.${i}`).boundingBox()),
+    );
+    await screenshot(page, 'look-countdown-Discard');
+    const [topLeft, topRight, bottomLeft] = cards.map((box) => {
+      assert.ok(box);
+      return box;
+    });
+    assert.ok(topRight.x - (topLeft.x + topLeft.width) >= 10, 'a gap between the cards of a row');
+    assert.ok(bottomLeft.y - (topLeft.y + topLeft.height) >= 10, 'a gap between the rows');
+
+    await page.getByTestId('game.secondsLeft').waitFor({ state: 'visible', timeout: GAME_MS });
+    const band = await page.getByTestId('game.question.top').boundingBox();
+    const text = await page
+      .getByRole('heading', { name: 'Discard a card to create the biggest hand' })
+      .boundingBox();
+    assert.ok(band && text);
+    const left = text.x - band.x;
+    const right = band.x + band.width - (text.x + text.width);
+    assert.ok(Math.abs(left - right) <= 1, `the instruction is centred (${left} px left, ${right} px right)`);
+    await screenshot(page, 'look-question-Discard');
+    await page.locator('[data-testid^="game.card."]:not([data-testid$=".picture"])').first().tap();
+    await page.getByTestId('result.panel.won').waitFor({ state: 'visible', timeout: GAME_MS });
+  });
+
   // After the games above the Math room has the player's pattern, so its confirmation is the layout with pattern.
   for (const [type, amount, hasPattern] of [
     ['Math', '10', true],

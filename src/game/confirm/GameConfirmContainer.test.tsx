@@ -88,6 +88,20 @@ test('ten players show seven faces, "+3" and "more"; a Math pattern shows statis
   expect(screen.getByTestId('confirm.pattern.1.down')).toBeTruthy();
 });
 
+test.each([
+  [1, [], '1 player active in this room', 0, 1],
+  [3, avatars.slice(0, 1), '3 players active in this room', 1, 2],
+  [9, avatars.slice(0, 2), '9 players active in this room', 2, 5],
+])(
+  '%i players, %j pictures: the label and a placeholder face for each player without a picture',
+  (total, pictures, label, faces, blanks) => {
+    openConfirm('Math', '500', { total_players: total, avatars: pictures });
+    expect(screen.getByTestId('confirm.players').props.accessibilityLabel).toBe(label);
+    expect(screen.queryAllByTestId(/^confirm\.players\.avatar\./)).toHaveLength(faces);
+    expect(screen.queryAllByTestId(/^confirm\.players\.placeholder\./)).toHaveLength(blanks);
+  },
+);
+
 test('an empty room shows no players; Math without a pattern shows no statistics; Discard shows its picture', () => {
   openConfirm('Math', '500');
   expect(screen.queryByTestId('confirm.players')).toBeNull();

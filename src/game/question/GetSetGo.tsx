@@ -18,6 +18,8 @@ import {
   setBackground,
 } from '@/ui/theme';
 
+import { CARD_SPACE } from './QuestionOptions';
+
 export interface GetSetGoProps {
   count: number;
   type: string;
@@ -61,7 +63,7 @@ export function GetSetGo({ count, type }: GetSetGoProps): React.JSX.Element {
             <CatalogueImage
               key={i}
               image="blankCard"
-              style={{ width: side, height: side }}
+              style={[styles.blankCard, { width: side, height: side }]}
               testID={`game.countdown.card.${i}`}
             />
           ))}
@@ -81,6 +83,8 @@ const styles = StyleSheet.create({
   mathPlaces: { height: '52%', ...centerContent },
   lowerPlace: marginCreator(PLACE_GAP),
   arrow: createSquare(CIRCLE / 2),
+  // The same gap as between the cards that replace them, so the four never touch.
+  blankCard: marginCreator(CARD_SPACE, CARD_SPACE, CARD_SPACE, CARD_SPACE),
   cards: {
     ...fullHeight,
     flexDirection: 'row',

@@ -28,7 +28,7 @@ const RING = 10;
 const OPTION_TEXT = 30;
 const OPTION_GAP = 20;
 const CARD = { width: 120, height: 160 } as const;
-const CARD_SPACE = 15;
+export const CARD_SPACE = 15;
 
 /** The answers: invisible and inert until the question view says the game has started. */
 export function QuestionOptions({

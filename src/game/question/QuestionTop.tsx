@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   discardBand: {
     height: '30%',
     ...centerContent,
-    ...paddingCreator(0, 20),
+    ...paddingCreator(0, 20, 0, 20),
     backgroundColor: COLOR_DISCARD_QUESTION,
   },
   instruction: { ...fontCreator(FONT_SEMI_BOLD, LARGE, COLOR_WHITE), textAlign: 'center' },

@@ -113,6 +113,12 @@ export function AnswerRow({ type, result }: { type: string; result: GameResultRe
   const youWon = result.game_result === 'Winner';
   return (
     <View style={[styles.bar, { width: width - 75 }]} testID="result.answers">
+      {/* First, so that the answers are drawn over it: the tie's trophy swings across the whole bar. */}
+      {pending ? null : result.is_tie ? (
+        <TieTrophy winnerSide={youWon ? 'left' : 'right'} />
+      ) : (
+        <RestingTrophy side={youWon ? 'left' : 'right'} delay={1000} />
+      )}
       <Animatable.View animation="slideInLeft" delay={1000} duration={500} style={styles.side}>
         <Answer
           type={type}
@@ -124,11 +130,6 @@ export function AnswerRow({ type, result }: { type: string; result: GameResultRe
       </Animatable.View>
       <Text style={styles.label}>Ans</Text>
       <Challenger type={type} result={result} />
-      {pending ? null : result.is_tie ? (
-        <TieTrophy winnerSide={youWon ? 'left' : 'right'} />
-      ) : (
-        <RestingTrophy side={youWon ? 'left' : 'right'} delay={1000} />
-      )}
     </View>
   );
 }

@@ -127,9 +127,9 @@ export function GameResultView({
 
   return (
     <View style={styles.screen} testID="game.result">
-      <ScrollView contentContainerStyle={styles.content}>
-        {/* What a share shows: the result itself, without the buttons under it. */}
-        <View ref={area} collapsable={false} style={styles.shared} testID="game.result.area">
+      {/* What a share shows: the whole result, the button bar under it included. */}
+      <View ref={area} collapsable={false} style={styles.shared} testID="game.result.area">
+        <ScrollView contentContainerStyle={styles.content}>
           <GameResultTop
             balance={user.player_balance_paisas}
             type={type}
@@ -150,14 +150,14 @@ export function GameResultView({
             takeScreenshot={() => void takeScreenshot()}
             sound={sound}
           />
-        </View>
-      </ScrollView>
-      <GameResultBottom
-        amount={amount}
-        onHome={buttons.home}
-        onPlayAgain={buttons.again}
-        onNewAmount={buttons.newAmount}
-      />
+        </ScrollView>
+        <GameResultBottom
+          amount={amount}
+          onHome={buttons.home}
+          onPlayAgain={buttons.again}
+          onNewAmount={buttons.newAmount}
+        />
+      </View>
     </View>
   );
 }
@@ -165,5 +165,5 @@ export function GameResultView({
 const styles = StyleSheet.create({
   screen: { ...fullHeight, ...setBackground },
   content: { paddingBottom: 10 },
-  shared: setBackground,
+  shared: { ...fullHeight, ...setBackground },
 });
