@@ -43,11 +43,18 @@ test('a pending play that is stopped before expo-audio is in does not start late
   expect(native.play).not.toHaveBeenCalled();
 });
 
-test('once expo-audio is in, players are made at once', async () => {
-  const audio = freshStart();
-  await settle();
+test('players made at start fetch nothing until the first sound; after it, players are made at once', async () => {
   const mock = createAudioPlayer as jest.Mock;
   const before = mock.mock.calls.length;
-  audio.createPlayer(5, jest.fn());
-  expect(mock.mock.calls.length).toBe(before + 1);
+  const audio = freshStart();
+  const first = audio.createPlayer(5, jest.fn());
+  audio.createPlayer(6, jest.fn());
+  await settle();
+  expect(mock.mock.calls.length).toBe(before);
+  first.play();
+  await settle();
+  expect(mock).toHaveBeenLastCalledWith(5);
+  const after = mock.mock.calls.length;
+  audio.createPlayer(7, jest.fn());
+  expect(mock.mock.calls.length).toBe(after + 1);
 });
