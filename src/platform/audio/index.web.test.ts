@@ -43,7 +43,7 @@ test('a pending play that is stopped before expo-audio is in does not start late
   expect(native.play).not.toHaveBeenCalled();
 });
 
-test('players made at start fetch nothing until the first sound; after it, players are made at once', async () => {
+test('players made at start fetch nothing before the first sound or an idle page; then all get theirs, and new ones are made at once', async () => {
   const mock = createAudioPlayer as jest.Mock;
   const before = mock.mock.calls.length;
   const audio = freshStart();
@@ -53,7 +53,8 @@ test('players made at start fetch nothing until the first sound; after it, playe
   expect(mock.mock.calls.length).toBe(before);
   first.play();
   await settle();
-  expect(mock).toHaveBeenLastCalledWith(5);
+  // every stand-in gets its real player once expo-audio is in, not only the one that played
+  expect(mock.mock.calls.slice(before).map(([asset]) => asset)).toEqual([5, 6]);
   const after = mock.mock.calls.length;
   audio.createPlayer(7, jest.fn());
   expect(mock.mock.calls.length).toBe(after + 1);

@@ -1,17 +1,22 @@
+import { whenIdle } from '@/lib/whenIdle';
+
 import { expoAudioService } from './expoPlayer';
 import type { AudioService, SoundPlayer } from './types';
 
 export type { AudioService, SoundPlayer } from './types';
 
-// expo-audio is a chunk of its own on the web, so the start bundle does without it, and it is fetched at the first
-// sound rather than at start: the sound players are all made as the app starts, but a browser plays nothing before
-// the player's first tap anyway. Players made before it is in stand in until it is.
+// expo-audio is a chunk of its own on the web, so the start bundle does without it. It is fetched once the first
+// screen has drawn and the page is idle, or at the first sound if that comes sooner, never before first text: the
+// sound players are all made as the app starts, and those made before it is in stand in until it is.
 let service: AudioService | undefined;
 let ready: Promise<AudioService> | undefined;
+// Stand-ins that have not yet asked for their real player: they get it as soon as expo-audio is in.
+const waiting = new Set<PendingPlayer>();
 function loadAudio(): Promise<AudioService> {
   if (!ready) {
     ready = import('expo-audio').then((module) => {
       service = expoAudioService(module);
+      for (const player of waiting) player.attach();
       return service;
     });
     // A failure is told to each player's onLoad; this keeps it from also surfacing as an unhandled rejection.
@@ -19,6 +24,7 @@ function loadAudio(): Promise<AudioService> {
   }
   return ready;
 }
+whenIdle(() => void loadAudio().catch(() => undefined));
 
 /**
  * A player made before expo-audio is in: it keeps what it was asked to do, asks for expo-audio at its first play
@@ -35,12 +41,15 @@ class PendingPlayer implements SoundPlayer {
   constructor(
     private readonly asset: number,
     private readonly onLoad: (error: Error | null) => void,
-  ) {}
+  ) {
+    waiting.add(this);
+  }
 
-  /** Asks for expo-audio (once for the app) and makes the real player when it is in. */
-  private attach(): void {
+  /** Makes the real player once expo-audio is in (asking for it now if nothing has yet). */
+  attach(): void {
     if (this.attached) return;
     this.attached = true;
+    waiting.delete(this);
     loadAudio().then(
       (audio) => {
         const player = audio.createPlayer(this.asset, this.onLoad);
