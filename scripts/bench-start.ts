@@ -1,7 +1,7 @@
 /**
  * Start-up time in a browser: the median time from navigation to the first screen's first text for the production
  * web build, signed out (the intro) and signed in (the dashboard), beside the same figure for a one-file Expo app
- * built with the same toolchain, and their ratios; then the size of the scripts a start loads.
+ * built with the same toolchain, and their ratios; then every script each start fetched before its first text, and the rest.
  * Run with `npm run bench:start` (needs Chromium; see e2e/README.md). Builds go to temporary folders, removed after.
  * `BENCH_WEB_ROOT=<dir>` measures an export made beforehand (for instance one of an older commit) instead.
  *
@@ -94,8 +94,15 @@ function makeMinimalApp(dir: string): void {
   );
 }
 
-/** Milliseconds from navigation start to the first non-empty text of a new page with the cache off. */
-async function firstTextTime(context: BrowserContext, url: string): Promise<number> {
+interface StartRun {
+  /** Milliseconds from navigation start to the first non-empty text. */
+  ms: number;
+  /** File names of the scripts whose fetch began before that text: what the start waited on or competed with. */
+  scripts: string[];
+}
+
+/** A new page with the cache off: the time to its first non-empty text, and the scripts fetched before it. */
+async function firstTextTime(context: BrowserContext, url: string): Promise<StartRun> {
   const page = await context.newPage();
   try {
     page.setDefaultTimeout(LIMIT_MS);
@@ -106,7 +113,16 @@ async function firstTextTime(context: BrowserContext, url: string): Promise<numb
     await page.waitForFunction(() => document.body && document.body.innerText.trim().length > 0, undefined, {
       polling: 'raf',
     });
-    return await page.evaluate(() => performance.now());
+    const ms = await page.evaluate(() => performance.now());
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < before && /\.js(\?|$)/.test(entry.name))
+          .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? entry.name),
+      ms,
+    );
+    return { ms, scripts };
   } finally {
     await page.close();
   }
@@ -116,7 +132,7 @@ async function firstTextTime(context: BrowserContext, url: string): Promise<numb
  * One run on a browser profile of its own: an empty one (a first visit), or a copy of `template` (what the app
  * stored when the player signed in) without the browser's caches, so no side starts from compiled scripts.
  */
-async function profileStartTime(url: string, template: string | null): Promise<number> {
+async function profileStartTime(url: string, template: string | null): Promise<StartRun> {
   const dir = mkdtempSync(join(tmpdir(), 'kavro-bench-profile-'));
   try {
     if (template) cpSync(template, dir, { recursive: true, filter: (path) => !CACHE_FOLDER.test(path) });
@@ -176,30 +192,29 @@ interface ScriptSize {
   gzipKb: number;
 }
 
-/** The scripts index.html loads before the app can draw (the start bundle), raw and gzipped, in KB. */
-function startScripts(outDir: string): ScriptSize[] {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
-    const body = readFileSync(join(outDir, src.replace(/^\//, '')));
-    return {
-      name: src.split('/').pop() ?? src,
-      rawKb: body.length / 1024,
-      gzipKb: gzipSync(body, { level: 9 }).length / 1024,
-    };
-  });
+function scriptSize(outDir: string, name: string): ScriptSize {
+  const body = readFileSync(join(outDir, '_expo/static/js/web', name));
+  return { name, rawKb: body.length / 1024, gzipKb: gzipSync(body, { level: 9 }).length / 1024 };
 }
 
-/** Every script of the export that the start does not load (screens' chunks and heavy pieces), largest first. */
-function laterScripts(outDir: string, start: ScriptSize[]): ScriptSize[] {
-  const dir = join(outDir, '_expo/static/js/web');
-  const atStart = new Set(start.map((script) => script.name));
-  return readdirSync(dir)
+/** Every script of the export that no start fetched before its first text, largest first. */
+function laterScripts(outDir: string, atStart: Set<string>): ScriptSize[] {
+  return readdirSync(join(outDir, '_expo/static/js/web'))
     .filter((name) => name.endsWith('.js') && !atStart.has(name))
-    .map((name) => {
-      const body = readFileSync(join(dir, name));
-      return { name, rawKb: body.length / 1024, gzipKb: gzipSync(body, { level: 9 }).length / 1024 };
-    })
+    .map((name) => scriptSize(outDir, name))
     .sort((a, b) => b.rawKb - a.rawKb);
+}
+
+/** The scripts one kind of start fetched before its first text in any run, with their total. */
+function printStartScripts(outDir: string, label: string, names: Set<string>): void {
+  const scripts = [...names].sort().map((name) => scriptSize(outDir, name));
+  const total: ScriptSize = {
+    name: 'total',
+    rawKb: scripts.reduce((sum, script) => sum + script.rawKb, 0),
+    gzipKb: scripts.reduce((sum, script) => sum + script.gzipKb, 0),
+  };
+  console.log(`\nScripts fetched before first text, ${label}: ${kb(total)}`);
+  for (const script of scripts) console.log(`  ${script.name}: ${kb(script)}`);
 }
 
 const kb = (script: ScriptSize) => `${script.rawKb.toFixed(0)} KB, ${script.gzipKb.toFixed(0)} KB gzip`;
@@ -243,10 +258,16 @@ async function main(): Promise<void> {
     const minimal: number[] = [];
     const signedOut: number[] = [];
     const signedIn: number[] = [];
+    const signedOutScripts = new Set<string>();
+    const signedInScripts = new Set<string>();
+    const take = (run: StartRun, times: number[], scripts?: Set<string>) => {
+      times.push(run.ms);
+      for (const name of run.scripts) scripts?.add(name);
+    };
     for (let i = 0; i < RUNS; i += 1) {
-      minimal.push(await profileStartTime(minimalServer.url, null));
-      signedOut.push(await profileStartTime(appServer.url, null));
-      signedIn.push(await profileStartTime(appServer.url, signedInProfile));
+      take(await profileStartTime(minimalServer.url, null), minimal);
+      take(await profileStartTime(appServer.url, null), signedOut, signedOutScripts);
+      take(await profileStartTime(appServer.url, signedInProfile), signedIn, signedInScripts);
     }
 
     const minimalMedian = median(minimal);
@@ -259,16 +280,10 @@ async function main(): Promise<void> {
       `  signed in, the dashboard:         ${summary(signedIn)}  ratio ${(median(signedIn) / minimalMedian).toFixed(2)}`,
     );
 
-    const start = startScripts(appOut);
-    const total: ScriptSize = {
-      name: 'total',
-      rawKb: start.reduce((sum, script) => sum + script.rawKb, 0),
-      gzipKb: start.reduce((sum, script) => sum + script.gzipKb, 0),
-    };
-    console.log(`\nScripts a start loads: ${kb(total)}`);
-    for (const script of start) console.log(`  ${script.name}: ${kb(script)}`);
-    const later = laterScripts(appOut, start);
-    console.log(`Loaded later (${later.length}):`);
+    printStartScripts(appOut, 'signed out', signedOutScripts);
+    printStartScripts(appOut, 'signed in', signedInScripts);
+    const later = laterScripts(appOut, new Set([...signedOutScripts, ...signedInScripts]));
+    console.log(`\nLoaded later (${later.length}):`);
     for (const script of later) console.log(`  ${script.name}: ${kb(script)}`);
   } finally {
     await Promise.all(servers.map((server) => server.close().catch(() => undefined)));

@@ -1,16 +1,17 @@
 /**
  * Cuts the eight Open Sans files the app carries down to the characters it can draw: Latin (with the accented
  * letters of Latin-1 and Latin Extended-A, for names people type), digits, punctuation, the rupee sign and the few
- * symbols the screens use. The full files weigh about 130 KB each and all eight are loaded before the first text;
- * the cut ones are a fraction of that. Reads the originals from @expo-google-fonts/open-sans and writes
- * src/assets/fonts/OpenSans-*.ttf, then lists the new files as preloads in the web page (public/index.html).
+ * symbols the screens use. The full files weigh about 130 KB each; the cut ones are a fraction of that. Reads the originals from @expo-google-fonts/open-sans and writes
+ * src/assets/fonts/OpenSans-*.ttf, then lists the cuts that first text waits for as preloads in the web page
+ * (public/index.html).
  * Run with `npm run fonts`.
  */
-import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
+
+import { PRELOADED, exportedFontUrl } from './fontPreloads';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'src/assets/fonts');
@@ -83,20 +84,10 @@ export function keptText(): string {
 const PAGE = join(ROOT, 'public/index.html');
 const PRELOADS = /(<!-- fonts:start -->)[\s\S]*?(\n *<!-- fonts:end -->)/;
 
-/**
- * Where the web export serves a bundled file: the bundler names it after the MD5 of its contents, so the address
- * changes whenever the file does.
- */
-export function exportedFontUrl(file: string, contents: Buffer): string {
-  const hash = createHash('md5').update(contents).digest('hex');
-  return `/assets/src/assets/fonts/${file.replace(/\.ttf$/, '')}.${hash}.ttf`;
-}
-
 export function withFontPreloads(page: string, urls: string[]): string {
   if (!PRELOADS.test(page)) throw new Error('public/index.html has no fonts:start/fonts:end block');
   const links = urls.map(
-    (url) =>
-      `\n    <link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin fetchpriority="low" />`,
+    (url) => `\n    <link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`,
   );
   return page.replace(PRELOADS, (_all, start: string, end: string) => `${start}${links.join('')}${end}`);
 }
@@ -110,7 +101,7 @@ async function main(): Promise<void> {
     // Hinting stays: the web draws these at small sizes on low-density screens too.
     const cut = await subsetFont(original, text, OPTIONS);
     writeFileSync(join(OUT, file), cut);
-    urls.push(exportedFontUrl(file, cut));
+    if ((PRELOADED as readonly string[]).includes(family)) urls.push(exportedFontUrl(file, cut));
     console.log(`${file}: ${(original.length / 1024).toFixed(0)} KB -> ${(cut.length / 1024).toFixed(1)} KB`);
   }
   writeFileSync(PAGE, withFontPreloads(readFileSync(PAGE, 'utf8'), urls));

@@ -33,18 +33,37 @@ export const fontFiles: Record<FontName, string> = {
 };
 
 /**
- * Registers the eight cuts and resolves once every one of them can draw. On the web the files go straight to the
- * page's font set: the page head already fetches them (public/index.html), and expo-font's web loader rewrites its
- * style element on each family it adds, which makes the browser drop faces it has loaded and fetch them again when
- * text first uses them.
+ * The cuts the first screen of either kind of start draws (the intro, the log-in and the dashboard use nothing
+ * else). First text waits for these alone; the light and italic cuts come in after it.
+ */
+export const FIRST_TEXT_FONTS = [
+  'OpenSans-Regular',
+  'OpenSans-SemiBold',
+  'OpenSans-Bold',
+] as const satisfies readonly FontName[];
+
+/**
+ * Registers the eight cuts and resolves once those of the first screen can draw. On the web the files go straight
+ * to the page's font set: the page head already fetches the first ones (public/index.html), and expo-font's web
+ * loader rewrites its style element on each family it adds, which makes the browser drop faces it has loaded and
+ * fetch them again when text first uses them.
  */
 export function loadFonts(): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (Platform.OS !== 'web' || typeof FontFace === 'undefined' || !fonts) return loadAsync(fontMap);
-  const faces = Object.entries(fontMap).map(([family, module]) => {
-    const face = new FontFace(family, `url("${Asset.fromModule(module).uri}")`);
+  const add = (family: FontName) => {
+    const face = new FontFace(family, `url("${Asset.fromModule(fontMap[family]).uri}")`);
     fonts.add(face);
     return face.load();
-  });
-  return Promise.all(faces).then(() => undefined);
+  };
+  const first: readonly FontName[] = FIRST_TEXT_FONTS;
+  const rest = (Object.keys(fontMap) as FontName[]).filter((family) => !first.includes(family));
+  const ready = Promise.all(first.map(add));
+  // The others only once the first are in, so they never hold up the files that first text waits for; a later
+  // screen that draws one before it has loaded shows the system font for a moment, not nothing.
+  const later = () => {
+    for (const family of rest) add(family).catch(() => undefined);
+  };
+  void ready.then(later, later);
+  return ready.then(() => undefined);
 }

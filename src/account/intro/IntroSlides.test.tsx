@@ -31,6 +31,9 @@ function setup() {
 test('the first slide has no left picture; the last one ends on the result picture', () => {
   setup();
   expect(screen.getByTestId('intro.main.Dashboard')).toBeTruthy();
+  // The later slides' pictures wait for the page to be idle.
+  expect(screen.queryByTestId('intro.right.ResultTranslucent')).toBeNull();
+  act(() => jest.runOnlyPendingTimers());
   expect(screen.getAllByTestId(/^intro\.left\./)[0].props.testID).toBe('intro.left.ChipTranslucent');
   expect(screen.getByTestId('intro.right.ResultTranslucent')).toBeTruthy();
 });

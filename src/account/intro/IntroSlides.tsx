@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { whenIdle } from '@/lib/whenIdle';
 import { useClickSound } from '@/sound/useClickSound';
 import type { ScreenProps } from '@/app/navigation/types';
 import { Button, LogoKavro } from '@/ui/components';
@@ -48,10 +49,13 @@ function Slide({
   slide,
   width,
   height,
+  pictures,
 }: {
   slide: IntroSlide;
   width: number;
   height: number;
+  /** Whether the pictures are drawn yet (and so fetched): the first slide's at once, the others' later. */
+  pictures: boolean;
 }): React.JSX.Element {
   const pictureHeight = height * 0.6;
   const sideWidth = (name: ImageName) => pictureHeight * aspectOf(name);
@@ -64,23 +68,32 @@ function Slide({
       </Text>
       <Text style={styles.text}>{slide.text}</Text>
       <View style={[styles.row, { width, height: pictureHeight }]}>
-        {slide.left && (
+        {pictures && slide.left && (
           <CatalogueImage
             image={slide.left}
             testID={`intro.left.${slide.left}`}
             style={[styles.side, { height: pictureHeight, width: sideWidth(slide.left), left: -overhang }]}
           />
         )}
-        <CatalogueImage
-          image={slide.main}
-          testID={`intro.main.${slide.main}`}
-          style={{ height: pictureHeight, width: pictureHeight * aspectOf(slide.main) }}
-        />
-        <CatalogueImage
-          image={slide.right}
-          testID={`intro.right.${slide.right}`}
-          style={[styles.side, { height: pictureHeight, width: sideWidth(slide.right), right: -overhang }]}
-        />
+        {pictures ? (
+          <>
+            <CatalogueImage
+              image={slide.main}
+              testID={`intro.main.${slide.main}`}
+              style={{ height: pictureHeight, width: pictureHeight * aspectOf(slide.main) }}
+            />
+            <CatalogueImage
+              image={slide.right}
+              testID={`intro.right.${slide.right}`}
+              style={[
+                styles.side,
+                { height: pictureHeight, width: sideWidth(slide.right), right: -overhang },
+              ]}
+            />
+          </>
+        ) : (
+          <View style={{ height: pictureHeight, width: pictureHeight * aspectOf(slide.main) }} />
+        )}
       </View>
     </View>
   );
@@ -97,10 +110,16 @@ export function IntroSlides({ navigation }: ScreenProps<'IntroScreen'>): React.J
     [],
   );
   const mouseSwipe = useMouseSwipe(scrollNode, width, INTRO_SLIDES.length);
+  // The other slides' pictures (about a megabyte) wait until the first slide has drawn and the page is idle, or
+  // until the player starts to swipe, so they never compete with the first screen.
+  const [allPictures, showAllPictures] = useState(false);
+  useEffect(() => whenIdle(() => showAllPictures(true)), []);
   // Every scroll report, not only the end of a swipe: browsers report no end of a swipe at all.
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1))),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      showAllPictures(true);
+      setPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1)));
+    },
     [width],
   );
 
@@ -122,7 +141,9 @@ export function IntroSlides({ navigation }: ScreenProps<'IntroScreen'>): React.J
           onScroll={onScroll}
           scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          renderItem={({ item }) => <Slide slide={item} width={width} height={height} />}
+          renderItem={({ item, index }) => (
+            <Slide slide={item} width={width} height={height} pictures={allPictures || index === 0} />
+          )}
         />
         <View
           style={styles.dots}

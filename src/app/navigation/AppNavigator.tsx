@@ -1,6 +1,8 @@
 import { DarkTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { whenIdle } from '@/lib/whenIdle';
 import { useAppStore } from '@/store/hooks';
 
 import type { RootState } from '@/store';
@@ -13,10 +15,16 @@ import { ExitDialogHost } from './ExitDialogHost';
 import { baseScreenOptions, screenHeader } from './header';
 import { navigationRef } from './navigationRef';
 import { gateMove } from './AuthLoader';
-import { AuthLoader, GAME_ROUTES, afterAuthScreens, beforeAuthScreens, preloadScreens } from './registry';
+import {
+  AuthLoader,
+  GAME_ROUTES,
+  SIGN_IN_ROUTES,
+  afterAuthScreens,
+  beforeAuthScreens,
+  preloadScreens,
+} from './registry';
 import { afterAuthRouter, beforeAuthRouter, memberRoute, rootSwitchRouter } from './routers';
 import { AFTER_AUTH_ROUTES, defaultTitle, memberOf } from './routes';
-import { whenIdle } from './whenIdle';
 import type {
   AfterAuthParamList,
   AfterAuthRoute,
@@ -39,6 +47,12 @@ function afterAuthOptions(name: AfterAuthRoute): StackNavigationOptions {
 }
 
 function BeforeAuthNavigator(): React.JSX.Element {
+  // The sign-in chunk is small and a new player's next step: fetched as soon as the signed-out group has drawn, so
+  // the sign-in screens open at once, and still open when the connection drops right after the intro. A signed-in
+  // start never asks for it. Phones have the code at hand and evaluate it when first drawn.
+  useEffect(() => {
+    if (Platform.OS === 'web') void preloadScreens(beforeAuthScreens, SIGN_IN_ROUTES);
+  }, []);
   return (
     <BeforeAuthStack.Navigator
       initialRouteName="IntroScreen"

@@ -9,8 +9,6 @@
  * Screens that share code come from one module (an area's index, or a file in ./chunks): screens in separate
  * chunks that share a module push it into the shared chunk that every start loads.
  */
-import { Platform } from 'react-native';
-
 import { eagerScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
 import type { AfterAuthRoute, BeforeAuthRoute, RouteName, ScreenProps } from './types';
 
@@ -80,8 +78,3 @@ export function preloadScreens<R extends RouteName>(
 ): Promise<void> {
   return Promise.all(routes.map((name) => screens[name].preload())).then(() => undefined);
 }
-
-// In a browser the sign-in chunk is small and a new player's next step: it is fetched while the start bundle's own
-// work (fonts, the stored state) is still going on, so the sign-in screens open at once, and still open when the
-// connection drops right after the intro has drawn. Phones have the code at hand and evaluate it when first drawn.
-if (Platform.OS === 'web') void preloadScreens(beforeAuthScreens, SIGN_IN_ROUTES);

@@ -43,11 +43,19 @@ test('a pending play that is stopped before expo-audio is in does not start late
   expect(native.play).not.toHaveBeenCalled();
 });
 
-test('once expo-audio is in, players are made at once', async () => {
-  const audio = freshStart();
-  await settle();
+test('players made at start fetch nothing before the first sound or an idle page; then all get theirs, and new ones are made at once', async () => {
   const mock = createAudioPlayer as jest.Mock;
   const before = mock.mock.calls.length;
-  audio.createPlayer(5, jest.fn());
-  expect(mock.mock.calls.length).toBe(before + 1);
+  const audio = freshStart();
+  const first = audio.createPlayer(5, jest.fn());
+  audio.createPlayer(6, jest.fn());
+  await settle();
+  expect(mock.mock.calls.length).toBe(before);
+  first.play();
+  await settle();
+  // every stand-in gets its real player once expo-audio is in, not only the one that played
+  expect(mock.mock.calls.slice(before).map(([asset]) => asset)).toEqual([5, 6]);
+  const after = mock.mock.calls.length;
+  audio.createPlayer(7, jest.fn());
+  expect(mock.mock.calls.length).toBe(after + 1);
 });

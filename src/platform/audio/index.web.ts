@@ -1,30 +1,58 @@
+import { whenIdle } from '@/lib/whenIdle';
+
 import { expoAudioService } from './expoPlayer';
 import type { AudioService, SoundPlayer } from './types';
 
 export type { AudioService, SoundPlayer } from './types';
 
-// expo-audio is a chunk of its own on the web, so the start bundle does without it. It is asked for as soon as the
-// bundle runs, long before the first screen has drawn and the sound players are made, so they are normally made
-// at once, as on phones; one made earlier stands in until the chunk is in.
+// expo-audio is a chunk of its own on the web, so the start bundle does without it. It is fetched once the first
+// screen has drawn and the page is idle, or at the first sound if that comes sooner, never before first text: the
+// sound players are all made as the app starts, and those made before it is in stand in until it is.
 let service: AudioService | undefined;
-const ready: Promise<AudioService> = import('expo-audio').then((module) => {
-  service = expoAudioService(module);
-  return service;
-});
-// A failure is told to each player's onLoad; this keeps it from also surfacing as an unhandled rejection.
-ready.catch(() => undefined);
+let ready: Promise<AudioService> | undefined;
+// Stand-ins that have not yet asked for their real player: they get it as soon as expo-audio is in.
+const waiting = new Set<PendingPlayer>();
+function loadAudio(): Promise<AudioService> {
+  if (!ready) {
+    ready = import('expo-audio').then((module) => {
+      service = expoAudioService(module);
+      for (const player of waiting) player.attach();
+      return service;
+    });
+    // A failure is told to each player's onLoad; this keeps it from also surfacing as an unhandled rejection.
+    ready.catch(() => undefined);
+  }
+  return ready;
+}
+whenIdle(() => void loadAudio().catch(() => undefined));
 
-/** A player made before expo-audio is in: it keeps what it was asked to do and hands it on once it is. */
+/**
+ * A player made before expo-audio is in: it keeps what it was asked to do, asks for expo-audio at its first play
+ * and hands on what it keeps once it is in.
+ */
 class PendingPlayer implements SoundPlayer {
   private player: SoundPlayer | null = null;
   private failed = false;
   private wantsPlay: { onEnd?: (finishedNormally: boolean) => void } | null = null;
   private repeats: number | null = null;
 
-  constructor(asset: number, onLoad: (error: Error | null) => void) {
-    ready.then(
+  private attached = false;
+
+  constructor(
+    private readonly asset: number,
+    private readonly onLoad: (error: Error | null) => void,
+  ) {
+    waiting.add(this);
+  }
+
+  /** Makes the real player once expo-audio is in (asking for it now if nothing has yet). */
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    waiting.delete(this);
+    loadAudio().then(
       (audio) => {
-        const player = audio.createPlayer(asset, onLoad);
+        const player = audio.createPlayer(this.asset, this.onLoad);
         this.player = player;
         if (this.repeats !== null) player.setRepeats(this.repeats);
         if (this.wantsPlay) player.play(this.wantsPlay.onEnd);
@@ -34,7 +62,7 @@ class PendingPlayer implements SoundPlayer {
         this.failed = true;
         this.wantsPlay?.onEnd?.(false);
         this.wantsPlay = null;
-        onLoad(error instanceof Error ? error : new Error('the audio player did not load'));
+        this.onLoad(error instanceof Error ? error : new Error('the audio player did not load'));
       },
     );
   }
@@ -42,7 +70,10 @@ class PendingPlayer implements SoundPlayer {
   play(onEnd?: (finishedNormally: boolean) => void): void {
     if (this.player) this.player.play(onEnd);
     else if (this.failed) onEnd?.(false);
-    else this.wantsPlay = { onEnd };
+    else {
+      this.wantsPlay = { onEnd };
+      this.attach();
+    }
   }
 
   pause(): void {
