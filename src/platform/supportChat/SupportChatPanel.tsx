@@ -1,4 +1,4 @@
-import React, { useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PressableArea } from '@/ui/components/PressableArea';
@@ -36,6 +36,10 @@ export function SupportChatPanel({ kit }: { kit: SupportChatScreenKit }): React.
   const scroll = useRef<ScrollView>(null);
   // How many messages the list has shown; a longer conversation brings the newest into view once it is laid out.
   const shownCount = useRef<number | null>(null);
+  // The sentence of a failed send takes room above the input; the newest message stays in view above it.
+  useEffect(() => {
+    if (view.problem) scroll.current?.scrollToEnd({ animated: true });
+  }, [view.problem]);
   if (!view.visible) return null;
 
   const followNewest = () => {
