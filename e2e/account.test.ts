@@ -11,6 +11,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
+import { blurryImages } from './lookKit';
 import {
   ROOT,
   TEST_OTP,
@@ -36,6 +37,49 @@ async function look(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await screenshot(page, name);
   await expectAccessible(page, name);
+}
+
+const NO_CONNECTION = 'Could not reach the server. Check your internet connection and try again.';
+
+/**
+ * Axe on a list in a window short enough that the list has to scroll (a phone on its side): a list that scrolls
+ * must be reachable from the keyboard. The window goes back to the phone's size after.
+ */
+async function lookShort(page: Page, listId: string, name: string): Promise<void> {
+  const size = page.viewportSize();
+  assert.ok(size, 'the page has a window size');
+  await page.setViewportSize({ width: size.width, height: 280 });
+  try {
+    await waitFor(`${listId} to scroll`, () =>
+      page
+        .getByTestId(listId)
+        .evaluate((list) => list.scrollHeight > list.clientHeight + 1)
+        .then((scrolls) => scrolls || undefined),
+    );
+    await look(page, name);
+  } finally {
+    await page.setViewportSize(size);
+  }
+}
+
+/**
+ * Whether the last element with `testId` sits wholly in the window and above the support chat's input bar, with
+ * at least `margin` pixels of it showing.
+ */
+async function aboveInputBar(page: Page, testId: string, margin = 1): Promise<boolean | undefined> {
+  const shown = await page.evaluate(
+    ({ id, margin }) => {
+      const all = document.querySelectorAll(`[data-testid="${id}"]`);
+      const element = all[all.length - 1];
+      const input = document.querySelector('[data-testid="supportChat.input"]');
+      if (!element || !input) return false;
+      const box = element.getBoundingClientRect();
+      const bar = input.getBoundingClientRect();
+      return box.height >= margin && box.top >= 0 && box.bottom <= bar.top;
+    },
+    { id: testId, margin },
+  );
+  return shown || undefined;
 }
 
 /** Taps a control at its centre, as a finger would, after checking that the centre is really the control. */
@@ -135,6 +179,8 @@ describe("the player's records and account", () => {
     assert.equal(await textOf(page, 'settings.sound.caption'), 'Sound ON');
     assert.equal(await textOf(page, 'settings.music.caption'), 'Music OFF');
     await look(page, 'account-settings');
+    // Phones of density 3 are common; the icons are drawn for them, not only for this browser's 2.
+    assert.deepEqual(await blurryImages(page, 3), []);
 
     // An outside page opens in a new tab; the app keeps its screen.
     const tab = journey.context.waitForEvent('page');
@@ -161,9 +207,20 @@ describe("the player's records and account", () => {
     await closeMessage(page, 'username.error');
     assert.equal(await page.getByTestId('username.input').inputValue(), 'x'.repeat(30));
 
+    // The update is held at the browser until the wait box has been seen, then let through.
+    let letThrough: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    await page.route('**/v1/players/update-profile', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByTestId('username.input').fill('asha_plays');
     await tapCentre(page, 'username.update');
+    await waitForText(page, 'username.loading', 'Updating username');
+    await screenshot(page, 'account-username-updating');
+    letThrough();
     await waitForPath(page, '/settings');
+    await page.unroute('**/v1/players/update-profile');
     await waitForText(page, 'settings.username.text', 'asha_plays');
   });
 
@@ -246,6 +303,7 @@ describe("the player's records and account", () => {
     assert.equal(await textOf(page, 'history.pendingBalance'), '₹10');
     assert.equal(await textOf(page, 'history.card.1.status'), 'WON');
     await look(page, 'account-history-pending');
+    await lookShort(page, 'history.list', 'account-history-short');
 
     // Pulling the list down from its top fetches both lists again.
     const refetched = page.waitForRequest((request) => request.url().includes('/v1/players/bets?bet_type=2'));
@@ -267,6 +325,8 @@ describe("the player's records and account", () => {
     );
     await tapCentre(page, 'supportChat.send');
     await page.getByTestId('supportChat.message.agent').first().waitFor({ state: 'visible' });
+    // The answer is scrolled into view above the input bar, not left under it.
+    await waitFor('the answer in view', () => aboveInputBar(page, 'supportChat.message.agent'));
     await look(page, 'account-help');
 
     await page.reload({ waitUntil: 'load' });
@@ -279,6 +339,30 @@ describe("the player's records and account", () => {
     );
     await tapCentre(page, 'supportChat.close');
     await look(page, 'account-help-closed');
+
+    // After the reload the help page sits under the settings; coming back to it brings the support screen up.
+    await tapCentre(page, 'help.back');
+    await waitForPath(page, '/settings');
+    await tapCentre(page, 'settings.helpChat');
+    await waitForPath(page, '/help');
+    await page.getByTestId('supportChat.faq.0').waitFor({ state: 'visible' });
+    await waitFor('the conversation', async () =>
+      (await page.getByTestId('supportChat.messages.loading').count()) === 0 ? true : undefined,
+    );
+
+    // Offline, a send keeps the text and says so in the app's words, beside the input.
+    await journey.context.setOffline(true);
+    try {
+      await page.getByTestId('supportChat.input').fill('Are you there?');
+      await tapCentre(page, 'supportChat.send');
+      await waitForText(page, 'supportChat.problem', NO_CONNECTION);
+      assert.ok(await aboveInputBar(page, 'supportChat.problem', 0), 'the sentence shows beside the input');
+      assert.equal(await page.getByTestId('supportChat.input').inputValue(), 'Are you there?');
+      assert.equal(await page.getByText('Failed to fetch').count(), 0);
+      await look(page, 'account-help-offline');
+    } finally {
+      await journey.context.setOffline(false);
+    }
   });
 
   test('notifications: the list, and the badge at 0 on return', async () => {
@@ -290,6 +374,7 @@ describe("the player's records and account", () => {
     await waitForText(page, 'notifications.item.0.title', /\S/);
     assert.match(await textOf(page, 'notifications.list'), /has been added to your wallet/);
     await look(page, 'account-notifications');
+    await lookShort(page, 'notifications.list', 'account-notifications-short');
     await tapCentre(page, 'notifications.back');
     await waitForPath(page, '/dashboard');
     await waitFor('the badge to go', async () =>

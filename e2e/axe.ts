@@ -30,9 +30,20 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   // Evaluated through the driver rather than as a script tag, so the page's script policy does not refuse it.
   if (!loaded) await page.evaluate(AXE_SOURCE);
   const result = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<unknown> } })
-      .axe;
-    return axe.run(document, { resultTypes: ['violations'] });
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(context: Document, options: object): Promise<unknown>;
+          getRules(tags: string[]): Array<{ ruleId: string }>;
+        };
+      }
+    ).axe;
+    // The default set leaves out the WCAG 2.2 AA rules (touch target size among them); they are switched on
+    // here beside the defaults rather than narrowing the run to those tags alone.
+    const rules = Object.fromEntries(
+      axe.getRules(['wcag22aa']).map((rule) => [rule.ruleId, { enabled: true }]),
+    );
+    return axe.run(document, { resultTypes: ['violations'], rules });
   });
   const order = ['critical', 'serious', 'moderate', 'minor'];
   return (result as AxeResult).violations

@@ -48,10 +48,36 @@ async function readablePage(tab: Page, path: string, heading: RegExp): Promise<v
   await tab.close();
 }
 
-/** Waits until the dialog on screen has finished coming in or going, then counts what stands. */
+/**
+ * Counts the dialogs once none is midway through coming in or going: every dialog in the page is either fully
+ * shown or fully gone, and the count holds across two looks.
+ */
 async function dialogsWhenStill(page: Page): Promise<number> {
-  await page.waitForTimeout(700);
-  return dialogsOnScreen(page);
+  let last = -1;
+  return waitFor(
+    'the dialogs to settle',
+    async () => {
+      const moving =
+        (await page.evaluate(`Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]'))
+      .some((el) => {
+        const opacity = Number(getComputedStyle(el).opacity);
+        return opacity > 0.05 && opacity < 0.99;
+      })`)) as boolean;
+      const count = await dialogsOnScreen(page);
+      const still = !moving && count === last;
+      last = moving ? -1 : count;
+      return still ? count : undefined;
+    },
+    { intervalMs: 300 },
+  );
+}
+
+/** The OTP box's heading as it reads at this instant, or null when none is on screen: one look, no waiting. */
+async function otpHeadingNow(page: Page): Promise<string | null> {
+  return (await page.evaluate(`(() => {
+    const heading = document.querySelector('[data-testid="otp.message.heading"]');
+    return heading && heading.getClientRects().length > 0 ? heading.textContent : null;
+  })()`)) as string | null;
 }
 
 describe("a new player's first visit", () => {
@@ -210,8 +236,9 @@ describe('a returning player: one dialog at a time on the log-in and OTP screens
     const looks = new Set<string>();
     for (let i = 0; i < 10; i += 1) {
       seen.add(await dialogsOnScreen(page));
-      const heading = page.getByTestId('otp.message.heading');
-      if (await heading.isVisible().catch(() => false)) looks.add((await heading.textContent()) ?? '');
+      // Read in the same look that finds it: the closing box may be gone a moment after it was seen.
+      const heading = await otpHeadingNow(page);
+      if (heading !== null) looks.add(heading);
       await page.waitForTimeout(40);
     }
     assert.equal(await dialogsWhenStill(page), 0);

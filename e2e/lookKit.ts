@@ -45,13 +45,13 @@ export async function missedControls(page: Page): Promise<string[]> {
 
 /**
  * Every picture on the page drawn wider or taller than its own pixels allow on this screen (its natural size
- * below the shown size times the device pixel ratio), with both sizes.
+ * below the shown size times the device pixel ratio, or times `density` to judge a denser phone), with both sizes.
  */
-export async function blurryImages(page: Page): Promise<string[]> {
+export async function blurryImages(page: Page, density?: number): Promise<string[]> {
   return (await page.evaluate(`(async () => {
     const images = Array.from(document.images);
     await Promise.all(images.map((img) => (img.complete ? null : img.decode().catch(() => null))));
-    const ratio = devicePixelRatio;
+    const ratio = ${density ?? 'devicePixelRatio'};
     return images.flatMap((img) => {
       const box = img.getBoundingClientRect();
       if (box.width < 1 || box.height < 1 || img.naturalWidth === 0) return [];

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   openJourney,
   readStoredTree,
@@ -27,6 +29,13 @@ const NEW_PLAYER = '9876501234';
 const typedDay = (years: number, months = 0) => dayBefore(years, months).split('-').reverse().join('-');
 const TEST_OTP = '123456';
 
+/** The browser may fill the field with what `kind` names, and offers a number pad for it. */
+async function expectAutofill(page: Page, testId: string, kind: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  assert.equal(await field.getAttribute('autocomplete'), kind, `${testId} auto-fills as ${kind}`);
+  assert.equal(await field.getAttribute('inputmode'), 'numeric', `${testId} asks for a number pad`);
+}
+
 describe('a new player signs up and signs in', () => {
   let journey: Journey<SandboxAppServer>;
 
@@ -50,6 +59,7 @@ describe('a new player signs up and signs in', () => {
     await page.getByTestId('signup.firstName').fill('  Asha ');
     await page.getByTestId('signup.lastName').fill('Rao');
     await page.getByTestId('signup.mobile').fill('5876501234');
+    await expectAutofill(page, 'signup.mobile', 'tel');
     assert.equal(await page.getByTestId('signup.dob').getAttribute('placeholder'), 'Date of birth');
     await page.getByTestId('signup.dob').fill(typedDay(18));
     assert.equal(await page.getByTestId('signup.dob').inputValue(), typedDay(18));
@@ -151,6 +161,7 @@ describe('a returning player logs in', () => {
     await waitForPath(page, '/intro');
     await page.getByTestId('intro.login').click();
     await waitForPath(page, '/login');
+    await expectAutofill(page, 'login.mobileInput', 'tel');
     await page.getByTestId('login.mobileInput').fill(player);
     await page.getByTestId('login.submit').click();
     await waitForText(page, 'login.message.message', `Please enter otp sent to ${player}`);
@@ -158,6 +169,7 @@ describe('a returning player logs in', () => {
     await page.getByTestId('login.message.button').click();
     await waitForPath(page, '/otp');
 
+    await expectAutofill(page, 'otp.input', 'one-time-code');
     await page.getByTestId('otp.input').fill('000000');
     await page.getByTestId('otp.submit').click();
     await waitForText(page, 'otp.message.message', 'Invalid OTP');

@@ -15,6 +15,20 @@ export const LARGEST_SHOWN: Record<string, number> = {
   Discard: 300,
   // as high as the window less 450, as wide as the window: a tall phone shows it about 430 wide
   discardGameConfirm: 430,
+  // the settings screen's shortcut, page and bottom-bar icons, 48 square (the wallet's also in its header)
+  AllGameHistory: 48,
+  Referral: 48,
+  MyWallet: 48,
+  Question: 48,
+  About: 48,
+  Sound: 48,
+  SoundOff: 48,
+  Music: 48,
+  MusicOff: 48,
+  SignOut: 48,
+  // the camera badge on the settings' avatar, and the avatar's stand-in there and on the avatar editor
+  EditPic: 36,
+  Placeholder: 100,
 };
 
 /** Pixel width of a picture's one file. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fetchUserDetails, sendPlayerRestored } from '@/api';
 import type { ScreenProps } from '@/app/navigation/types';
 import { log } from '@/lib/log';
+import { useWillFocus } from '@/lib/useWillFocus';
 import { SupportChatPanel, supportChat } from '@/platform/supportChat';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { screenFill } from '../common/screenFill';
@@ -19,8 +20,11 @@ export function ChatContainer({ navigation }: ScreenProps<'HelpChatScreen'>): Re
   const back = useCallback(() => navigation.navigate('SettingsScreen'), [navigation]);
   useTopHeader(navigation, { title: 'HELP', onBack: back, testID: 'help' });
 
+  // Asked for on every arrival, not only on mounting: after a reload this page can sit under the settings in the
+  // stack, and coming back to it from there finds it mounted, with the kit's screen closed by the player.
+  useWillFocus(navigation, () => supportChat.showFAQs());
+
   useEffect(() => {
-    supportChat.showFAQs();
     // The support service hands a conversation back only for its restore id, which the game server keeps; a record
     // stored before the id was registered (a reload straight onto this page) is brought up to date first.
     const details = store.getState().user.user.player_restore_id

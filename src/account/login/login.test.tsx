@@ -104,6 +104,14 @@ test.each([
   },
 );
 
+test.each([
+  ['login', 'login.mobileInput', 'tel'],
+  ['otp', 'otp.input', 'one-time-code'],
+] as const)('%s: the field is offered to auto-fill as %s, on a number pad', (name, field, kind) => {
+  setup(name);
+  expect(screen.getByTestId(field).props).toMatchObject({ autoComplete: kind, inputMode: 'numeric' });
+});
+
 describe('OTP', () => {
   test.each([
     ['', 'Otp cannot be blank'],

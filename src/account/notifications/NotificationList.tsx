@@ -37,7 +37,13 @@ export function NotificationList({
     );
   }
   return (
-    <ScrollView style={styles.list} testID="notifications.list">
+    <ScrollView
+      style={styles.list}
+      // a tab stop of its own, so that a keyboard can scroll a list that holds no control to land on
+      focusable
+      accessibilityLabel="Notifications"
+      testID="notifications.list"
+    >
       {items.map((item, index) => (
         <View key={index} style={styles.item} testID={`notifications.item.${index}`}>
           <Text style={styles.title} testID={`notifications.item.${index}.title`}>

@@ -9,7 +9,6 @@ import { Button, InputField } from '@/ui/components';
 import {
   COLOR_PLACEHOLDER,
   COLOR_USERNAME,
-  COLOR_WHITE,
   EXTRA_LARGE,
   FONT_NORMAL,
   NORMAL,
@@ -92,6 +91,7 @@ const styles = StyleSheet.create({
     ...marginCreator(0, 0, 50, 0),
   },
   input: fontCreator(FONT_NORMAL, EXTRA_LARGE, COLOR_USERNAME),
-  strip: { backgroundColor: COLOR_WHITE, ...alignCenter },
+  // On the screen's own dark ground: a white band under the button read as a stray strip at the foot.
+  strip: { ...alignCenter, ...paddingCreator(10, 0, 20, 0) },
   buttonText: { fontSize: 14 },
 });

@@ -58,11 +58,14 @@ export function CheckboxLists({
           accessibilityLabel="I agree to the Terms and Conditions"
           accessibilityState={{ checked: termsCondition }}
           onPress={() => onToggle('termsCondition')}
-          style={styles.box}
+          // The drawn box is small; the finger's target around it is not, and ends where the words begin.
+          style={styles.target}
         >
-          {termsCondition ? (
-            <CatalogueImage image="Check" style={styles.check} testID="signup.terms.check" />
-          ) : null}
+          <View style={styles.box}>
+            {termsCondition ? (
+              <CatalogueImage image="Check" style={styles.check} testID="signup.terms.check" />
+            ) : null}
+          </View>
         </PressableArea>
         <PressableArea
           testID="signup.termsLink"
@@ -70,6 +73,7 @@ export function CheckboxLists({
           accessibilityRole="link"
           accessibilityLabel="I agree to the Terms and Conditions"
           onPress={onOpenTerms}
+          style={styles.link}
         >
           <Text style={styles.label}>
             I agree to the<Text style={styles.underlined}> Terms and Conditions</Text>
@@ -80,11 +84,19 @@ export function CheckboxLists({
   );
 }
 
+const BOX = 18;
+const GAP = 10;
+/** The least height of a target a finger can hit on its own. */
+const TARGET = 44;
+
 const styles = StyleSheet.create({
   line: marginCreator(8, 0, 8, 0),
   row: flexCreator('row', 'flex-start', 'center'),
-  box: { ...createSquare(18), ...borderCreator('all', 1, COLOR_PLACEHOLDER), ...centerContent },
+  // As wide as the box and the gap after it, as the other lines' boxes are, so the words line up with theirs.
+  target: { width: BOX + GAP, minHeight: TARGET, justifyContent: 'center' },
+  box: { ...createSquare(BOX), ...borderCreator('all', 1, COLOR_PLACEHOLDER), ...centerContent },
   check: createSquare(12),
-  label: { ...fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER), ...marginCreator(0, 0, 0, 10) },
+  link: { flexShrink: 1, minHeight: TARGET, justifyContent: 'center' },
+  label: fontCreator(FONT_NORMAL, NORMAL, COLOR_PLACEHOLDER),
   underlined: { color: COLOR_WHITE, textDecorationLine: 'underline' },
 });

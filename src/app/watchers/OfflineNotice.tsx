@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { network as defaultNetwork, type NetworkService } from '@/platform/network';
 import {
-  COLOR_RED,
+  COLOR_BADGE_RED,
   COLOR_WHITE,
   FONT_SEMI_BOLD,
   NORMAL,
@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 2000,
-    backgroundColor: COLOR_RED,
+    // the deeper red: white words on the plain one fall short of a readable contrast
+    backgroundColor: COLOR_BADGE_RED,
   },
   text: fontCreator(FONT_SEMI_BOLD, NORMAL, COLOR_WHITE),
 });

@@ -16,6 +16,8 @@ export interface GameHistoryListProps {
   type: string;
   /** Scrolls along above the cards (the history's summary). */
   header?: React.ReactElement;
+  /** What a screen reader calls the list. */
+  label?: string;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function GameHistoryList({
   user = false,
   type,
   header,
+  label = 'Games',
   testID = 'history.list',
 }: GameHistoryListProps): React.JSX.Element {
   const renderItem = useCallback(
@@ -55,6 +58,9 @@ export function GameHistoryList({
   return (
     <FlatList
       testID={testID}
+      // a tab stop of its own, so that a keyboard can scroll the cards, which hold no control to land on
+      focusable
+      accessibilityLabel={label}
       data={games as BetRecord[]}
       renderItem={renderItem}
       keyExtractor={keyOf}

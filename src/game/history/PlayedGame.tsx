@@ -74,6 +74,7 @@ export function PlayedGame(): React.JSX.Element {
           onRefresh={refresh}
           user
           type="Played Games found!"
+          label="My games"
           header={
             <PendingSummary pendingGames={user.pending_games} pendingBalance={user.pending_games_balance} />
           }

@@ -1,4 +1,4 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PressableArea } from '@/ui/components/PressableArea';
@@ -9,7 +9,7 @@ import {
   COLOR_INPUT_BACKGROUND,
   COLOR_REFERRAL_DARK_PINK,
   COLOR_PLACEHOLDER,
-  COLOR_RED,
+  COLOR_BADGE_RED,
   COLOR_WALLET_BOX_BG,
   COLOR_WHITE,
   EXTRA_SMALL,
@@ -33,7 +33,21 @@ import { MESSAGE_LIMIT, type SupportChatFaq, type SupportChatScreenKit } from '.
 export function SupportChatPanel({ kit }: { kit: SupportChatScreenKit }): React.JSX.Element | null {
   const view = useSyncExternalStore(kit.watchView, kit.getView, kit.getView);
   const [draft, setDraft] = useState('');
+  const scroll = useRef<ScrollView>(null);
+  // How many messages the list has shown; a longer conversation brings the newest into view once it is laid out.
+  const shownCount = useRef<number | null>(null);
+  // The sentence of a failed send takes room above the input; the newest message stays in view above it.
+  useEffect(() => {
+    if (view.problem) scroll.current?.scrollToEnd({ animated: true });
+  }, [view.problem]);
   if (!view.visible) return null;
+
+  const followNewest = () => {
+    const count = view.messages?.length ?? null;
+    const grew = count !== null && count > (shownCount.current ?? 0);
+    shownCount.current = count;
+    if (grew) scroll.current?.scrollToEnd({ animated: true });
+  };
 
   const send = async () => {
     if (await kit.sendMessage(draft)) setDraft('');
@@ -56,7 +70,13 @@ export function SupportChatPanel({ kit }: { kit: SupportChatScreenKit }): React.
           <Text style={styles.closeText}>Close</Text>
         </PressableArea>
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="supportChat.scroll">
+      <ScrollView
+        ref={scroll}
+        onContentSizeChange={followNewest}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="supportChat.scroll"
+      >
         <Text style={styles.heading} accessibilityRole="header">
           Frequently asked questions
         </Text>
@@ -85,12 +105,13 @@ export function SupportChatPanel({ kit }: { kit: SupportChatScreenKit }): React.
             </View>
           ))
         )}
-        {view.problem ? (
-          <Text style={styles.problem} accessibilityRole="alert" testID="supportChat.problem">
-            {view.problem}
-          </Text>
-        ) : null}
       </ScrollView>
+      {/* Beside the input, where the player is looking when a send fails, not at the end of the list. */}
+      {view.problem ? (
+        <Text style={styles.problem} accessibilityRole="alert" testID="supportChat.problem">
+          {view.problem}
+        </Text>
+      ) : null}
       <View style={styles.compose}>
         <TextInput
           value={draft}
@@ -182,7 +203,11 @@ const styles = StyleSheet.create({
   theirs: { alignSelf: 'flex-start', backgroundColor: COLOR_WALLET_BOX_BG },
   bubbleText: fontCreator(FONT_NORMAL, SMALL, COLOR_WHITE),
   bubbleTime: { ...fontCreator(FONT_NORMAL, EXTRA_SMALL, createRGBAColor(COLOR_WHITE, 0.85)), marginTop: 4 },
-  problem: { ...fontCreator(FONT_NORMAL, SMALL, COLOR_RED), ...marginCreator(10, 0, 0, 0) },
+  problem: {
+    ...fontCreator(FONT_NORMAL, SMALL, COLOR_WHITE),
+    ...paddingCreator(8, 15, 8, 15),
+    backgroundColor: COLOR_BADGE_RED,
+  },
   compose: {
     ...flexCreator('row', 'flex-start', 'center'),
     ...paddingCreator(10, 10, 10, 10),

@@ -1,3 +1,4 @@
+import { failureMessage } from '@/api/http';
 import { log } from '@/lib/log';
 import { outsideServiceCall } from './outsideService';
 import {
@@ -23,8 +24,9 @@ export { SupportChatPanel } from './SupportChatPanel';
 
 const CLOSED: SupportChatView = { visible: false, faqs: null, messages: null, sending: false, problem: null };
 
-const problemText = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Support is not reachable right now';
+// The service's own refusal reads as it came; a lost connection reads as the app's own sentence for it, never as
+// the platform's "Failed to fetch".
+const problemText = failureMessage;
 
 /**
  * The support-chat kit over the service's HTTP interface (on this build the sandbox's `/ext/support/...`), one

@@ -1,3 +1,5 @@
+import { FAILURE_TEXT } from '@/api/http';
+
 import { createSupportChat } from '.';
 
 test('identify sends the set user with the external id and keeps the restore id the service gives back', async () => {
@@ -82,5 +84,18 @@ describe('the conversation', () => {
     });
     kit.hide();
     expect(kit.getView().visible).toBe(false);
+  });
+
+  test.each([
+    ['a lost connection', new TypeError('Failed to fetch'), FAILURE_TEXT.noConnection],
+    ["the service's refusal", new Error('Message could not be delivered'), 'Message could not be delivered'],
+    ['a fault without words', new RangeError(''), FAILURE_TEXT.generic],
+  ])('a send that fails on %s says so in words for the player', async (_, failure, says) => {
+    const { kit, call } = kitWithService();
+    kit.showFAQs();
+    await kit.identifyUser('9876501234', null);
+    call.mockRejectedValueOnce(failure);
+    expect(await kit.sendMessage('Hi')).toBe(false);
+    expect(kit.getView()).toMatchObject({ sending: false, problem: says });
   });
 });

@@ -19,9 +19,20 @@ export type InputFieldProps = Omit<TextInputProps, 'onChangeText' | 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
+// The kinds of entry the phone's and the browser's auto-fill may offer to fill: the player's own number and the
+// code the server texts to it (Android's hint for that code has a name of its own). Every other field keeps
+// auto-completion off.
+const AUTOFILL: Partial<
+  Record<NonNullable<TextInputProps['textContentType']>, TextInputProps['autoComplete']>
+> = {
+  telephoneNumber: 'tel',
+  oneTimeCode: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
+};
+
 /**
- * One-line entry. Auto-completion and the placeholder colour are fixed here whatever the caller passes. The field
- * in use shows the app's own focus look, its underline lit, in place of the browser's box around it.
+ * One-line entry. Auto-completion (but for the auto-fill above) and the placeholder colour are fixed here whatever
+ * the caller passes. The field in use shows the app's own focus look, its underline lit, in place of the browser's
+ * box around it.
  */
 export function InputField({
   onChangeText,
@@ -46,7 +57,7 @@ export function InputField({
         onBlur?.(event);
       }}
       onChangeText={onChangeText}
-      autoComplete="off"
+      autoComplete={(rest.textContentType && AUTOFILL[rest.textContentType]) || 'off'}
       placeholderTextColor={COLOR_PLACEHOLDER}
       style={[styles.field, style, focused ? styles.focused : null, WEB_NO_OUTLINE]}
     />

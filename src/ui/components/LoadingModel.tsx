@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
+  BORDER_RADIUS,
   COLOR_BLACK,
   COLOR_MODAL_TEXT,
   COLOR_WHITE,
@@ -58,6 +59,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: createRGBAColor(COLOR_BLACK, 0.5),
   },
-  box: { ...centerContent, ...marginCreator(0, 20, 0, 20), height: 200, backgroundColor: COLOR_WHITE },
+  // The same rounded card as the app's dialogs, so waiting and being told look like one family.
+  box: {
+    ...centerContent,
+    alignSelf: 'center',
+    width: '85%',
+    maxWidth: 420,
+    height: 200,
+    borderRadius: BORDER_RADIUS,
+    backgroundColor: COLOR_WHITE,
+  },
   text: { ...fontCreator(FONT_NORMAL, NORMAL, COLOR_MODAL_TEXT), ...marginCreator(15), textAlign: 'center' },
 });

@@ -34,7 +34,13 @@ function openReferral(user: object) {
   }));
 }
 
+// The earnings list batches its cell updates on a 50 ms timer after each render. On real timers that timer
+// fires between two act() calls whenever the machine is slow enough, and React reports an update outside act;
+// on fake ones it never fires by itself, and the unmount at the end of each test clears it.
+const FAKE_CLOCK = { doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] } as const;
+
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: [...FAKE_CLOCK.doNotFake] });
   jest.clearAllMocks();
   mockContent.generateShortUrl.mockResolvedValue({ url: 'http://links/r/short' });
   mockContent.showShareSheet.mockResolvedValue({ completed: true, channel: null });
@@ -50,9 +56,7 @@ test('a player without referrals sees from 0 referred players, ₹ 0 and the pit
 });
 
 test('days of earnings read by their distance from today; the last row has no rule', () => {
-  jest
-    .useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] })
-    .setSystemTime(at(2020, 3, 15));
+  jest.useFakeTimers({ doNotFake: [...FAKE_CLOCK.doNotFake] }).setSystemTime(at(2020, 3, 15));
   openReferral({
     total_referral_earnings: 150050,
     referred_players: 3,
