@@ -181,13 +181,17 @@ async function main() {
   const smallChange = { writes: counted.writes - atStart.writes, chars: counted.chars - atStart.chars };
 
   // Bursts of 1,000 dispatches on the heavy tree, with the app's own write delay.
+  let bursts = 0;
   async function burst(label: string, pause: (i: number) => Promise<void> | void) {
+    // Each burst ends on a balance of its own: one ending where the last did would rightly write nothing.
+    bursts += 1;
+    const base = bursts * 10_000;
     const app = await restoredApp({ storage, credentials });
     await settle(app);
     const before = storage.writes;
     const t = performance.now();
     for (let i = 0; i < 1000; i += 1) {
-      app.store.dispatch({ type: 'UPDATE_WALLET_BALANCE', payload: i });
+      app.store.dispatch({ type: 'UPDATE_WALLET_BALANCE', payload: base + i });
       await pause(i);
     }
     const dispatching = performance.now() - t;

@@ -172,15 +172,19 @@ export function createSealedStorage(options: SealedStorageOptions): SealedStorag
     if (record.format !== FORMAT) throw new UnreadableCopy('unknown format');
 
     const texts = await Promise.all(sliceNames.map((slice) => storage.getItem(entryKey(slice))));
+    // Opened side by side: the platform's cipher works off the main thread.
+    const values = await Promise.all(
+      texts.map((text) => (text === null || text === '' ? undefined : openEntry(text))),
+    );
     const out: Snapshot = {};
     const seen: Array<[string, Known]> = [];
     for (const [i, slice] of sliceNames.entries()) {
       const text = texts[i];
-      if (text === null || text === '') {
+      const value = values[i];
+      if (text === null || text === '' || value === undefined) {
         seen.push([slice, { value: undefined, json: '', text: null }]);
         continue;
       }
-      const value = await openEntry(text);
       out[slice] = value;
       seen.push([slice, { value, json: '', text }]);
     }
