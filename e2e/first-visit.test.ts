@@ -13,6 +13,7 @@ import {
   openJourney,
   pathOf,
   readStoredTree,
+  writeStoredSlice,
   screenshot,
   waitFor,
   waitForPath,
@@ -308,8 +309,7 @@ describe('the music comes back after a reload', () => {
       (((await readStoredTree(page))?.auth as { token?: unknown }) ?? {}).token ? true : undefined,
     );
     const tree = (await readStoredTree(page))!;
-    tree.setting = { ...(tree.setting as object), music: true };
-    await page.evaluate((raw) => window.localStorage.setItem('root', raw), JSON.stringify(tree));
+    await writeStoredSlice(page, 'setting', { ...(tree.setting as object), music: true });
     await page.reload({ waitUntil: 'load' });
     await page.getByTestId('dashboard').waitFor();
     await waitFor('the music to be asked for', async () =>

@@ -284,11 +284,75 @@ export function waitForPath(page: Page, path: string, timeoutMs?: number): Promi
   );
 }
 
-/** The app's stored state tree, read from the browser's storage behind the app's key-value store. */
+/**
+ * The app's stored state tree, read from the browser's storage behind the app's key-value store and opened in the
+ * page with the app's own key (each slice is sealed under `<key>.<slice>`).
+ */
 export async function readStoredTree(page: Page, key = 'root'): Promise<Record<string, unknown> | null> {
-  const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
+  const raw = (await page.evaluate(`(${STORED_TREE_IN_PAGE})(${JSON.stringify(key)}, 'read')`)) as
+    string | null;
   return raw === null ? null : (JSON.parse(raw) as Record<string, unknown>);
 }
+
+/** Replaces one slice of the stored tree, sealed as the app seals it; the app reads it at its next start. */
+export async function writeStoredSlice(
+  page: Page,
+  slice: string,
+  value: unknown,
+  key = 'root',
+): Promise<void> {
+  await page.evaluate(
+    `(${STORED_TREE_IN_PAGE})(${JSON.stringify(key)}, 'write', ${JSON.stringify(slice)}, ${JSON.stringify(JSON.stringify(value))})`,
+  );
+}
+
+// Plain JavaScript, run in the page: handed over as text, as the test runner's compiler decorates functions with
+// helpers the page does not have.
+const STORED_TREE_IN_PAGE = `async (key, mode, slice, json) => {
+  const head = localStorage.getItem(key);
+  if (head === null) return null;
+  const parsed = JSON.parse(head);
+  if (parsed.format === undefined) return mode === 'read' ? head : null;
+  const cryptoKey = await new Promise((ok, fail) => {
+    const opening = indexedDB.open('kavro-credentials');
+    opening.onerror = () => fail(opening.error);
+    opening.onsuccess = () => {
+      const got = opening.result.transaction('keys', 'readonly').objectStore('keys').get('state');
+      got.onsuccess = () => ok(got.result);
+      got.onerror = () => fail(got.error);
+    };
+  });
+  const fromB64 = (text) => Uint8Array.from(atob(text.slice(3)), (c) => c.charCodeAt(0));
+  const toB64 = (bytes) => {
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return 'v1.' + btoa(binary);
+  };
+  if (mode === 'write') {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const cipher = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, cryptoKey, new TextEncoder().encode(json)),
+    );
+    const combined = new Uint8Array(12 + cipher.length);
+    combined.set(iv);
+    combined.set(cipher, 12);
+    localStorage.setItem(key + '.' + slice, toB64(combined));
+    return null;
+  }
+  const tree = {};
+  for (let i = 0; i < localStorage.length; i += 1) {
+    const name = localStorage.key(i) || '';
+    if (!name.startsWith(key + '.')) continue;
+    const combined = fromB64(localStorage.getItem(name) || '');
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: combined.subarray(0, 12) },
+      cryptoKey,
+      combined.subarray(12),
+    );
+    tree[name.slice(key.length + 1)] = JSON.parse(new TextDecoder().decode(plain));
+  }
+  return JSON.stringify(tree);
+}`;
 
 // ---------------------------------------------------------------------------------------------------------------
 // The sandbox game server as the app's server

@@ -1,11 +1,12 @@
 /**
- * Persistence figures for a heavy tree: restore time against reading the same bytes by hand, the cost of one write,
- * and how many storage writes a burst of dispatches turns into. Run with `npm run bench:persist`.
+ * Persistence figures for a heavy tree: restore time against reading the same bytes by hand (for the sealed copy
+ * and for a copy of the older layout, where only the tokens were sealed), the cost of one write, what a start and a
+ * small change write, and how many storage writes a burst of dispatches turns into. Run with `npm run bench:persist`.
  */
 import { performance } from 'node:perf_hooks';
 import { createMemoryCredentialStore } from '../src/platform/credentials/memory';
 import { createMemoryStorage } from '../src/platform/storage/memory';
-import { createAppStore, STORAGE_KEY } from '../src/store/createStore';
+import { createAppStore, SLICE_NAMES, STORAGE_KEY } from '../src/store/createStore';
 import { createSealedStorage } from '../src/store/sealedStorage';
 
 const BETS = 2000;
@@ -54,6 +55,22 @@ async function restoredApp(options: Parameters<typeof createAppStore>[0]) {
   return app;
 }
 
+/** The storage with a count of the entries and characters written through it. */
+function countingStorage(inner: ReturnType<typeof createMemoryStorage>) {
+  const counted = {
+    writes: 0,
+    chars: 0,
+    getItem: (key: string) => inner.getItem(key),
+    removeItem: (key: string) => inner.removeItem(key),
+    setItem: async (key: string, value: string) => {
+      counted.writes += 1;
+      counted.chars += value.length;
+      await inner.setItem(key, value);
+    },
+  };
+  return counted;
+}
+
 async function settle(app: Awaited<ReturnType<typeof restoredApp>>) {
   await app.persistor.flush();
   await app.sealedStorage.flush();
@@ -81,51 +98,100 @@ async function main() {
     payload: { allGames: Array.from({ length: BETS }, (_, i) => bet(i)) },
   });
   await settle(seed);
-  const bytes = storage.data.get(STORAGE_KEY) ?? '';
+  const entries = () =>
+    [...storage.data].filter(([key]) => key === STORAGE_KEY || key.startsWith(`${STORAGE_KEY}.`));
+  const bytes = entries().reduce((sum, [, text]) => sum + text.length, 0);
+  const tokens = {
+    token: seed.store.getState().auth.token,
+    refreshToken: seed.store.getState().auth.refreshToken,
+  };
 
-  // By hand: read, parse, open both tokens: the floor that any restore must pay.
-  const handTimes: number[] = [];
-  const restoreTimes: number[] = [];
-  for (let run = 0; run < RUNS + 3; run += 1) {
-    let t = performance.now();
-    const tree = JSON.parse((await storage.getItem(STORAGE_KEY)) ?? '');
-    await credentials.open(tree.auth.token.sealed);
-    await credentials.open(tree.auth.refreshToken.sealed);
-    const hand = performance.now() - t;
-
-    t = performance.now();
-    const app = await restoredApp({ storage, credentials });
-    const restore = performance.now() - t;
-    if (app.store.getState().game.myGames.allGames?.length !== BETS) throw new Error('restore lost bets');
-    if (run >= 3) {
-      handTimes.push(hand);
-      restoreTimes.push(restore);
-    }
+  // By hand: read every entry, open it, parse it: the floor that any restore of this copy must pay.
+  async function byHand(): Promise<void> {
+    const texts = await Promise.all(SLICE_NAMES.map((slice) => storage.getItem(`${STORAGE_KEY}.${slice}`)));
+    for (const text of texts) if (text) JSON.parse(await credentials.open(text));
   }
 
-  // One write of the heavy tree (seal with cached tokens + one JSON text).
-  const sealed = createSealedStorage({
-    storage: createMemoryStorage(),
-    credentials,
-    secretFields: { auth: ['token', 'refreshToken'] },
-    sliceNames: Object.keys(seed.store.getState()),
-    writeDelayMs: 0,
+  async function timeRestores(hand: () => Promise<void>, source: () => typeof storage) {
+    const handTimes: number[] = [];
+    const restoreTimes: number[] = [];
+    for (let run = 0; run < RUNS + 3; run += 1) {
+      let t = performance.now();
+      await hand();
+      const handTime = performance.now() - t;
+      t = performance.now();
+      const app = await restoredApp({ storage: source(), credentials });
+      const restore = performance.now() - t;
+      if (app.store.getState().game.myGames.allGames?.length !== BETS) throw new Error('restore lost bets');
+      if (app.store.getState().auth.token !== tokens.token) throw new Error('restore lost the token');
+      if (run >= 3) {
+        handTimes.push(handTime);
+        restoreTimes.push(restore);
+      }
+    }
+    return { hand: median(handTimes), restore: median(restoreTimes) };
+  }
+  const sealedCopy = await timeRestores(byHand, () => storage);
+
+  // The same tree in the older layout: one JSON entry, only the two tokens sealed.
+  const state = seed.store.getState();
+  const legacyText = JSON.stringify({
+    ...state,
+    auth: {
+      ...state.auth,
+      token: { sealed: await credentials.seal(JSON.stringify(tokens.token)) },
+      refreshToken: { sealed: await credentials.seal(JSON.stringify(tokens.refreshToken)) },
+    },
   });
+  // A fresh storage for each run: the first write after a restore replaces the older layout.
+  let legacy = createMemoryStorage({ [STORAGE_KEY]: legacyText });
+  const legacyCopy = await timeRestores(
+    async () => {
+      legacy = createMemoryStorage({ [STORAGE_KEY]: legacyText });
+      const tree = JSON.parse((await legacy.getItem(STORAGE_KEY)) ?? '');
+      await credentials.open(tree.auth.token.sealed);
+      await credentials.open(tree.auth.refreshToken.sealed);
+    },
+    () => legacy,
+  );
+
+  // One write of the heavy tree from nothing (every slice sealed).
   const writeTimes: number[] = [];
   for (let run = 0; run < RUNS + 3; run += 1) {
+    const sealed = createSealedStorage({
+      storage: createMemoryStorage(),
+      credentials,
+      key: STORAGE_KEY,
+      sliceNames: SLICE_NAMES,
+      writeDelayMs: 0,
+    });
     const t = performance.now();
-    await sealed.setItem(STORAGE_KEY, { ...seed.store.getState() });
+    sealed.save({ ...seed.store.getState() });
+    await sealed.flush();
     if (run >= 3) writeTimes.push(performance.now() - t);
   }
 
+  // What a start writes when nothing changed, and what one small change writes.
+  const counted = countingStorage(storage);
+  const started = await restoredApp({ storage: counted, credentials });
+  await settle(started);
+  const atStart = { writes: counted.writes, chars: counted.chars };
+  started.store.dispatch({ type: 'UPDATE_WALLET_BALANCE', payload: 4242 });
+  await settle(started);
+  const smallChange = { writes: counted.writes - atStart.writes, chars: counted.chars - atStart.chars };
+
   // Bursts of 1,000 dispatches on the heavy tree, with the app's own write delay.
+  let bursts = 0;
   async function burst(label: string, pause: (i: number) => Promise<void> | void) {
+    // Each burst ends on a balance of its own: one ending where the last did would rightly write nothing.
+    bursts += 1;
+    const base = bursts * 10_000;
     const app = await restoredApp({ storage, credentials });
     await settle(app);
     const before = storage.writes;
     const t = performance.now();
     for (let i = 0; i < 1000; i += 1) {
-      app.store.dispatch({ type: 'UPDATE_WALLET_BALANCE', payload: i });
+      app.store.dispatch({ type: 'UPDATE_WALLET_BALANCE', payload: base + i });
       await pause(i);
     }
     const dispatching = performance.now() - t;
@@ -133,17 +199,23 @@ async function main() {
     console.log(`  ${label}: ${storage.writes - before} writes (dispatching took ${ms(dispatching)})`);
   }
 
-  const hand = median(handTimes);
-  const restore = median(restoreTimes);
   console.log(
-    `Tree: ${BETS} bets, ${TRANSACTIONS} transactions, ${(bytes.length / 1024).toFixed(0)} KiB stored`,
+    `Tree: ${BETS} bets, ${TRANSACTIONS} transactions, ${(bytes / 1024).toFixed(0)} KiB stored (sealed)`,
   );
-  console.log(`Read + decrypt + JSON.parse by hand: ${ms(hand)} (median of ${RUNS})`);
+  const report = (label: string, figures: { hand: number; restore: number }) => {
+    console.log(`${label}:`);
+    console.log(`  read + open + JSON.parse by hand: ${ms(figures.hand)} (median of ${RUNS})`);
+    console.log(`  full restore (store created, copy read, opened, rehydrated): ${ms(figures.restore)}`);
+    console.log(`  restore / by hand: ${(figures.restore / figures.hand).toFixed(2)}x (goal: at most 3x)`);
+  };
+  report('Every slice sealed (this layout)', sealedCopy);
+  report('Older layout, only the tokens sealed (before)', legacyCopy);
+  console.log(`Sealed restore / older restore: ${(sealedCopy.restore / legacyCopy.restore).toFixed(2)}x`);
+  console.log(`One write of the heavy tree from nothing: ${ms(median(writeTimes))} (median of ${RUNS})`);
+  console.log(`A start with nothing changed writes: ${atStart.writes} entries, ${atStart.chars} characters`);
   console.log(
-    `Full restore (store created, copy read, opened, rehydrated): ${ms(restore)} (median of ${RUNS})`,
+    `One balance change writes: ${smallChange.writes} entries, ${smallChange.chars} characters (of ${bytes})`,
   );
-  console.log(`Restore / by hand: ${(restore / hand).toFixed(2)}x (goal: at most 3x)`);
-  console.log(`One write of the heavy tree: ${ms(median(writeTimes))} (median of ${RUNS})`);
   console.log('Burst of 1,000 dispatches:');
   await burst('in one go', () => undefined);
   await burst('one per event-loop turn', () => new Promise<void>((r) => setImmediate(r)));

@@ -3,12 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { persistor, store } from '@/store';
+import { followSession, persistor, store } from '@/store';
 import { PopupHost } from '@/ui/components/PopupHost';
 import { loadFonts } from '@/ui/fonts';
 import { fullHeight, setBackground } from '@/ui/theme';
 import { AppRoot } from './AppRoot';
+import { followSessionMove } from './navigation/followSession';
 import { log } from '@/lib/log';
+
+followSession(followSessionMove);
 
 // Started as soon as the bundle runs, so the files come in while the stored state is still being read back
 // rather than after it. A font that fails to load must not keep the app hidden; the system font stands in.

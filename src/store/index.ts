@@ -11,7 +11,7 @@ export { rootReducer } from './reducers';
 export { useAppDispatch, useAppSelector, type AppDispatch } from './hooks';
 
 /** The app's one store; restoring the stored copy starts as this module loads. */
-export const { store, persistor, sealedStorage } = createAppStore({ storage, credentials });
+export const { store, persistor, sealedStorage, followSession } = createAppStore({ storage, credentials });
 
 /** A flow: `(token, ...args) => async (dispatch, getState) => …`; it reports through actions, never a result. */
 export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, AppAction>;

@@ -36,10 +36,19 @@ export function createIndexedDbVault(): CryptoKeyVault {
       const db = await openDb();
       try {
         const tx = db.transaction(STORE, 'readwrite');
-        tx.objectStore(STORE).put(key, ENTRY);
+        // `add`, not `put`: two tabs starting at once each make a key, and the first one stored must stay, or the
+        // other tab's copy could no longer be opened. The loser reads the winner's key back (see subtle.ts).
+        const adding = tx.objectStore(STORE).add(key, ENTRY);
+        adding.onerror = (event) => {
+          if (adding.error?.name === 'ConstraintError') event.preventDefault();
+        };
         await new Promise<void>((resolve, reject) => {
           tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+          tx.onerror = (event) => {
+            // The refused `add` bubbles up here too, already handled above.
+            const error = (event.target as IDBRequest | null)?.error ?? tx.error;
+            if (error?.name !== 'ConstraintError') reject(error ?? new Error('IndexedDB write failed'));
+          };
           tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
         });
       } finally {

@@ -27,7 +27,8 @@ export function createSubtleCredentialStore({ crypto, vault }: SubtleCredentialO
         'decrypt',
       ]);
       await vault.save(fresh);
-      return fresh;
+      // Another instance may have stored its key first; the stored one is the key every instance must use.
+      return (await vault.load()) ?? fresh;
     })();
     keyPromise = pending;
     // A failed look-up must not stick: the next call tries again.
@@ -68,8 +69,9 @@ export function createMemoryVault(): CryptoKeyVault & { clear(): void } {
   let held: CryptoKey | null = null;
   return {
     load: async () => held,
+    // Like the platform stores: the first key saved stays.
     save: async (key) => {
-      held = key;
+      held ??= key;
     },
     clear: () => {
       held = null;
