@@ -53,13 +53,10 @@ const WEB_BUILD_ENV = {
 
 function exportWeb(projectDir: string, outDir: string, extraEnv: Record<string, string> = {}): void {
   const started = Date.now();
-  // A private bundler cache beside the build: cached transforms are not keyed by EXPO_PUBLIC_APP_ENV, so the
-  // production export would otherwise hand its transforms to the next development export (npm run build:web).
-  const cache = `${outDir}-cache`;
-  mkdirSync(cache, { recursive: true });
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // The bundler's cache is keyed by every EXPO_PUBLIC_* value (metro.config.js), so the shared one is safe here.
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...EXPO_ENV, ...extraEnv, TMPDIR: cache },
+    env: { ...EXPO_ENV, ...extraEnv },
     encoding: 'utf8',
     timeout: 300_000,
   });
