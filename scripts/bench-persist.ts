@@ -7,6 +7,7 @@ import { createMemoryCredentialStore } from '../src/platform/credentials/memory'
 import { createMemoryStorage } from '../src/platform/storage/memory';
 import { createAppStore, STORAGE_KEY } from '../src/store/createStore';
 import { createSealedStorage } from '../src/store/sealedStorage';
+import { createGoals } from './lib/goals';
 
 const BETS = 2000;
 const TRANSACTIONS = 2000;
@@ -142,7 +143,10 @@ async function main() {
   console.log(
     `Full restore (store created, copy read, opened, rehydrated): ${ms(restore)} (median of ${RUNS})`,
   );
-  console.log(`Restore / by hand: ${(restore / hand).toFixed(2)}x (goal: at most 3x)`);
+  const goals = createGoals();
+  console.log(
+    `Restore / by hand: ${(restore / hand).toFixed(2)}x (goal: at most 3x, ${goals.judge('restore at most 3x reading by hand', restore / hand <= 3)})`,
+  );
   console.log(`One write of the heavy tree: ${ms(median(writeTimes))} (median of ${RUNS})`);
   console.log('Burst of 1,000 dispatches:');
   await burst('in one go', () => undefined);
@@ -154,6 +158,7 @@ async function main() {
   await burst('every 20th after a 1 ms timer', (i) =>
     i % 20 === 0 ? new Promise<void>((r) => setTimeout(r, 1)) : undefined,
   );
+  goals.settle();
 }
 
 main().catch((error) => {

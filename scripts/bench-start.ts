@@ -38,6 +38,7 @@ import {
   type Journey,
   type SandboxAppServer,
 } from '../e2e/harness';
+import { onStop } from './lib/stop';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LIMIT_MS = 30_000;
@@ -218,6 +219,10 @@ async function main(): Promise<void> {
   const minimalDir = join(work, 'minimal');
   const minimalOut = join(work, 'minimal-dist');
   const servers: { close(): Promise<void> }[] = [];
+  onStop(async () => {
+    await Promise.all(servers.map((server) => server.close().catch(() => undefined)));
+    rmSync(work, { recursive: true, force: true });
+  });
   try {
     console.log('Building');
     if (given) console.log(`  measuring the export in ${given}`);
@@ -232,6 +237,7 @@ async function main(): Promise<void> {
     const signedInProfile = join(work, 'signed-in');
     await signIn(signedInProfile, appServer);
 
+    console.log(`Timing starts in Chromium (${RUNS} runs of each side) ...`);
     // One untimed load each, so no side pays for the machine's own warm-up.
     await profileStartTime(minimalServer.url, null);
     await profileStartTime(appServer.url, null);
