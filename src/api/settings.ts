@@ -52,6 +52,7 @@ const env = {
   freshchatAppKey: process.env.EXPO_PUBLIC_FRESHCHAT_APP_KEY,
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   branchKey: process.env.EXPO_PUBLIC_BRANCH_KEY,
+  referralLinkDomain: process.env.EXPO_PUBLIC_REFERRAL_LINK_DOMAIN,
   facebookPageUrl: process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL,
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
 };
@@ -146,6 +147,8 @@ export const FRESHCHAT_APP_KEY =
 export const ONESIGNAL_APP_ID =
   pick(env.oneSignalAppId, 'oneSignalAppId') ?? '00000000-5a4d-4b0c-8000-000000000003';
 export const BRANCH_KEY = pick(env.branchKey, 'branchKey') ?? 'key_sandbox_kavro';
+/** The host of referral short links; the phone apps claim it as app links (see plugins/native-kits.ts). */
+export const REFERRAL_LINK_DOMAIN = pick(env.referralLinkDomain, 'referralLinkDomain')?.toLowerCase() ?? null;
 
 // --- Web pages -------------------------------------------------------------------------------------------------
 
