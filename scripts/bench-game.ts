@@ -18,6 +18,8 @@ import {
   waitForPath,
 } from '../e2e/harness';
 import type { Page } from 'playwright-core';
+import { createGoals } from './lib/goals';
+import { onStop } from './lib/stop';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -216,9 +218,12 @@ async function main(): Promise<void> {
   // E2E_WEB_ROOT: a web build of one's own instead of dist/, which someone else may be rebuilding.
   const webRoot = process.env.E2E_WEB_ROOT;
   if (!webRoot) ensureWebBuild();
+  console.log('Starting the sandbox and Chromium ...');
   const journey = await openJourney({ start: sandboxStarter(webRoot ? { webRoot } : {}) });
+  onStop(() => journey.close());
   const { page, server } = journey;
   try {
+    console.log('Signing in ...');
     await journey.context.addInitScript(INSTRUMENT);
     await journey.open('/login');
     await signIn(page, server);
@@ -226,13 +231,19 @@ async function main(): Promise<void> {
     await page.getByTestId('confirm.play').waitFor({ state: 'visible' });
 
     const started = Date.now();
+    console.log(`Playing ${GAMES} games ...`);
     await playOne(page, server, 0);
+    console.log(`  game 1 of ${GAMES} played`);
     // Measured back on the confirmation screen after one whole game, so that what the app and the browser set up
     // once (the timer worker, the renderer's root listeners, the test driver's own hooks) is not counted as left over.
     await page.waitForTimeout(3000);
     const before = await leftovers(page);
     const warmHeap = await heapUsed(page);
-    for (let i = 1; i < GAMES; i += 1) await playOne(page, server, i);
+    for (let i = 1; i < GAMES; i += 1) {
+      await playOne(page, server, i);
+      console.log(`  game ${i + 1} of ${GAMES} played`);
+    }
+    console.log('Counting what the games left behind ...');
     const elapsed = Date.now() - started;
     // The result view and the confirmation screen settle their own requests; then nothing of the games may remain.
     await page.waitForTimeout(3000);
@@ -307,7 +318,15 @@ async function main(): Promise<void> {
     );
     if (journey.consoleErrors.length > 0)
       console.log(`\nconsole errors: ${journey.consoleErrors.join(' | ')}`);
-    process.exitCode = leaks > 0 ? 1 : 0;
+    // The countdown's own timer runs one pulse (100 ms) apart at worst before the fetch counts as late.
+    const goals = createGoals();
+    console.log(
+      `\ngoals: fetch at 4000 ms within a pulse ${goals.judge('fetch at 4000 ms', fetchErr.length > 0 && fetchErr.every((e) => Math.abs(e) <= 100))}; ` +
+        `pulse p99 < 5 ms ${goals.judge('pulse p99 < 5 ms', percentile(pulseDeviation, 99) < 5)}; ` +
+        `ttd within one frame ${goals.judge('ttd within one frame', absTtd.length > 0 && Math.max(...absTtd) <= FRAME_MS)}; ` +
+        `nothing left behind ${goals.judge('nothing left behind', leaks === 0)}`,
+    );
+    goals.settle();
   } finally {
     await journey.close();
   }

@@ -13,6 +13,8 @@
 import type { Page } from 'playwright-core';
 
 import { ensureWebBuild, openJourney, sandboxStarter, signInPlayer, waitForPath } from '../e2e/harness';
+import { createGoals } from './lib/goals';
+import { onStop } from './lib/stop';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -112,7 +114,10 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
   ensureWebBuild();
+  const goals = createGoals();
+  console.log('Starting the sandbox and Chromium ...');
   const journey = await openJourney({ start: sandboxStarter() });
+  onStop(() => journey.close());
   const { page } = journey;
   try {
     const played = JSON.stringify({ status: true, bets: history(GAMES - 10, false) });
@@ -124,8 +129,10 @@ async function main(): Promise<void> {
         body: route.request().url().endsWith('bet_type=1') ? pending : played,
       }),
     );
+    console.log('Signing in ...');
     await signInPlayer(journey, { phone: PHONE });
 
+    console.log(`Opening the history ${RUNS + 1} times ...`);
     const first = await openHistory(page);
     const again: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -133,6 +140,7 @@ async function main(): Promise<void> {
       again.push(await openHistory(page));
     }
     await page.waitForTimeout(500);
+    console.log('Scrolling to the end ...');
     const { frames, longTasks, cardsAtEnd } = await scrollFrames(page);
     const over50 = frames.filter((f) => f > 50).length;
 
@@ -149,8 +157,10 @@ async function main(): Promise<void> {
     );
     const worst = Math.max(first, ...again);
     console.log(
-      `goals: first card < 300 ms: ${worst < 300 ? 'met' : 'missed'}; no frame over 50 ms: ${over50 === 0 ? 'met' : 'missed'}`,
+      `goals: first card < 300 ms: ${goals.judge('first card < 300 ms', worst < 300)}; ` +
+        `no frame over 50 ms: ${goals.judge('no frame over 50 ms', over50 === 0)}`,
     );
+    goals.settle();
   } finally {
     await journey.close();
   }

@@ -8,6 +8,7 @@ import { createMemoryCredentialStore } from '../src/platform/credentials/memory'
 import { createMemoryStorage } from '../src/platform/storage/memory';
 import { createAppStore, SLICE_NAMES, STORAGE_KEY } from '../src/store/createStore';
 import { createSealedStorage } from '../src/store/sealedStorage';
+import { createGoals } from './lib/goals';
 
 const BETS = 2000;
 const TRANSACTIONS = 2000;
@@ -202,11 +203,15 @@ async function main() {
   console.log(
     `Tree: ${BETS} bets, ${TRANSACTIONS} transactions, ${(bytes / 1024).toFixed(0)} KiB stored (sealed)`,
   );
+  const goals = createGoals();
   const report = (label: string, figures: { hand: number; restore: number }) => {
     console.log(`${label}:`);
     console.log(`  read + open + JSON.parse by hand: ${ms(figures.hand)} (median of ${RUNS})`);
     console.log(`  full restore (store created, copy read, opened, rehydrated): ${ms(figures.restore)}`);
-    console.log(`  restore / by hand: ${(figures.restore / figures.hand).toFixed(2)}x (goal: at most 3x)`);
+    const ratio = figures.restore / figures.hand;
+    console.log(
+      `  restore / by hand: ${ratio.toFixed(2)}x (goal: at most 3x, ${goals.judge(`${label}: restore at most 3x reading by hand`, ratio <= 3)})`,
+    );
   };
   report('Every slice sealed (this layout)', sealedCopy);
   report('Older layout, only the tokens sealed (before)', legacyCopy);
@@ -226,6 +231,7 @@ async function main() {
   await burst('every 20th after a 1 ms timer', (i) =>
     i % 20 === 0 ? new Promise<void>((r) => setTimeout(r, 1)) : undefined,
   );
+  goals.settle();
 }
 
 main().catch((error) => {

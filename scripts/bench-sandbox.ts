@@ -14,6 +14,8 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
+import { createGoals } from './lib/goals';
+import { onStop } from './lib/stop';
 
 const arg = (name: string, fallback: number) => {
   const index = process.argv.indexOf(`--${name}`);
@@ -290,7 +292,11 @@ async function probeRest(url: string, token: string, until: () => boolean): Prom
 }
 
 async function main(): Promise<void> {
+  const goals = createGoals();
   const children: ChildProcess[] = [];
+  onStop(() => {
+    for (const child of children) child.kill('SIGTERM');
+  });
   const spawn = (role: string) => {
     const child = fork(__filename, [role], {
       execArgv:
@@ -406,6 +412,8 @@ async function main(): Promise<void> {
       console.log(
         `  server event loop: ${phase.stats.busyPercent.toFixed(0)} % busy, turns late by p99 ${fmt(phase.stats.delayP99Ms)}`,
       );
+      goals.judge(`${name}: submit -> result p99 < 20 ms`, percentile(latencies, 99) < 20);
+      goals.judge(`${name}: no dropped socket`, dropped === 0);
       return { p99: percentile(latencies, 99), dropped, refused: refused.length };
     };
 
@@ -444,14 +452,10 @@ async function main(): Promise<void> {
       `machine: ${availableParallelism()} cores; ${WORKERS} player processes + 1 flooding + 1 server`,
     );
     const capHeld = fr !== null && fr.maxOpen <= limits.sockets;
-    process.exitCode =
-      ledger.ok &&
-      alone.dropped === 0 &&
-      withFlood.dropped === 0 &&
-      capHeld &&
-      alone.refused + withFlood.refused === 0
-        ? 0
-        : 1;
+    goals.judge('the ledger balances', ledger.ok === true);
+    goals.judge('the per-address socket cap holds', capHeld);
+    goals.judge('no game refused', alone.refused + withFlood.refused === 0);
+    goals.settle();
   } finally {
     clearTimeout(guard);
     server.send('stop' satisfies ToServer);

@@ -22,6 +22,7 @@ import {
   type Journey,
   type SandboxAppServer,
 } from '../e2e/harness';
+import { onStop } from './lib/stop';
 
 const AREA = '[data-testid="game.result.area"]';
 
@@ -75,10 +76,13 @@ async function playOneGame(journey: Journey<SandboxAppServer>): Promise<void> {
 
 async function main(): Promise<void> {
   ensureWebBuild();
+  console.log('Starting the sandbox and Chromium, then playing one game ...');
   const journey = await openJourney({ start: sandboxStarter() });
+  onStop(() => journey.close());
   const { page } = journey;
   try {
     await playOneGame(journey);
+    console.log('Drawing the result area three ways ...');
     const reference = `data:image/png;base64,${(await page.locator(AREA).screenshot()).toString('base64')}`;
     await page.evaluate(readFileSync(require.resolve('html2canvas/dist/html2canvas.min.js'), 'utf8'));
     await page.evaluate(browserScript('src/platform/share/elementPicture.ts', 'ElementPicture'));

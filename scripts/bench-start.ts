@@ -38,6 +38,7 @@ import {
   type Journey,
   type SandboxAppServer,
 } from '../e2e/harness';
+import { onStop } from './lib/stop';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LIMIT_MS = 30_000;
@@ -53,13 +54,10 @@ const WEB_BUILD_ENV = {
 
 function exportWeb(projectDir: string, outDir: string, extraEnv: Record<string, string> = {}): void {
   const started = Date.now();
-  // A private bundler cache beside the build: cached transforms are not keyed by EXPO_PUBLIC_APP_ENV, so the
-  // production export would otherwise hand its transforms to the next development export (npm run build:web).
-  const cache = `${outDir}-cache`;
-  mkdirSync(cache, { recursive: true });
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // The bundler's cache is keyed by every EXPO_PUBLIC_* value (metro.config.js), so the shared one is safe here.
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...EXPO_ENV, ...extraEnv, TMPDIR: cache },
+    env: { ...EXPO_ENV, ...extraEnv },
     encoding: 'utf8',
     timeout: 300_000,
   });
@@ -236,6 +234,10 @@ async function main(): Promise<void> {
   const minimalDir = join(work, 'minimal');
   const minimalOut = join(work, 'minimal-dist');
   const servers: { close(): Promise<void> }[] = [];
+  onStop(async () => {
+    await Promise.all(servers.map((server) => server.close().catch(() => undefined)));
+    rmSync(work, { recursive: true, force: true });
+  });
   try {
     console.log('Building');
     if (given) console.log(`  measuring the export in ${given}`);
@@ -250,6 +252,7 @@ async function main(): Promise<void> {
     const signedInProfile = join(work, 'signed-in');
     await signIn(signedInProfile, appServer);
 
+    console.log(`Timing starts in Chromium (${RUNS} runs of each side) ...`);
     // One untimed load each, so no side pays for the machine's own warm-up.
     await profileStartTime(minimalServer.url, null);
     await profileStartTime(appServer.url, null);

@@ -16,6 +16,8 @@ import {
   waitForPath,
   type SandboxAppServer,
 } from '../e2e/harness';
+import { createGoals } from './lib/goals';
+import { onStop } from './lib/stop';
 
 const PHONE = '9876509999';
 const TRANSACTIONS = 2000;
@@ -102,9 +104,13 @@ const percentile = (values: number[], p: number) =>
 
 async function main(): Promise<void> {
   ensureWebBuild();
+  const goals = createGoals();
+  console.log('Starting the sandbox and Chromium ...');
   const journey = await openJourney<SandboxAppServer>({ start: sandboxStarter() });
+  onStop(() => journey.close());
   try {
     const { page } = journey;
+    console.log(`Signing in and storing ${TRANSACTIONS} transactions ...`);
     await signInPlayer(journey, { phone: PHONE });
     await answerWithLongHistory(page);
     await waitFor('the sealed token in storage', async () =>
@@ -123,6 +129,8 @@ async function main(): Promise<void> {
       const { frames, rowsAtEnd, problem } = await scrollToEnd(page);
       if (problem) throw new Error(problem);
       const over = frames.filter((frame) => frame > 50).length;
+      goals.judge(`run ${run}: first row < 300 ms`, opened.firstRow < 300);
+      goals.judge(`run ${run}: no frame over 50 ms`, over === 0);
       console.log(
         `run ${run} (${run === 1 ? 'fetched' : 'stored, fetched again'}): first row ${ms(opened.firstRow)}, ` +
           `idle ${ms(opened.idle)}, rows drawn ${count}; scroll to end: ${frames.length} frames, ` +
@@ -131,6 +139,7 @@ async function main(): Promise<void> {
       );
     }
     console.log('goal: first row < 300 ms, no frame over 50 ms');
+    goals.settle();
   } finally {
     await journey.close();
   }

@@ -1,4 +1,10 @@
-import { isLoopbackHost, SANDBOX_CLIENT_ID, SANDBOX_CLIENT_SECRET, serverSettingsProblem } from './settings';
+import {
+  buildTimeSettingsProblem,
+  isLoopbackHost,
+  SANDBOX_CLIENT_ID,
+  SANDBOX_CLIENT_SECRET,
+  serverSettingsProblem,
+} from './settings';
 
 type SettingsModule = typeof import('./settings');
 type HttpModule = typeof import('./http');
@@ -159,5 +165,49 @@ test.each([
     'Kavro-version': version,
     Kavro_version: version,
     os: osHeader,
+  });
+});
+
+describe('the check at build time', () => {
+  const credentials = {
+    EXPO_PUBLIC_CLIENT_ID: real.client_id,
+    EXPO_PUBLIC_CLIENT_SECRET: real.client_secret,
+  };
+  test.each([
+    ['a development build', { EXPO_PUBLIC_API_URL: 'http://api.kavro.in/v1' }, {}, null],
+    [
+      'production on its own origin (known only at run time)',
+      { EXPO_PUBLIC_APP_ENV: 'production' },
+      {},
+      null,
+    ],
+    [
+      'production over https with credentials',
+      { EXPO_PUBLIC_APP_ENV: 'production', EXPO_PUBLIC_API_URL: 'https://api.kavro.in/v1/', ...credentials },
+      {},
+      null,
+    ],
+    [
+      'production over plain http',
+      { EXPO_PUBLIC_APP_ENV: 'production', EXPO_PUBLIC_API_URL: 'http://api.kavro.in/v1', ...credentials },
+      {},
+      /"http:\/\/api.kavro.in\/v1" must use https/,
+    ],
+    [
+      'production with the address in app.json and a plain socket',
+      { EXPO_PUBLIC_APP_ENV: 'production', ...credentials },
+      { apiUrl: 'https://api.kavro.in/v1', webSocketUrl: 'ws://api.kavro.in/game-room' },
+      /must use wss/,
+    ],
+    [
+      "production with the sandbox's credentials",
+      { EXPO_PUBLIC_APP_ENV: 'production', EXPO_PUBLIC_API_URL: 'https://api.kavro.in/v1' },
+      {},
+      /no OAuth client credentials/,
+    ],
+  ])('%s', (_case, env, extra, problem) => {
+    const found = buildTimeSettingsProblem(env, extra);
+    if (problem) expect(found).toMatch(problem);
+    else expect(found).toBeNull();
   });
 });

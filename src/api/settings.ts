@@ -10,6 +10,27 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import {
+  SANDBOX_CLIENT_ID,
+  SANDBOX_CLIENT_SECRET,
+  serverSettingsProblem,
+  splitAddress,
+  type ClientData,
+  type ServerSettings,
+  webSocketUrlFor,
+} from './serverSettingsRules';
+
+export {
+  buildTimeSettingsProblem,
+  isLoopbackHost,
+  SANDBOX_CLIENT_ID,
+  SANDBOX_CLIENT_SECRET,
+  serverSettingsProblem,
+  splitAddress,
+  type ClientData,
+  type ServerSettings,
+} from './serverSettingsRules';
+
 type Extra = Record<string, unknown>;
 
 function readExtra(): Extra {
@@ -31,6 +52,7 @@ const env = {
   freshchatAppKey: process.env.EXPO_PUBLIC_FRESHCHAT_APP_KEY,
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   branchKey: process.env.EXPO_PUBLIC_BRANCH_KEY,
+  referralLinkDomain: process.env.EXPO_PUBLIC_REFERRAL_LINK_DOMAIN,
   facebookPageUrl: process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL,
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
 };
@@ -70,69 +92,7 @@ function defaultUrl(): string {
 function defaultWebSocketUrl(restUrl: string): string {
   const page = browserOrigin();
   if (page) return `${page.secure ? 'wss' : 'ws'}://${page.host}/game-room`;
-  const parts = splitAddress(restUrl);
-  const scheme = parts?.scheme === 'https' ? 'wss' : 'ws';
-  return `${scheme}://${parts ? parts.authority : '127.0.0.1:8080'}/game-room`;
-}
-
-// --- Address checks --------------------------------------------------------------------------------------------
-
-type AddressParts = { scheme: string; authority: string; host: string };
-
-/** A small parser: React Native's URL class does not implement every getter on every platform. */
-export function splitAddress(address: string): AddressParts | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^/:?#]*)(:\d+)?(?:[/?#]|$)/.exec(
-    address,
-  );
-  if (!match) return null;
-  const host = match[2].toLowerCase();
-  return { scheme: match[1].toLowerCase(), authority: `${host}${match[3] ?? ''}`, host };
-}
-
-export function isLoopbackHost(host: string): boolean {
-  const bare = host.toLowerCase();
-  if (bare === 'localhost' || bare === '[::1]') return true;
-  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(bare);
-  return octets !== null && octets.slice(1).every((part) => Number(part) <= 255);
-}
-
-// Placeholder OAuth credentials that only the sandbox server accepts. A real deployment supplies its own through
-// EXPO_PUBLIC_CLIENT_ID / EXPO_PUBLIC_CLIENT_SECRET; a production build refuses these against a non-loopback server.
-export const SANDBOX_CLIENT_ID = '5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d5a0d';
-export const SANDBOX_CLIENT_SECRET = '5ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec05ec0';
-
-export type ClientData = { client_id: string; client_secret: string };
-
-export type ServerSettings = { url: string; webSocketUrl: string; clientData: ClientData };
-
-/**
- * What is wrong with a set of server settings, or null when they may be used. Outside production anything goes, so
- * a phone on the local network can reach a developer's machine over plain http.
- */
-export function serverSettingsProblem(settings: ServerSettings, production: boolean): string | null {
-  const rest = splitAddress(settings.url);
-  if (!rest || (rest.scheme !== 'https' && rest.scheme !== 'http')) {
-    return `The server address "${settings.url}" is not an http(s) address.`;
-  }
-  if (!/\/v1$/.test(settings.url)) return `The server address "${settings.url}" must end in "/v1".`;
-  const socket = splitAddress(settings.webSocketUrl);
-  if (!socket || (socket.scheme !== 'wss' && socket.scheme !== 'ws')) {
-    return `The game-room address "${settings.webSocketUrl}" is not a ws(s) address.`;
-  }
-  if (!production) return null;
-  if (rest.scheme !== 'https' && !isLoopbackHost(rest.host)) {
-    return `Refusing to start: the server address "${settings.url}" must use https in a production build.`;
-  }
-  if (socket.scheme !== 'wss' && !isLoopbackHost(socket.host)) {
-    return `Refusing to start: the game-room address "${settings.webSocketUrl}" must use wss in a production build.`;
-  }
-  const sandboxCredentials =
-    settings.clientData.client_id === SANDBOX_CLIENT_ID ||
-    settings.clientData.client_secret === SANDBOX_CLIENT_SECRET;
-  if (sandboxCredentials && !isLoopbackHost(rest.host)) {
-    return 'Refusing to start: no OAuth client credentials are configured for this production build.';
-  }
-  return null;
+  return webSocketUrlFor(restUrl);
 }
 
 // --- The settings themselves -----------------------------------------------------------------------------------
@@ -187,6 +147,8 @@ export const FRESHCHAT_APP_KEY =
 export const ONESIGNAL_APP_ID =
   pick(env.oneSignalAppId, 'oneSignalAppId') ?? '00000000-5a4d-4b0c-8000-000000000003';
 export const BRANCH_KEY = pick(env.branchKey, 'branchKey') ?? 'key_sandbox_kavro';
+/** The host of referral short links; the phone apps claim it as app links (see plugins/native-kits.ts). */
+export const REFERRAL_LINK_DOMAIN = pick(env.referralLinkDomain, 'referralLinkDomain')?.toLowerCase() ?? null;
 
 // --- Web pages -------------------------------------------------------------------------------------------------
 
@@ -222,5 +184,41 @@ export const TERMS_PAGE_URL = page('TERMS_PAGE_URL', '/terms-and-conditions/');
 export const ANDROID_UPDATE_URL = page('ANDROID_UPDATE_URL', '/Kavro_download_manager.apk');
 export const APP_STORE_URL = page('APP_STORE_URL', '/app-store/', env.appStoreUrl);
 
+/**
+ * In a browser, the page a refused build shows instead of a blank one: the player learns that this copy cannot
+ * start, whoever runs it the reason. Plain DOM, as nothing of the app has loaded; the colours are the theme's
+ * background and text, written out because the theme is not loaded either.
+ */
+function showRefusalPage(problem: string): void {
+  const page = (globalThis as { document?: Document }).document;
+  if (Platform.OS !== 'web' || !page?.body) return;
+  page.title = 'Kavro Dadu cannot start';
+  const main = page.createElement('main');
+  main.setAttribute('role', 'alert');
+  main.setAttribute('data-testid', 'settings.refused');
+  main.style.cssText =
+    'box-sizing:border-box;min-height:100vh;margin:0;padding:32px 24px;background:#0B0E1A;color:#FFFFFF;' +
+    'font-family:system-ui,sans-serif;font-size:18px;line-height:1.5;overflow-wrap:anywhere';
+  const heading = page.createElement('h1');
+  heading.style.cssText = 'font-size:24px;margin:0 0 16px';
+  heading.textContent = 'Kavro Dadu cannot start';
+  const told = page.createElement('p');
+  told.textContent =
+    'This copy of the app is not set up to reach the game server safely, so it stopped before sending anything. ' +
+    'Your account and wallet are untouched. Please try again later.';
+  const reason = page.createElement('p');
+  reason.style.cssText = 'font-size:15px;opacity:0.8';
+  reason.textContent = `For the site's operator: ${problem}`;
+  main.append(heading, told, reason);
+  page.body.replaceChildren(main);
+  page.body.style.margin = '0';
+}
+
 // A production build with unsafe addresses must not run at all, rather than send tokens in the clear.
-if (isProduction) assertServerSettings();
+if (isProduction) {
+  const problem = currentSettingsProblem();
+  if (problem) {
+    showRefusalPage(problem);
+    throw new Error(problem);
+  }
+}

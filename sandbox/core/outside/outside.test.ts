@@ -41,6 +41,30 @@ describe('outside services', () => {
     assert.equal((await api.call('POST', '/ext/push/ids', { body: { install_id: '../x' } })).status, 400);
   });
 
+  test("a phone's device token is kept with its install, and a newer one replaces it", async () => {
+    const tokenOf = (installId: string) =>
+      api.sb.ctx.db.prepare('SELECT platform, token FROM push_tokens WHERE install_id = ?').get(installId);
+    const first = (
+      await api.call('POST', '/ext/push/ids', { body: { push_token: 'fcm:token-1', platform: 'android' } })
+    ).body;
+    assert.deepEqual(tokenOf(first.install_id), { platform: 'android', token: 'fcm:token-1' });
+    const again = (
+      await api.call('POST', '/ext/push/ids', {
+        body: { install_id: first.install_id, push_token: 'fcm:token-2', platform: 'android' },
+      })
+    ).body;
+    assert.equal(again.userId, first.userId);
+    assert.deepEqual(tokenOf(first.install_id), { platform: 'android', token: 'fcm:token-2' });
+    for (const body of [
+      { push_token: 'has spaces in it', platform: 'ios' },
+      { push_token: 'fcm:token-3', platform: 'web' },
+      { push_token: 'fcm:token-3' },
+      { push_token: 42, platform: 'ios' },
+    ]) {
+      assert.equal((await api.call('POST', '/ext/push/ids', { body })).status, 400, JSON.stringify(body));
+    }
+  });
+
   test('support chat hands out a restore id and accepts it back', async () => {
     const first = (
       await api.call('POST', '/ext/support/identify', {

@@ -7,10 +7,13 @@ import type { Router } from '../../http/router';
 import { optionalText, record, text } from '../../http/validate';
 import { reply, type Req } from '../../http/router';
 import { clientAddress } from '../../http/limits';
+import { badRequest } from '../../http/errors';
 import { FAQS, MESSAGE_MAX, OutsideRules } from './rules';
 import { OutsideStore, outsideSchema } from './store';
 
 const INSTALL = /^[A-Za-z0-9_-]{8,100}$/;
+// FCM registration tokens and APNs device tokens: printable, no spaces.
+const DEVICE_TOKEN = /^[A-Za-z0-9_:.\-]{8,4096}$/;
 
 export const outsideModule: SandboxModule = {
   name: 'outside',
@@ -37,7 +40,13 @@ export const outsideModule: SandboxModule = {
         body.install_id === undefined
           ? randomUUID()
           : text(body.install_id, 'Invalid install id', { max: 100, pattern: INSTALL });
-      return { userId: rules.pushId(installId), install_id: installId };
+      let device: { platform: 'android' | 'ios'; token: string } | undefined;
+      if (body.push_token !== undefined) {
+        const token = text(body.push_token, 'Invalid push token', { max: 4096, pattern: DEVICE_TOKEN });
+        if (body.platform !== 'android' && body.platform !== 'ios') throw badRequest('Invalid platform');
+        device = { platform: body.platform, token };
+      }
+      return { userId: rules.pushId(installId, device), install_id: installId };
     });
 
     router.post('/ext/support/identify', async (req) => {

@@ -148,12 +148,14 @@ export class OutsideRules {
     return `/?${query.toString()}`;
   }
 
-  /** One stable push id per install of the app. */
-  pushId(installId: string): string {
-    const known = this.store.pushId(installId);
-    if (known) return known;
-    const pushId = randomUUID();
-    this.store.addInstall(installId, pushId, this.ctx.clock.now());
+  /** One stable push id per install of the app; a phone's device token is kept with it. */
+  pushId(installId: string, device?: { platform: 'android' | 'ios'; token: string }): string {
+    let pushId = this.store.pushId(installId);
+    if (!pushId) {
+      pushId = randomUUID();
+      this.store.addInstall(installId, pushId, this.ctx.clock.now());
+    }
+    if (device) this.store.setDeviceToken(installId, device.platform, device.token, this.ctx.clock.now());
     return pushId;
   }
 

@@ -14,6 +14,10 @@ export function outsideSchema(db: DB): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS short_links (code TEXT PRIMARY KEY, data TEXT NOT NULL, created_at INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS push_installs (install_id TEXT PRIMARY KEY, push_id TEXT NOT NULL, created_at INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS push_tokens (
+      install_id TEXT PRIMARY KEY REFERENCES push_installs(install_id), platform TEXT NOT NULL CHECK (platform IN ('android', 'ios')),
+      token TEXT NOT NULL, updated_at INTEGER NOT NULL
+    );
     CREATE TABLE IF NOT EXISTS support_users (
       restore_id TEXT PRIMARY KEY, external_id TEXT NOT NULL, first_name TEXT, last_name TEXT,
       phone_country_code TEXT, phone TEXT, created_at INTEGER NOT NULL
@@ -63,6 +67,10 @@ export class OutsideStore {
       ),
       install: db.prepare('SELECT push_id FROM push_installs WHERE install_id = ?'),
       putInstall: db.prepare('INSERT INTO push_installs (install_id, push_id, created_at) VALUES (?, ?, ?)'),
+      putToken: db.prepare(
+        `INSERT INTO push_tokens (install_id, platform, token, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (install_id) DO UPDATE SET platform = excluded.platform, token = excluded.token, updated_at = excluded.updated_at`,
+      ),
       supportPair: db.prepare('SELECT 1 FROM support_users WHERE restore_id = ? AND external_id = ?'),
       putSupport: db.prepare(
         'INSERT INTO support_users (restore_id, external_id, first_name, last_name, phone_country_code, phone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -114,6 +122,11 @@ export class OutsideStore {
 
   addInstall(installId: string, pushId: string, at: number): void {
     this.statements.putInstall.run(installId, pushId, at);
+  }
+
+  /** The device token a phone's system delivers pushes to; a newer one replaces the last. */
+  setDeviceToken(installId: string, platform: 'android' | 'ios', token: string, at: number): void {
+    this.statements.putToken.run(installId, platform, token, at);
   }
 
   /** Whether the restore id was handed out to this person. */

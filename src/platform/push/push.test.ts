@@ -1,6 +1,6 @@
 import { setLogSink } from '@/lib/log';
 import { createMemoryStorage } from '../storage';
-import { createPush } from '.';
+import { createPush } from './http';
 
 test('one install id is kept; each start reports the same push id, also to a handler added late', async () => {
   const storage = createMemoryStorage();

@@ -1,15 +1,10 @@
 import * as Linking from 'expo-linking';
 
-import { createReferralHub, plainOpen, referrerFromQuery } from './params';
-import type { ReferralService, ReferrerParams } from './types';
+import { createReferralHub, plainOpen } from './params';
+import { resolveOpeningLink } from './shortLinks';
+import type { ReferralService } from './types';
 
 export type { ReferralEvent, ReferralService, ReferrerParams } from './types';
-
-function paramsOf(url: string | null): ReferrerParams | null {
-  if (!url) return null;
-  const at = url.indexOf('?');
-  return at < 0 ? null : referrerFromQuery(url.slice(at).split('#')[0]);
-}
 
 // Deep links into the app carry the referring parameters in their query, as the web app's referral addresses do.
 const hub = createReferralHub(async () => {
@@ -19,16 +14,22 @@ const hub = createReferralHub(async () => {
     timer = setTimeout(() => resolve(null), hub.timeToLive() || 10000);
   });
   try {
-    const url = await Promise.race([Linking.getInitialURL().catch(() => null), limit]);
-    return paramsOf(url) ?? plainOpen();
+    const params = await Promise.race([
+      Linking.getInitialURL()
+        .then(resolveOpeningLink)
+        .catch(() => null),
+      limit,
+    ]);
+    return params ?? plainOpen();
   } finally {
     clearTimeout(timer);
   }
 });
 
 Linking.addEventListener('url', ({ url }) => {
-  const params = paramsOf(url);
-  if (params) hub.deliver(params);
+  void resolveOpeningLink(url).then((params) => {
+    if (params) hub.deliver(params);
+  });
 });
 
 export const referral = {
