@@ -123,6 +123,20 @@ describe('a whole game', () => {
     expect(game.socket.sent.at(-1)?.raw).toBe('{"answer":"13S","ttd":100,"action":"submit"}');
   });
 
+  test.each([
+    // [touch-down after the start, when the handler ran after the start, ttd sent]
+    ['a held touch is timed at its touch-down, not when the handler ran', 600, 850, 600],
+    ['fractions of a millisecond round to the nearest whole one', 349.6, 400, 350],
+    ['half a millisecond rounds up', 120.5, 121, 121],
+    ['a stamp just before the start (clock jitter) is never negative', -0.4, 10, 0],
+  ])('%s', (_, touchDown, handled, ttd) => {
+    const game = toQuestion();
+    game.runner.questionReady(); // t = 4000
+    jest.advanceTimersByTime(handled);
+    game.runner.answer(13, 4000 + touchDown);
+    expect(game.socket.sent.at(-1)?.raw).toBe(`{"answer":13,"ttd":${ttd},"action":"submit"}`);
+  });
+
   test('with the sound switch off the whole game is silent', () => {
     const game = toQuestion({ sound: false });
     game.runner.questionReady();
