@@ -9,6 +9,7 @@ import { log } from '@/lib/log';
 import { viewShare } from '@/platform/share';
 import { useClickSound } from '@/sound/useClickSound';
 import type { GameResultRecord, UserRecord } from '@/store/types';
+import { PressEntryScope } from '@/ui/components';
 import { fullHeight, setBackground } from '@/ui/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GameResultBottom } from './GameResultBottom';
@@ -126,39 +127,42 @@ export function GameResultView({
   }, [click, stopPolling, navigation, dispatch, type, amount]);
 
   return (
-    <View style={styles.screen} testID="game.result">
-      <ScrollView contentContainerStyle={styles.content}>
-        {/* What a share shows: the result itself, without the buttons under it. */}
-        <View ref={area} collapsable={false} style={styles.shared} testID="game.result.area">
-          <GameResultTop
-            balance={user.player_balance_paisas}
-            type={type}
-            amount={amount}
-            question={result.question}
-            answer={result.answer}
-            possibleDiscards={result.possible_discards}
-            gameResultStatus={result.game_result}
-            chips={chips}
-            sound={sound}
-          />
-          <GameResultPlayers type={type} avatar={user.avatar_url} result={result} sound={sound} />
-          <GameResultMain
-            navigation={navigation}
-            type={type}
-            result={result}
-            amount={amount}
-            takeScreenshot={() => void takeScreenshot()}
-            sound={sound}
-          />
-        </View>
-      </ScrollView>
-      <GameResultBottom
-        amount={amount}
-        onHome={buttons.home}
-        onPlayAgain={buttons.again}
-        onNewAmount={buttons.newAmount}
-      />
-    </View>
+    // The result replaces the question under the player's finger: a second tap on an answer is not a press here.
+    <PressEntryScope>
+      <View style={styles.screen} testID="game.result">
+        <ScrollView contentContainerStyle={styles.content}>
+          {/* What a share shows: the result itself, without the buttons under it. */}
+          <View ref={area} collapsable={false} style={styles.shared} testID="game.result.area">
+            <GameResultTop
+              balance={user.player_balance_paisas}
+              type={type}
+              amount={amount}
+              question={result.question}
+              answer={result.answer}
+              possibleDiscards={result.possible_discards}
+              gameResultStatus={result.game_result}
+              chips={chips}
+              sound={sound}
+            />
+            <GameResultPlayers type={type} avatar={user.avatar_url} result={result} sound={sound} />
+            <GameResultMain
+              navigation={navigation}
+              type={type}
+              result={result}
+              amount={amount}
+              takeScreenshot={() => void takeScreenshot()}
+              sound={sound}
+            />
+          </View>
+        </ScrollView>
+        <GameResultBottom
+          amount={amount}
+          onHome={buttons.home}
+          onPlayAgain={buttons.again}
+          onNewAmount={buttons.newAmount}
+        />
+      </View>
+    </PressEntryScope>
   );
 }
 

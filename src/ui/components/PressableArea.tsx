@@ -1,5 +1,6 @@
 import React from 'react';
 import { Platform, Pressable } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 import type {
   AccessibilityRole,
   AccessibilityState,
@@ -9,11 +10,14 @@ import type {
   View,
 } from 'react-native';
 
+import { usePressGuard } from './pressGuard';
+
 export interface PressableAreaProps {
   onPress?: () => void;
   disabled?: boolean;
   accessibilityRole: AccessibilityRole;
   accessibilityLabel: string;
+  accessibilityHint?: string;
   accessibilityState?: AccessibilityState;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -28,6 +32,10 @@ interface WebKeyEvent {
 }
 
 /**
+ * The app's one press target: every button, link, check box and radio is drawn by it, so every one of them obeys
+ * the press guard (a press belongs to the view it started on; see `usePressGuard`). While its view is arriving it
+ * shows itself unavailable to assistive technology and test drivers, which then wait for it as a player would.
+ *
  * Pressable with the web's keyboard rules for every role: the web renderer already turns Enter into a press for
  * buttons, check boxes and radios, and Space for buttons. It leaves Enter on a link to the browser, which does
  * nothing for a link without an address, so links get Enter here, and check boxes, radios and links get Space.
@@ -40,6 +48,7 @@ export function PressableArea({
   ref,
   ...rest
 }: PressableAreaProps): React.JSX.Element {
+  const guard = usePressGuard();
   const handlesSpace = Platform.OS === 'web' && accessibilityRole !== 'button';
   const handlesEnter = handlesSpace && accessibilityRole === 'link';
   const webKeys = handlesSpace
@@ -50,7 +59,7 @@ export function PressableArea({
           if (disabled || !onPress || !(space || enter)) return;
           event.preventDefault?.();
           event.stopPropagation?.();
-          onPress();
+          if (guard.accepts(event)) onPress();
         },
       }
     : {};
@@ -61,12 +70,19 @@ export function PressableArea({
       {...(webKeys as Partial<PressableProps>)}
       accessibilityRole={accessibilityRole}
       // aria-* rather than accessibilityState: the web renderer reads only these, and phones read both.
-      aria-disabled={disabled}
+      aria-disabled={disabled || guard.entering}
       aria-checked={accessibilityState?.checked}
       aria-expanded={accessibilityState?.expanded}
       aria-selected={accessibilityState?.selected}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
+      onPressIn={(event: GestureResponderEvent) => guard.pressIn(event)}
+      onPress={
+        disabled || !onPress
+          ? undefined
+          : () => {
+              if (guard.accepts()) onPress();
+            }
+      }
     />
   );
 }

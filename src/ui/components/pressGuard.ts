@@ -1,0 +1,208 @@
+import { NavigationContext } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { clockNow, eventTime } from '@/lib/eventTime';
+
+/**
+ * How long a view that has just come into view ignores presses. A double tap is two touches 100-300 ms apart: when
+ * the first one moves the app on, the second lands on whatever now sits under the finger (the confirmation's PLAY
+ * under "Play again", a chip under the dashboard's "Play"). Nobody reads a new screen and means to press on it this
+ * fast, so within this window a press belongs to the screen before, which is gone.
+ */
+export const ENTRY_SETTLE_MS = 500;
+
+/** When a view came into view, as seen by the controls on it. */
+export interface Entry {
+  /** Whether a press that began at `at` (on `clockNow`'s clock) began while the view was still arriving. */
+  enteringAt(at: number): boolean;
+  /** The same for this moment, as last settled (steady between two notices, as a store's snapshot must be). */
+  enteringNow(): boolean;
+  /** For redrawing the controls when the view settles or arrives again. */
+  subscribe(listener: () => void): () => void;
+}
+
+type Listener = () => void;
+
+/** Entry bookkeeping shared by every control of one view: one timer a view, however many buttons it holds. */
+class EntryClock implements Entry {
+  /** A view inside a screen also waits out its screen's entry. */
+  parent: Entry | null = null;
+  private readyAt = -Infinity;
+  private moving = false;
+  private flag = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  arrived(at = clockNow()): void {
+    this.readyAt = Math.max(this.readyAt, at + ENTRY_SETTLE_MS);
+    this.settle();
+  }
+
+  /** A stack's animated entry: the view is arriving for as long as it moves, however long that is. */
+  transition(running: boolean): void {
+    this.moving = running;
+    this.settle();
+  }
+
+  enteringAt(at: number): boolean {
+    return this.moving || at < this.readyAt || (this.parent?.enteringAt(at) ?? false);
+  }
+
+  enteringNow(): boolean {
+    return this.flag || (this.parent?.enteringNow() ?? false);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Recomputes the steady flag, tells the controls, and wakes again when the window ends. */
+  settle(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    const left = this.readyAt - clockNow();
+    this.flag = this.moving || left > 0;
+    if (left > 0) this.timer = setTimeout(() => this.settle(), left);
+    this.listeners.forEach((listener) => listener());
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+type ScreenNavigation = {
+  isFocused(): boolean;
+  addListener(event: string, callback: (e: { data?: { closing?: boolean } }) => void): () => void;
+};
+
+interface ScreenEntry {
+  clock: EntryClock;
+  users: number;
+  off: () => void;
+}
+
+const screens = new WeakMap<object, ScreenEntry>();
+
+/** The entry of a navigator's screen, kept while any control of the screen is mounted. */
+function holdScreenEntry(navigation: ScreenNavigation): { clock: EntryClock; release: () => void } {
+  let entry = screens.get(navigation);
+  if (!entry) {
+    const clock = new EntryClock();
+    const offs = [
+      navigation.addListener('focus', () => clock.arrived()),
+      navigation.addListener('transitionStart', (e) => {
+        if (!e.data?.closing) clock.transition(true);
+      }),
+      navigation.addListener('transitionEnd', () => clock.transition(false)),
+    ];
+    // The first control to mount is the moment the screen's controls came into view (a screen whose code
+    // arrives late shows them well after its focus).
+    if (navigation.isFocused()) clock.arrived();
+    entry = { clock, users: 0, off: () => offs.forEach((off) => off()) };
+    screens.set(navigation, entry);
+  }
+  entry.users += 1;
+  const held = entry;
+  return {
+    clock: held.clock,
+    release: () => {
+      held.users -= 1;
+      if (held.users > 0) return;
+      held.off();
+      held.clock.dispose();
+      screens.delete(navigation);
+    },
+  };
+}
+
+/** A view that replaces what was on screen without a route change (the result after a game) starts its own entry. */
+export const PressEntryContext = createContext<Entry | null>(null);
+
+/** The entry that the controls of the calling component obey: the nearest fresh view, else the screen's. */
+function useEntry(): Entry | null {
+  const scoped = useContext(PressEntryContext);
+  const navigation = useContext(NavigationContext) as unknown as ScreenNavigation | undefined;
+  const [screen, setScreen] = useState<Entry | null>(null);
+  useEffect(() => {
+    if (scoped || !navigation) return undefined;
+    const held = holdScreenEntry(navigation);
+    setScreen(held.clock);
+    return held.release;
+  }, [scoped, navigation]);
+  return scoped ?? screen;
+}
+
+/**
+ * A fresh entry for a view that comes into view inside a screen: its controls ignore presses that began before it
+ * or within its first moment, as a new screen's do. Use it as the value of `PressEntryContext`.
+ */
+export function useFreshEntry(): Entry {
+  const navigation = useContext(NavigationContext) as unknown as ScreenNavigation | undefined;
+  const outer = useContext(PressEntryContext);
+  const [clock] = useState(() => new EntryClock());
+  useEffect(() => {
+    const held = !outer && navigation ? holdScreenEntry(navigation) : null;
+    const parent = outer ?? held?.clock ?? null;
+    clock.parent = parent;
+    // The screen arriving again (back onto it) is news for this view's controls too.
+    const offParent = parent?.subscribe(() => clock.settle());
+    clock.arrived();
+    return () => {
+      offParent?.();
+      held?.release();
+      clock.dispose();
+    };
+  }, [clock, navigation, outer]);
+  return clock;
+}
+
+const never = () => () => undefined;
+
+export interface PressGuard {
+  /** The view is still arriving: the control shows itself unavailable for that moment. */
+  entering: boolean;
+  /** Give it the press-in event: notes when the finger (or key) came down. */
+  pressIn(event: unknown): void;
+  /** Whether the press that is ending (or, with an event, the one starting now) belongs to this view. */
+  accepts(event?: unknown): boolean;
+}
+
+/**
+ * The one rule for every control of the app: a press belongs to the view it started on. A press that began
+ * before the control's view came into view, or while it was arriving, is dropped. A press with no touch-down or
+ * key behind it (a screen reader's activation, which needs the control focused first) is always the player's.
+ * Outside a navigator and a fresh view (root dialogs, component tests) nothing is dropped.
+ */
+export function usePressGuard(): PressGuard {
+  const entry = useEntry();
+  const subscribe = useCallback((listener: () => void) => entry?.subscribe(listener) ?? never(), [entry]);
+  const entering = useSyncExternalStore(
+    subscribe,
+    () => entry?.enteringNow() ?? false,
+    () => false,
+  );
+  const startedWhileEntering = useRef<boolean | null>(null);
+  return {
+    entering,
+    pressIn(event) {
+      startedWhileEntering.current = entry?.enteringAt(eventTime(event)) ?? false;
+    },
+    accepts(event) {
+      if (event !== undefined) return !(entry?.enteringAt(eventTime(event)) ?? false);
+      const early = startedWhileEntering.current;
+      startedWhileEntering.current = null;
+      return early !== true;
+    },
+  };
+}
