@@ -23,6 +23,7 @@ import {
   playAgainStack,
   type ResultNavigation,
 } from './resultNavigation';
+import { useBalanceWhenDecided } from './useBalanceWhenDecided';
 import { usePendingPoll } from './usePendingPoll';
 
 /** The pause before the capture, so that a pressed badge has sprung back in the picture. */
@@ -73,11 +74,13 @@ export function GameResultView({
     [dispatch],
   ) as FlowDispatch;
 
+  const refreshBalance = useCallback(() => void fetchUserBalance(token)(whileOpen), [token, whileOpen]);
   useEffect(() => {
-    void fetchUserBalance(token)(whileOpen);
+    refreshBalance();
     // Once, when the view opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useBalanceWhenDecided(result, refreshBalance);
 
   const ask = useCallback(
     (gameId: string | number) => void fetchGameResultStatus(token, gameId)(whileOpen),
