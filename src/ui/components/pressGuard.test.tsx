@@ -114,6 +114,25 @@ describe('a screen of the navigator', () => {
     );
     expect(listeners.get('focus')?.size).toBe(1);
     view.unmount();
+    advance(0);
     expect(listeners.get('focus')?.size).toBe(0);
+  });
+
+  test('a screen that swaps its controls for others keeps its entry: they take presses at once', () => {
+    const onPress = jest.fn();
+    const { Screen } = fakeScreen();
+    const view = render(
+      <Screen>
+        <Button key="retry" text="Retry" onPress={onPress} testID="retry" />
+      </Screen>,
+    );
+    advance(ENTRY_SETTLE_MS);
+    view.rerender(
+      <Screen>
+        <Button key="play" text="PLAY" onPress={onPress} testID="play" />
+      </Screen>,
+    );
+    tap('play');
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

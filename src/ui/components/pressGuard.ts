@@ -90,12 +90,16 @@ interface ScreenEntry {
   clock: EntryClock;
   users: number;
   off: () => void;
+  drop: ReturnType<typeof setTimeout> | null;
 }
 
 const screens = new WeakMap<object, ScreenEntry>();
 
-/** The entry of a navigator's screen, kept while any control of the screen is mounted. */
-function holdScreenEntry(navigation: ScreenNavigation): { clock: EntryClock; release: () => void } {
+/**
+ * The entry of a navigator's screen, made when its first control draws: from that first draw on, a control already
+ * shows whether it takes presses (a test driver or a screen reader reading it at once must see the truth).
+ */
+function screenEntry(navigation: ScreenNavigation): ScreenEntry {
   let entry = screens.get(navigation);
   if (!entry) {
     const clock = new EntryClock();
@@ -106,24 +110,35 @@ function holdScreenEntry(navigation: ScreenNavigation): { clock: EntryClock; rel
       }),
       navigation.addListener('transitionEnd', () => clock.transition(false)),
     ];
-    // The first control to mount is the moment the screen's controls came into view (a screen whose code
-    // arrives late shows them well after its focus).
+    // The first control to draw is the moment the screen's controls came into view (a screen whose code arrives
+    // late shows them well after its focus).
     if (navigation.isFocused()) clock.arrived();
-    entry = { clock, users: 0, off: () => offs.forEach((off) => off()) };
+    entry = { clock, users: 0, off: () => offs.forEach((off) => off()), drop: null };
     screens.set(navigation, entry);
   }
+  return entry;
+}
+
+/** Counts a mounted control of the screen; the returned step lets it go. */
+function holdScreenEntry(navigation: ScreenNavigation): ScreenEntry & { release: () => void } {
+  const entry = screenEntry(navigation);
   entry.users += 1;
-  const held = entry;
-  return {
-    clock: held.clock,
-    release: () => {
-      held.users -= 1;
-      if (held.users > 0) return;
-      held.off();
-      held.clock.dispose();
-      screens.delete(navigation);
-    },
+  if (entry.drop !== null) clearTimeout(entry.drop);
+  entry.drop = null;
+  const release = () => {
+    entry.users -= 1;
+    if (entry.users > 0) return;
+    // A screen that swaps its content (a spinner for a form) is still the same screen: forget it only once no
+    // control of it has come back by the next turn.
+    entry.drop = setTimeout(() => {
+      entry.drop = null;
+      if (entry.users > 0) return;
+      entry.off();
+      entry.clock.dispose();
+      if (screens.get(navigation) === entry) screens.delete(navigation);
+    }, 0);
   };
+  return Object.assign(entry, { release });
 }
 
 /** A view that replaces what was on screen without a route change (the result after a game) starts its own entry. */
@@ -133,14 +148,12 @@ export const PressEntryContext = createContext<Entry | null>(null);
 function useEntry(): Entry | null {
   const scoped = useContext(PressEntryContext);
   const navigation = useContext(NavigationContext) as unknown as ScreenNavigation | undefined;
-  const [screen, setScreen] = useState<Entry | null>(null);
   useEffect(() => {
     if (scoped || !navigation) return undefined;
-    const held = holdScreenEntry(navigation);
-    setScreen(held.clock);
-    return held.release;
+    return holdScreenEntry(navigation).release;
   }, [scoped, navigation]);
-  return scoped ?? screen;
+  if (scoped) return scoped;
+  return navigation ? screenEntry(navigation).clock : null;
 }
 
 /**
@@ -150,14 +163,18 @@ function useEntry(): Entry | null {
 export function useFreshEntry(): Entry {
   const navigation = useContext(NavigationContext) as unknown as ScreenNavigation | undefined;
   const outer = useContext(PressEntryContext);
-  const [clock] = useState(() => new EntryClock());
+  const [clock] = useState(() => {
+    const fresh = new EntryClock();
+    fresh.parent = outer ?? (navigation ? screenEntry(navigation).clock : null);
+    fresh.arrived();
+    return fresh;
+  });
   useEffect(() => {
     const held = !outer && navigation ? holdScreenEntry(navigation) : null;
-    const parent = outer ?? held?.clock ?? null;
-    clock.parent = parent;
     // The screen arriving again (back onto it) is news for this view's controls too.
-    const offParent = parent?.subscribe(() => clock.settle());
-    clock.arrived();
+    const offParent = clock.parent?.subscribe(() => clock.settle());
+    // Re-arms the end of the window after a dispose (an effect run twice in development).
+    clock.settle();
     return () => {
       offParent?.();
       held?.release();
