@@ -18,14 +18,19 @@ interface StampedEvent {
 
 /**
  * When the input behind `event` happened, on `clockNow`'s clock: the event's own stamp (the finger's touch-down,
- * not the later moment its handler got to run), or `now` when the event carries none or one on a different clock
- * (some platforms stamp with the epoch or the boot time).
+ * not the later moment its handler got to run). Null when the event carries none (a screen reader's activation, a
+ * call from code) or one on a different clock (some platforms stamp with the epoch or the boot time).
  */
-export function eventTime(event: unknown, now: number = clockNow()): number {
+export function eventStamp(event: unknown, now: number = clockNow()): number | null {
   const e = (typeof event === 'object' && event !== null ? event : {}) as StampedEvent;
   for (const stamp of [e.nativeEvent?.timestamp, e.nativeEvent?.timeStamp, e.timeStamp]) {
     if (typeof stamp === 'number' && Number.isFinite(stamp) && stamp <= now && now - stamp <= FRESH_STAMP_MS)
       return stamp;
   }
-  return now;
+  return null;
+}
+
+/** `eventStamp`, or `now` when the event has no usable stamp. */
+export function eventTime(event: unknown, now: number = clockNow()): number {
+  return eventStamp(event, now) ?? now;
 }

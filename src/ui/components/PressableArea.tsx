@@ -59,7 +59,8 @@ export function PressableArea({
           if (disabled || !onPress || !(space || enter)) return;
           event.preventDefault?.();
           event.stopPropagation?.();
-          if (guard.accepts(event)) onPress();
+          guard.pressIn(event);
+          if (guard.accepts()) onPress();
         },
       }
     : {};
@@ -70,17 +71,23 @@ export function PressableArea({
       {...(webKeys as Partial<PressableProps>)}
       accessibilityRole={accessibilityRole}
       // aria-* rather than accessibilityState: the web renderer reads only these, and phones read both.
-      aria-disabled={disabled || guard.entering}
+      aria-disabled={disabled}
       aria-checked={accessibilityState?.checked}
       aria-expanded={accessibilityState?.expanded}
       aria-selected={accessibilityState?.selected}
       disabled={disabled}
+      // The web renderer turns this into the element's disabled state (aria-disabled, and `disabled` on a button):
+      // assistive technology and test drivers see that the control is not taking presses yet.
+      {...(Platform.OS === 'web'
+        ? ({ accessibilityDisabled: guard.entering } as Partial<PressableProps>)
+        : {})}
       onPressIn={(event: GestureResponderEvent) => guard.pressIn(event)}
+      onPressOut={(event: GestureResponderEvent) => guard.pressOut(event)}
       onPress={
         disabled || !onPress
           ? undefined
-          : () => {
-              if (guard.accepts()) onPress();
+          : (event: GestureResponderEvent) => {
+              if (guard.accepts(event)) onPress();
             }
       }
     />

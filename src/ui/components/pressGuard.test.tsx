@@ -40,6 +40,37 @@ describe('a view that has just come into view', () => {
     expect(onPress).toHaveBeenCalledTimes(pressed ? 1 : 0);
   });
 
+  test.each([
+    ['inside the window is dropped', 300, false],
+    ['after the window is the player', ENTRY_SETTLE_MS + 10, true],
+  ])('a click that the renderer delivers without a press-in %s', (_, after, pressed) => {
+    const onPress = jest.fn();
+    render(
+      <FreshView>
+        <Button text="PLAY" onPress={onPress} testID="play" />
+      </FreshView>,
+    );
+    advance(after);
+    fireEvent.press(screen.getByTestId('play'), { nativeEvent: { timestamp: performance.now() } });
+    expect(onPress).toHaveBeenCalledTimes(pressed ? 1 : 0);
+  });
+
+  test('a stray touch whose press never came does not decide a later click', () => {
+    const onPress = jest.fn();
+    render(
+      <FreshView>
+        <Button text="PLAY" onPress={onPress} testID="play" />
+      </FreshView>,
+    );
+    advance(200);
+    const control = screen.getByTestId('play');
+    fireEvent(control, 'pressIn', { nativeEvent: { timestamp: performance.now() } });
+    fireEvent(control, 'pressOut', { nativeEvent: { timestamp: performance.now() } });
+    advance(ENTRY_SETTLE_MS + 800);
+    fireEvent.press(control, { nativeEvent: { timestamp: performance.now() } });
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   test('a screen reader activation is always the player', () => {
     const onPress = jest.fn();
     render(

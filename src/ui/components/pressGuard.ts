@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { clockNow, eventTime } from '@/lib/eventTime';
+import { clockNow, eventStamp, eventTime } from '@/lib/eventTime';
 
 /**
  * How long a view that has just come into view ignores presses. A double tap is two touches 100-300 ms apart: when
@@ -191,15 +191,28 @@ export interface PressGuard {
   entering: boolean;
   /** Give it the press-in event: notes when the finger (or key) came down. */
   pressIn(event: unknown): void;
-  /** Whether the press that is ending (or, with an event, the one starting now) belongs to this view. */
+  /** Give it the press-out event: notes when the finger (or key) went up. */
+  pressOut(event: unknown): void;
+  /**
+   * Whether the press that is ending belongs to this view. `event` is the press (or key) event itself: it decides
+   * when no press-in was seen (a click that the renderer delivers on its own).
+   */
   accepts(event?: unknown): boolean;
+}
+
+/** A press event follows its release at once; one further off belongs to another gesture. */
+const SAME_GESTURE_MS = 250;
+
+interface SeenPress {
+  early: boolean;
+  releasedAt: number | null;
 }
 
 /**
  * The one rule for every control of the app: a press belongs to the view it started on. A press that began
- * before the control's view came into view, or while it was arriving, is dropped. A press with no touch-down or
- * key behind it (a screen reader's activation, which needs the control focused first) is always the player's.
- * Outside a navigator and a fresh view (root dialogs, component tests) nothing is dropped.
+ * before the control's view came into view, or while it was arriving, is dropped. A press with no touch-down and
+ * no stamp behind it (a screen reader's activation on a phone, which needs the control focused first) is always
+ * the player's. Outside a navigator and a fresh view (root dialogs, component tests) nothing is dropped.
  */
 export function usePressGuard(): PressGuard {
   const entry = useEntry();
@@ -209,17 +222,26 @@ export function usePressGuard(): PressGuard {
     () => entry?.enteringNow() ?? false,
     () => false,
   );
-  const startedWhileEntering = useRef<boolean | null>(null);
+  const seen = useRef<SeenPress | null>(null);
   return {
     entering,
     pressIn(event) {
-      startedWhileEntering.current = entry?.enteringAt(eventTime(event)) ?? false;
+      seen.current = { early: entry?.enteringAt(eventTime(event)) ?? false, releasedAt: null };
+    },
+    pressOut(event) {
+      if (seen.current) seen.current.releasedAt = eventStamp(event);
     },
     accepts(event) {
-      if (event !== undefined) return !(entry?.enteringAt(eventTime(event)) ?? false);
-      const early = startedWhileEntering.current;
-      startedWhileEntering.current = null;
-      return early !== true;
+      const press = seen.current;
+      seen.current = null;
+      const stamp = eventStamp(event);
+      // A touch-down whose press never came (released where no click follows) must not decide a later click.
+      const ours =
+        press !== null &&
+        (stamp === null || press.releasedAt === null || stamp - press.releasedAt <= SAME_GESTURE_MS);
+      if (ours) return !press.early;
+      // No press-in of its own: the press began no later than this event, so an event inside the window is early.
+      return stamp === null || !(entry?.enteringAt(stamp) ?? false);
     },
   };
 }
