@@ -86,6 +86,8 @@ async function aboveInputBar(page: Page, testId: string, margin = 1): Promise<bo
 async function tapCentre(page: Page, testId: string): Promise<void> {
   const control = page.getByTestId(testId).first();
   await control.waitFor({ state: 'visible' });
+  // A control whose screen has only just come into view ignores presses; a finger would wait for it too.
+  await waitFor(`${testId} to take presses`, async () => (await control.isEnabled()) || undefined);
   const box = await control.boundingBox();
   assert.ok(box, `${testId} has a box`);
   const hit = await page.evaluate(

@@ -30,7 +30,7 @@ const GENERIC = 'Something went wrong. Please try again.';
 const UNREADABLE = 'The server sent an answer the app could not read. Please try again later.';
 const BALANCE_NOT_LOADED = 'Your balance could not be loaded.';
 const GAME_UNREADABLE =
-  'The game server sent something the app could not read, so the game was stopped. Please try again.';
+  'The game server sent something the app could not read, so the game was stopped. Your stake will be returned if the game did not start.';
 const RAW_WORDING = /Unexpected token|Unexpected end of JSON|Failed to fetch|is not valid JSON/;
 
 // Plain JavaScript run in the page: is a spinner showing, and if so, is there a control whose centre a tap hits?

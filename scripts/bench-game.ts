@@ -3,7 +3,8 @@
  * N consecutive Math games chained through "Play again" without reloading the page. Prints:
  *   - when the fetch leaves after the socket opened (goal 4000 ms),
  *   - pulse intervals as the deviation from 100 ms (goal p99 < 5 ms on an idle machine),
- *   - the submitted ttd against the tap's own event time (goal within one frame),
+ *   - the submitted ttd against the touch-down's own event time, for touches held 0, 50, 120 and 250 ms (goal
+ *     under 5 ms worst at every hold: the answer counts at touch-down, however long the finger stays),
  *   - sockets, timers, listeners and timer jobs left running after the games, and the heap's growth.
  *
  * Options: --games N (default 20), --stake RUPEES (default 1). Needs a web build (npm run build:web, or one named by
@@ -31,7 +32,9 @@ const option = (name: string, fallback: number) => {
 const GAMES = option('games', 20);
 const STAKE = String(option('stake', 1));
 const PHONE = '9876500002';
-const FRAME_MS = 1000 / 60;
+/** How long the finger stays down on the answer, game by game in turn. */
+const HOLDS_MS = [0, 50, 120, 250] as const;
+const TTD_GOAL_MS = 5;
 
 /*
  * Counts what the page opens and what it lets go of, on the page's own clock (performance.now, the clock of event
@@ -196,6 +199,18 @@ async function signIn(
   });
 }
 
+/** A finger that comes down on the point, stays down `holdMs`, and lifts: a real touch, not a zero-length tap. */
+async function touchAndHold(page: Page, x: number, y: number, holdMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function playOne(
   page: Page,
   server: { control(path: string, body?: unknown): Promise<unknown> },
@@ -208,7 +223,7 @@ async function playOne(
   await page.waitForTimeout(1200 + (i % 5) * 100);
   const box = await page.getByTestId('game.answer.0').boundingBox();
   if (!box) throw new Error('the answer is not on screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await touchAndHold(page, box.x + box.width / 2, box.y + box.height / 2, HOLDS_MS[i % HOLDS_MS.length]);
   await page.getByTestId('result.playAgain').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('result.playAgain').click();
   await page.getByTestId('confirm.play').waitFor({ state: 'visible', timeout: 20_000 });
@@ -254,11 +269,12 @@ async function main(): Promise<void> {
     const fetchDelays: number[] = [];
     const pulseDeviation: number[] = [];
     const ttdErrors: number[] = [];
+    const ttdByHold = new Map<number, number[]>(HOLDS_MS.map((hold) => [hold, []]));
     const starts = record.timerCommands
       .filter((c) => c.command === 'start' && c.periodMs === 100)
       .map((c) => c.at);
     const taps = record.taps.filter((t) => t.type === 'touchstart').map((t) => t.at);
-    for (const socket of record.sockets) {
+    for (const [game, socket] of record.sockets.entries()) {
       const frames = socket.sends.map((s) => ({
         at: s.at,
         body: JSON.parse(s.data) as { action: string; ttd?: number },
@@ -272,7 +288,11 @@ async function main(): Promise<void> {
       if (!submit || typeof submit.body.ttd !== 'number') continue;
       const start = starts.filter((s) => s <= submit.at).at(-1);
       const tap = taps.filter((t) => t <= submit.at).at(-1);
-      if (start !== undefined && tap !== undefined) ttdErrors.push(submit.body.ttd - (tap - start));
+      if (start !== undefined && tap !== undefined) {
+        const error = submit.body.ttd - (tap - start);
+        ttdErrors.push(error);
+        ttdByHold.get(HOLDS_MS[game % HOLDS_MS.length])?.push(Math.abs(error));
+      }
     }
 
     const fetchErr = fetchDelays.map((d) => d - 4000);
@@ -301,10 +321,18 @@ async function main(): Promise<void> {
     console.log(
       `  p50 ${ms(percentile(pulseDeviation, 50))}   p99 ${ms(percentile(pulseDeviation, 99))}   max ${ms(Math.max(...pulseDeviation))}`,
     );
-    console.log(`\nttd against the tap's own time stamp (goal within one frame, ${ms(FRAME_MS)})`);
+    console.log(
+      `\nttd against the touch-down's own time stamp (goal under ${ms(TTD_GOAL_MS)} worst at every hold)`,
+    );
     console.log(
       `  |error| p50 ${ms(percentile(absTtd, 50))}   max ${ms(Math.max(...absTtd))}   mean signed ${ms(ttdErrors.reduce((a, b) => a + b, 0) / ttdErrors.length)}`,
     );
+    for (const [hold, errors] of ttdByHold) {
+      const worst = Math.max(...errors);
+      console.log(
+        `  held ${String(hold).padStart(3)} ms: ${errors.length} games, worst ${ms(worst)} ${worst < TTD_GOAL_MS ? 'ok' : 'OVER GOAL'}`,
+      );
+    }
     console.log('\nleft behind after the games (against the same screen after the first game)');
     console.log(
       `  open sockets ${after.sockets}   intervals ${after.intervals - before.intervals}   short timeouts ${after.timeouts - before.timeouts}`,
@@ -323,7 +351,7 @@ async function main(): Promise<void> {
     console.log(
       `\ngoals: fetch at 4000 ms within a pulse ${goals.judge('fetch at 4000 ms', fetchErr.length > 0 && fetchErr.every((e) => Math.abs(e) <= 100))}; ` +
         `pulse p99 < 5 ms ${goals.judge('pulse p99 < 5 ms', percentile(pulseDeviation, 99) < 5)}; ` +
-        `ttd within one frame ${goals.judge('ttd within one frame', absTtd.length > 0 && Math.max(...absTtd) <= FRAME_MS)}; ` +
+        `ttd under ${TTD_GOAL_MS} ms at every hold ${goals.judge(`ttd under ${TTD_GOAL_MS} ms at every hold`, absTtd.length > 0 && Math.max(...absTtd) < TTD_GOAL_MS)}; ` +
         `nothing left behind ${goals.judge('nothing left behind', leaks === 0)}`,
     );
     goals.settle();

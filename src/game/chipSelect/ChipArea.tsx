@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { PressableArea } from '@/ui/components/PressableArea';
 
 import type { ChipTable, GameRecord } from '@/store/types';
 import { getImage } from '@/ui/images';
@@ -33,7 +34,7 @@ function GroupLink({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <PressableArea
       onPress={onPress}
       style={styles.link}
       testID={`chips.${text}`}
@@ -42,7 +43,7 @@ function GroupLink({
     >
       <Text style={styles.linkText}>{text}</Text>
       <Image source={getImage(picture)} style={styles.arrow} resizeMode="contain" accessible={false} />
-    </Pressable>
+    </PressableArea>
   );
 }
 

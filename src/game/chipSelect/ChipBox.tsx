@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { PressableArea } from '@/ui/components/PressableArea';
 
 import type { ChipEntry } from '@/store/types';
 import { Shimmer } from '@/ui/components';
@@ -29,7 +30,7 @@ export function ChipBox({
   const raise = monkeyRaise(entry.amount);
   const monkeyWidth = monkeyMaxWidth(side, windowHeight);
   return (
-    <Pressable
+    <PressableArea
       onPress={() => onPress(entry.amount)}
       style={[styles.box, { width: side, height: side }]}
       testID={`chip.${entry.amount}`}
@@ -52,7 +53,7 @@ export function ChipBox({
           accessible={false}
         />
       ) : null}
-    </Pressable>
+    </PressableArea>
   );
 }
 

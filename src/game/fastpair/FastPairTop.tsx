@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { PressableArea } from '@/ui/components/PressableArea';
 
 import { LinearGradient } from '@/platform/gradient';
 import { getImage, type ImageName } from '@/ui/images';
@@ -43,7 +44,7 @@ function Half({ kind, active, disabledIcon, onChoose }: HalfProps) {
     </>
   );
   return (
-    <Pressable
+    <PressableArea
       onPress={() => onChoose(kind)}
       style={styles.half}
       testID={`fastPair.kind.${kind}`}
@@ -60,7 +61,7 @@ function Half({ kind, active, disabledIcon, onChoose }: HalfProps) {
       ) : (
         <View style={[styles.fill, styles.disabled]}>{content}</View>
       )}
-    </Pressable>
+    </PressableArea>
   );
 }
 

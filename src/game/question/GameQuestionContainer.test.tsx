@@ -4,7 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { rootReducer } from '@/store/reducers';
-import { CONNECTION_LOST_MESSAGE } from '../session';
+import { CONNECTION_LOST_MESSAGE, STAKE_NOTE } from '../session';
 import { FakeSocket } from '../session/testing';
 import { GameQuestionContainer } from './GameQuestionContainer';
 
@@ -111,7 +111,9 @@ test('a socket that drops without a word shows the lost-connection dialog, whose
   act(() => socket.open());
   advance(1500);
   act(() => socket.serverClose());
-  expect(screen.getByTestId('game.error.message')).toHaveTextContent(CONNECTION_LOST_MESSAGE);
+  expect(screen.getByTestId('game.error.message')).toHaveTextContent(
+    `${CONNECTION_LOST_MESSAGE} ${STAKE_NOTE.beforeQuestion}`,
+  );
   fireEvent.press(screen.getByTestId('game.error.button'));
   expect(navigation.dispatch).toHaveBeenCalledWith(
     expect.objectContaining({

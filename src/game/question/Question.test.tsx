@@ -69,7 +69,7 @@ test('Math: the question picture starts the game; options and 7 seconds left fol
   fireEvent(screen.getByTestId('game.answer.1'), 'pressIn');
   fireEvent(screen.getByTestId('game.answer.1'), 'press');
   fireEvent.press(screen.getByTestId('game.answer.0'));
-  expect(onResponse.mock.calls).toEqual([[13], [12]]);
+  expect(onResponse.mock.calls.map(([answer]) => answer)).toEqual([13, 12]);
   act(() => screen.getByTestId('game.question.picture').props.onLoadEnd());
   expect(startPulsing).toHaveBeenCalledTimes(1);
 });
@@ -98,12 +98,28 @@ test('Discard: three cards start nothing; the fourth starts the game 100 ms late
   advance(1);
   expect(optionsVisible()).toBe(true);
 
-  // A card answers on release with its code, not at touch-down.
+  // A card answers with its code at touch-down, like a Math option; the release that follows adds nothing.
   fireEvent(screen.getByTestId('game.card.9S'), 'pressIn');
-  expect(onResponse).not.toHaveBeenCalled();
+  expect(onResponse.mock.calls.map(([answer]) => answer)).toEqual(['9S']);
   fireEvent.press(screen.getByTestId('game.card.9S'));
-  expect(onResponse).toHaveBeenCalledWith('9S');
+  expect(onResponse).toHaveBeenCalledTimes(1);
 });
+
+test.each(['Math', 'Discard'] as const)(
+  '%s: the answer carries the touch-down stamp, however long the finger stays down',
+  (type) => {
+    const { onResponse } = renderQuestion(type);
+    if (type === 'Math') act(() => screen.getByTestId('game.question.picture').props.onLoadEnd());
+    else Object.keys(CARDS).forEach(loadCard);
+    advance(2000);
+    const option = screen.getByTestId(type === 'Math' ? 'game.answer.0' : 'game.card.5H');
+    const touchDown = performance.now() - 250;
+    fireEvent(option, 'pressIn', { nativeEvent: { timestamp: touchDown } });
+    advance(250);
+    fireEvent.press(option);
+    expect(onResponse.mock.calls).toEqual([[type === 'Math' ? 12 : '5H', touchDown]]);
+  },
+);
 
 test.each([
   ['Math', ['game.countdown.up', 'game.countdown.down'], 'game.countdown.card.0'],

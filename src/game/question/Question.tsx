@@ -19,7 +19,8 @@ export interface QuestionProps {
   type: string;
   question: string | null;
   answerOptions: AnswerOptions;
-  onResponse: (answer: unknown) => void;
+  /** The chosen answer and when the finger came down on it, on the answer clock. */
+  onResponse: (answer: unknown, at: number) => void;
   startPulsing: () => void;
 }
 

@@ -1,5 +1,8 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+
+import { eventTime } from '@/lib/eventTime';
 
 import { CachedImage } from '@/platform/imageCache/CachedImage';
 import type { AnswerOptions } from '../session';
@@ -18,7 +21,8 @@ import { cardName } from './cards';
 export interface QuestionOptionsProps {
   type: string;
   responses: AnswerOptions;
-  onClick: (answer: unknown) => void;
+  /** Called with the answer and the moment the finger touched it (see `eventTime`). */
+  onClick: (answer: unknown, at: number) => void;
   handleLoadEnd: () => void;
   loaded: boolean;
 }
@@ -52,14 +56,13 @@ export function QuestionOptions({
             <MathOption key={i} index={i} value={value} onClick={onClick} disabled={!loaded} />
           ))
         : Object.entries(Array.isArray(responses) ? {} : responses).map(([code, uri]) => (
-            <Pressable
+            <AnswerPress
               key={code}
               testID={`game.card.${code}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Discard ${cardName(code)}`}
-              accessibilityState={{ disabled: !loaded }}
+              label={`Discard ${cardName(code)}`}
+              answer={code}
+              onClick={onClick}
               disabled={!loaded}
-              onPress={() => onClick(code)}
               style={styles.card}
             >
               {/* Only a card that really loaded counts towards the start: the player must see all four. */}
@@ -69,7 +72,7 @@ export function QuestionOptions({
                 onLoad={handleLoadEnd}
                 testID={`game.card.${code}.picture`}
               />
-            </Pressable>
+            </AnswerPress>
           ))}
     </View>
   );
@@ -78,31 +81,64 @@ export function QuestionOptions({
 function MathOption(props: {
   index: number;
   value: unknown;
-  onClick: (answer: unknown) => void;
+  onClick: (answer: unknown, at: number) => void;
   disabled: boolean;
 }) {
   const { index, value, onClick, disabled } = props;
-  // The answer counts at touch-down. A screen reader's activation arrives as a press without a touch-down, so that
-  // alone answers on press; a touch that also ends in a press must not answer twice.
-  const touched = useRef(false);
   return (
-    <Pressable
+    <AnswerPress
       testID={`game.answer.${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={`Answer ${String(value)}`}
-      accessibilityState={{ disabled }}
+      label={`Answer ${String(value)}`}
+      answer={value}
+      onClick={onClick}
       disabled={disabled}
-      onPressIn={() => {
-        touched.current = true;
-        onClick(value);
-      }}
-      onPress={() => {
-        if (!touched.current) onClick(value);
-        touched.current = false;
-      }}
       style={[styles.circle, index > 0 && styles.nextOption]}
     >
       <Text style={styles.optionText}>{String(value)}</Text>
+    </AnswerPress>
+  );
+}
+
+// The web renderer holds a press-in back 50 ms by default to tell a tap from a scroll: the answer would leave late.
+// Phones start it at once already; the web's prop is not in the shared types.
+const NO_PRESS_DELAY = { delayPressIn: 0 } as Partial<PressableProps>;
+
+/**
+ * An answer counts the moment the finger comes down, timed by the touch's own stamp: the time a player holds the
+ * finger, or the renderer takes to run the handler, is not thinking time. A screen reader's activation arrives as
+ * a press without a touch-down, so that alone answers on press; a touch that also ends in a press must not answer
+ * twice.
+ */
+function AnswerPress(props: {
+  testID: string;
+  label: string;
+  answer: unknown;
+  onClick: (answer: unknown, at: number) => void;
+  disabled: boolean;
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  const { testID, label, answer, onClick, disabled, style, children } = props;
+  const touched = useRef(false);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      {...NO_PRESS_DELAY}
+      onPressIn={(event) => {
+        touched.current = true;
+        onClick(answer, eventTime(event));
+      }}
+      onPress={(event) => {
+        if (!touched.current) onClick(answer, eventTime(event));
+        touched.current = false;
+      }}
+      style={style}
+    >
+      {children}
     </Pressable>
   );
 }

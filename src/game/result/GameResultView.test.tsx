@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import * as sound from '@/sound';
 import { fetchGameResultStatus } from '@/api/flows/games';
+import { fetchUserBalance } from '@/api/flows/account';
 import { viewShare } from '@/platform/share';
 import { makeTestStore } from '@/store/testing';
 import type { GameResultRecord } from '@/store/types';
@@ -172,6 +173,25 @@ test('a pending game with cashback turns into the final panel when the record ch
   expect(screen.queryByText('GAME PENDING')).toBeNull();
   advance(3500);
   expect(screen.getByText('YOU WON')).toBeTruthy();
+});
+
+describe('the balance once a waiting game is decided', () => {
+  const PENDING: GameResultRecord = { game_id: 9, game_result: 'Pending', your_answer: 5 };
+  test.each([
+    ['won', PENDING, { ...WON, game_id: 9 }, 2],
+    ['lost', PENDING, { ...WON, game_id: 9, game_result: 'Loser' }, 2],
+    ['a tie', PENDING, { ...WON, game_id: 9, is_tie: true }, 2],
+    ['still waiting on a later answer', PENDING, { ...PENDING, cash_back_paisas: 250 }, 1],
+    ['a record that was final when the view opened', WON, { ...WON, time_taken_by_challenger: 3.2 }, 1],
+  ])('%s: balance read %d time(s) in all', (_, first, next, reads) => {
+    (fetchUserBalance as jest.Mock).mockClear();
+    const { rerender } = openView(first);
+    expect(fetchUserBalance).toHaveBeenCalledTimes(1);
+    rerender(next);
+    rerender(next);
+    expect(fetchUserBalance).toHaveBeenCalledTimes(reads);
+    expect(fetchUserBalance).toHaveBeenLastCalledWith('abc');
+  });
 });
 
 test('a pending game without cashback has no first-player block and its link opens the history', () => {

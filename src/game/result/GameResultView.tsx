@@ -9,6 +9,7 @@ import { log } from '@/lib/log';
 import { viewShare } from '@/platform/share';
 import { useClickSound } from '@/sound/useClickSound';
 import type { GameResultRecord, UserRecord } from '@/store/types';
+import { PressEntryScope } from '@/ui/components';
 import { fullHeight, setBackground } from '@/ui/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GameResultBottom } from './GameResultBottom';
@@ -22,6 +23,7 @@ import {
   playAgainStack,
   type ResultNavigation,
 } from './resultNavigation';
+import { useBalanceWhenDecided } from './useBalanceWhenDecided';
 import { usePendingPoll } from './usePendingPoll';
 
 /** The pause before the capture, so that a pressed badge has sprung back in the picture. */
@@ -72,11 +74,13 @@ export function GameResultView({
     [dispatch],
   ) as FlowDispatch;
 
+  const refreshBalance = useCallback(() => void fetchUserBalance(token)(whileOpen), [token, whileOpen]);
   useEffect(() => {
-    void fetchUserBalance(token)(whileOpen);
+    refreshBalance();
     // Once, when the view opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useBalanceWhenDecided(result, refreshBalance);
 
   const ask = useCallback(
     (gameId: string | number) => void fetchGameResultStatus(token, gameId)(whileOpen),
@@ -126,39 +130,42 @@ export function GameResultView({
   }, [click, stopPolling, navigation, dispatch, type, amount]);
 
   return (
-    <View style={styles.screen} testID="game.result">
-      {/* What a share shows: the whole result, the button bar under it included. */}
-      <View ref={area} collapsable={false} style={styles.shared} testID="game.result.area">
-        <ScrollView contentContainerStyle={styles.content}>
-          <GameResultTop
-            balance={user.player_balance_paisas}
-            type={type}
+    // The result replaces the question under the player's finger: a second tap on an answer is not a press here.
+    <PressEntryScope>
+      <View style={styles.screen} testID="game.result">
+        {/* What a share shows: the whole result, the button bar under it included. */}
+        <View ref={area} collapsable={false} style={styles.shared} testID="game.result.area">
+          <ScrollView contentContainerStyle={styles.content}>
+            <GameResultTop
+              balance={user.player_balance_paisas}
+              type={type}
+              amount={amount}
+              question={result.question}
+              answer={result.answer}
+              possibleDiscards={result.possible_discards}
+              gameResultStatus={result.game_result}
+              chips={chips}
+              sound={sound}
+            />
+            <GameResultPlayers type={type} avatar={user.avatar_url} result={result} sound={sound} />
+            <GameResultMain
+              navigation={navigation}
+              type={type}
+              result={result}
+              amount={amount}
+              takeScreenshot={() => void takeScreenshot()}
+              sound={sound}
+            />
+          </ScrollView>
+          <GameResultBottom
             amount={amount}
-            question={result.question}
-            answer={result.answer}
-            possibleDiscards={result.possible_discards}
-            gameResultStatus={result.game_result}
-            chips={chips}
-            sound={sound}
+            onHome={buttons.home}
+            onPlayAgain={buttons.again}
+            onNewAmount={buttons.newAmount}
           />
-          <GameResultPlayers type={type} avatar={user.avatar_url} result={result} sound={sound} />
-          <GameResultMain
-            navigation={navigation}
-            type={type}
-            result={result}
-            amount={amount}
-            takeScreenshot={() => void takeScreenshot()}
-            sound={sound}
-          />
-        </ScrollView>
-        <GameResultBottom
-          amount={amount}
-          onHome={buttons.home}
-          onPlayAgain={buttons.again}
-          onNewAmount={buttons.newAmount}
-        />
+        </View>
       </View>
-    </View>
+    </PressEntryScope>
   );
 }
 

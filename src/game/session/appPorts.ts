@@ -2,6 +2,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { addGameResultData } from '@/api/flows/games';
 import { webSocketUrl } from '@/api/settings';
+import { clockNow } from '@/lib/eventTime';
 import { log } from '@/lib/log';
 import { resetAfterAuth } from '@/app/navigation/resetAfterAuth';
 import type { RouteEntry } from '@/app/navigation/types';
@@ -28,7 +29,7 @@ export function createAppPorts(dispatch: Dispatch<UnknownAction>, navigation: Ga
     timer: backgroundTimer,
     setTimeout: (callback, ms) => setTimeout(callback, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    now: () => Date.now(),
+    now: clockNow,
     playSound: (name) => SOUNDS[name](),
     storeResult: (question, answerOptions, result) =>
       dispatch(addGameResultData(question, answerOptions, result)),

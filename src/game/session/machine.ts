@@ -22,12 +22,35 @@ export const COUNTDOWN_PERIOD_MS = 1000;
 export const PULSE_PERIOD_MS = 100;
 export const COUNTDOWN_FROM = 3;
 /** Shown when the game's socket ends with neither a result nor a message of the server's own. */
-export const CONNECTION_LOST_MESSAGE = 'Connection to the game was lost. Please try again.';
+export const CONNECTION_LOST_MESSAGE = 'Connection to the game was lost.';
 /** A reply the game needed came in a form it cannot use (not JSON, or fields of the wrong kinds). */
 export const GAME_UNREADABLE_MESSAGE =
-  'The game server sent something the app could not read, so the game was stopped. Please try again.';
+  'The game server sent something the app could not read, so the game was stopped.';
+// The result came, so the game is decided and listed: this one may point to the history.
 export const RESULT_UNREADABLE_MESSAGE =
   'The result of this game could not be read. Your game history will show how it ended.';
+
+/*
+ * What the app can truly say about the stake when a game ends on a message of its own, by what it knows: the
+ * check-in never left (nothing was staked); no question came (the server gives the stake back for a game that did
+ * not start, and only it knows whether it sent the question); a question came (a question seen is a game played:
+ * the server decides it, a reversal included, and the wallet shows what became of the stake).
+ */
+export const STAKE_NOTE = {
+  notCheckedIn: 'No stake was taken. Please try again.',
+  beforeQuestion: 'Your stake will be returned if the game did not start.',
+  afterQuestion: 'The game server settles this game; your wallet will show the outcome.',
+} as const;
+
+function stakeNote(state: SessionState): string {
+  if (!state.checkedIn) return STAKE_NOTE.notCheckedIn;
+  return state.answerOptions === null ? STAKE_NOTE.beforeQuestion : STAKE_NOTE.afterQuestion;
+}
+
+/** The app's own message for a game that cannot go on: what happened, then what is known of the stake. */
+function ownMessage(head: string, state: SessionState): string {
+  return `${head} ${stakeNote(state)}`;
+}
 
 /*
  * How long the game waits on each step it cannot go on without. The server answers each within a moment; these
@@ -39,9 +62,9 @@ export const WAIT_MS: Record<Exclude<Awaiting, null>, number> = {
   result: 15_000,
 };
 export const WAIT_MESSAGE: Record<Exclude<Awaiting, null>, string> = {
-  open: 'The game server could not be reached. Please try again.',
-  question: 'The question did not arrive in time, so the game was stopped. Please try again.',
-  result: 'The result did not arrive in time. Your game history will show how the game ended.',
+  open: 'The game server could not be reached.',
+  question: 'The question did not arrive in time, so the game was stopped.',
+  result: 'The result did not arrive in time.',
 };
 
 const AWAY = /inactive|background/;
@@ -64,6 +87,7 @@ export function initSession(input: SessionInput): Transition {
     ...GAME_FIELDS,
     errorTitle: null,
     socket: 'connecting',
+    checkedIn: false,
     job: 'none',
     startTimerPending: false,
     awaiting: 'open',
@@ -109,15 +133,23 @@ function cancelWait(state: SessionState): SessionEffect[] {
 
 /**
  * The game cannot go on: it ends as a lost connection does, on a dialog whose button leads back. Closing the socket
- * tells the server the game is over; a game left before its answer is given back to the player.
+ * tells the server the game is over; a game left before its question is given back to the player. Where the
+ * server's word may still come (its result or its reason for reversing, held up by a bad connection), the socket
+ * stays open instead: whatever the server says then replaces the app's own guess.
  */
-function giveUp(state: SessionState, message: string, reason: string, waitFired = false): Transition {
+function giveUp(
+  state: SessionState,
+  message: string,
+  reason: string,
+  { waitFired = false, keepListening = false } = {},
+): Transition {
   const effects: SessionEffect[] = [{ type: 'log', level: 'warn', message: 'game stopped', detail: reason }];
   if (state.job !== 'none') effects.push({ type: 'stopTimer' });
   if (state.startTimerPending) effects.push({ type: 'cancelOneShot' });
   if (!waitFired) effects.push(...cancelWait(state));
   const live = state.socket === 'connecting' || state.socket === 'open';
-  if (live) effects.push({ type: 'closeSocket' });
+  const close = live && !(keepListening && state.socket === 'open');
+  if (close) effects.push({ type: 'closeSocket' });
   return {
     state: {
       ...state,
@@ -129,7 +161,7 @@ function giveUp(state: SessionState, message: string, reason: string, waitFired 
       job: 'none',
       startTimerPending: false,
       awaiting: null,
-      socket: live ? 'closing' : state.socket,
+      socket: close ? 'closing' : state.socket,
     },
     effects,
   };
@@ -160,7 +192,10 @@ export function reduceSession(state: SessionState, event: SessionEvent): Transit
     case 'waitTimerFired':
       return state.awaiting === null || state.failed || state.finished
         ? { state, effects: [] }
-        : giveUp(state, WAIT_MESSAGE[state.awaiting], `no answer: ${state.awaiting}`, true);
+        : giveUp(state, ownMessage(WAIT_MESSAGE[state.awaiting], state), `no answer: ${state.awaiting}`, {
+            waitFired: true,
+            keepListening: state.awaiting === 'result',
+          });
     case 'timerTick':
       return event.job === state.job ? onTick(state) : { state, effects: [] };
     case 'questionReady':
@@ -192,7 +227,7 @@ function onSocketLost(state: SessionState): Transition {
   return {
     state: {
       ...next,
-      error: CONNECTION_LOST_MESSAGE,
+      error: ownMessage(CONNECTION_LOST_MESSAGE, state),
       errorTitle: null,
       counting: false,
       failed: true,
@@ -206,7 +241,13 @@ function onSocketLost(state: SessionState): Transition {
 
 function onOpened(state: SessionState): Transition {
   if (state.socket !== 'connecting') return { state, effects: [] };
-  const next: SessionState = { ...state, socket: 'open', startTimerPending: true, awaiting: null };
+  const next: SessionState = {
+    ...state,
+    socket: 'open',
+    checkedIn: true,
+    startTimerPending: true,
+    awaiting: null,
+  };
   const out = new Out(next);
   out.push(...cancelWait(state));
   out.send(checkinMessage(state.input.amount, state.input.token, state.input.type));
@@ -265,7 +306,11 @@ function onMessage(state: SessionState, data: unknown): Transition {
       // Only where the game is waiting on that very reply; at any other moment the frame changes nothing.
       if (state.failed) return { state, effects: [] };
       if (state.awaiting === 'question' && message.answering !== 'submit')
-        return giveUp(state, GAME_UNREADABLE_MESSAGE, `unusable reply: ${message.answering ?? 'frame'}`);
+        return giveUp(
+          state,
+          ownMessage(GAME_UNREADABLE_MESSAGE, state),
+          `unusable reply: ${message.answering ?? 'frame'}`,
+        );
       if (state.awaiting === 'result' && message.answering !== 'fetch')
         return giveUp(state, RESULT_UNREADABLE_MESSAGE, `unusable reply: ${message.answering ?? 'frame'}`);
       return { state, effects: [] };

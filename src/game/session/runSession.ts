@@ -30,6 +30,7 @@ export interface SessionPorts {
   timer: BackgroundTimer;
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** The answer clock: the clock the platform stamps touches with, so a touch-down and the start compare. */
   now(): number;
   playSound(name: SoundName): void;
   storeResult(question: string | null, answerOptions: AnswerOptions | null, result: GameResultRecord): void;
@@ -44,8 +45,8 @@ export interface SessionRunner {
   dispatch(event: SessionEvent): void;
   /** `startPulsing` of the question view. */
   questionReady(): void;
-  /** `onResponse` of the question view. */
-  answer(answer: unknown): void;
+  /** `onResponse` of the question view; `at` is the touch-down on the `now` clock, else the moment of the call. */
+  answer(answer: unknown, at?: number): void;
   dismissError(stackRoutes: string[]): void;
   /** The screen closes: stops the timer, cancels the start timer, closes the socket and detaches from it. */
   close(): void;
@@ -174,7 +175,7 @@ export function runSession(input: SessionInput, ports: SessionPorts): SessionRun
     },
     dispatch,
     questionReady: () => dispatch({ type: 'questionReady', now: ports.now() }),
-    answer: (answer) => dispatch({ type: 'answerChosen', answer, at: ports.now() }),
+    answer: (answer, at) => dispatch({ type: 'answerChosen', answer, at: at ?? ports.now() }),
     dismissError: (stackRoutes) => dispatch({ type: 'errorDismissed', stackRoutes }),
     close() {
       dispatch({ type: 'screenClosed' });

@@ -2,6 +2,7 @@ import {
   CONNECTION_LOST_MESSAGE,
   GAME_UNREADABLE_MESSAGE,
   RESULT_UNREADABLE_MESSAGE,
+  STAKE_NOTE,
   WAIT_MESSAGE,
   WAIT_MS,
 } from './machine';
@@ -123,6 +124,20 @@ describe('a whole game', () => {
     expect(game.socket.sent.at(-1)?.raw).toBe('{"answer":"13S","ttd":100,"action":"submit"}');
   });
 
+  test.each([
+    // [touch-down after the start, when the handler ran after the start, ttd sent]
+    ['a held touch is timed at its touch-down, not when the handler ran', 600, 850, 600],
+    ['fractions of a millisecond round to the nearest whole one', 349.6, 400, 350],
+    ['half a millisecond rounds up', 120.5, 121, 121],
+    ['a stamp just before the start (clock jitter) is never negative', -0.4, 10, 0],
+  ])('%s', (_, touchDown, handled, ttd) => {
+    const game = toQuestion();
+    game.runner.questionReady(); // t = 4000
+    jest.advanceTimersByTime(handled);
+    game.runner.answer(13, 4000 + touchDown);
+    expect(game.socket.sent.at(-1)?.raw).toBe(`{"answer":13,"ttd":${ttd},"action":"submit"}`);
+  });
+
   test('with the sound switch off the whole game is silent', () => {
     const game = toQuestion({ sound: false });
     game.runner.questionReady();
@@ -216,10 +231,15 @@ describe('errors and info', () => {
   });
 
   test.each([
-    ['closes before it ever opens', (game: TestSession) => game.socket.serverClose()],
+    [
+      'closes before it ever opens',
+      (game: TestSession) => game.socket.serverClose(),
+      STAKE_NOTE.notCheckedIn,
+    ],
     [
       'closes during the countdown',
       (game: TestSession) => (game.socket.open(), jest.advanceTimersByTime(2500), game.socket.serverClose()),
+      STAKE_NOTE.beforeQuestion,
     ],
     [
       'fails under the question',
@@ -230,18 +250,28 @@ describe('errors and info', () => {
         game.runner.questionReady();
         game.socket.onerror?.({ message: 'reset by peer' });
       },
+      STAKE_NOTE.afterQuestion,
     ],
-  ])('a socket that %s without a word from the server ends on the lost-connection dialog', (_name, end) => {
-    const game = startTestSession();
-    end(game);
-    expect(view(game)).toEqual({ kind: 'error', title: null, message: CONNECTION_LOST_MESSAGE });
-    const sent = game.socket.sent.length;
-    jest.advanceTimersByTime(5000);
-    expect(game.socket.sent).toHaveLength(sent);
-    expect(jest.getTimerCount()).toBe(0);
-    game.runner.dismissError(['MainScreen', 'GameScreen', 'GameQuestionScreen']);
-    expect(game.resets).toEqual([[{ name: 'MainScreen' }, { name: 'GameScreen', params: { type: 'Math' } }]]);
-  });
+  ])(
+    'a socket that %s without a word from the server ends on the lost-connection dialog',
+    (_name, end, note) => {
+      const game = startTestSession();
+      end(game);
+      expect(view(game)).toEqual({
+        kind: 'error',
+        title: null,
+        message: `${CONNECTION_LOST_MESSAGE} ${note}`,
+      });
+      const sent = game.socket.sent.length;
+      jest.advanceTimersByTime(5000);
+      expect(game.socket.sent).toHaveLength(sent);
+      expect(jest.getTimerCount()).toBe(0);
+      game.runner.dismissError(['MainScreen', 'GameScreen', 'GameQuestionScreen']);
+      expect(game.resets).toEqual([
+        [{ name: 'MainScreen' }, { name: 'GameScreen', params: { type: 'Math' } }],
+      ]);
+    },
+  );
 
   test('the socket closing after the result or after a server error keeps what the server said', () => {
     const afterResult = toQuestion();
@@ -271,10 +301,13 @@ describe('errors and info', () => {
 describe('a game that cannot go on', () => {
   const STACK = ['MainScreen', 'GameScreen', 'GameConfimScreen', 'GameQuestionScreen'];
 
-  /** The game ended on our own dialog, told the server by closing, and left no timer behind. */
-  function expectStopped(game: TestSession, message: string) {
+  /**
+   * The game ended on our own dialog and left no timer behind. It told the server by closing, unless it still
+   * waits for the server's own word on a game that was played.
+   */
+  function expectStopped(game: TestSession, message: string, closed = true) {
     expect(view(game)).toEqual({ kind: 'error', title: null, message });
-    expect(game.socket.closedByClient).toBe(true);
+    expect(game.socket.closedByClient).toBe(closed);
     jest.advanceTimersByTime(60_000);
     expect(view(game)).toEqual({ kind: 'error', title: null, message });
     expect(jest.getTimerCount()).toBe(0);
@@ -302,7 +335,7 @@ describe('a game that cannot go on', () => {
   ])('%s in reply to the fetch ends the game at once', (_form, reply) => {
     const game = toFetch();
     game.socket.receive(reply);
-    expectStopped(game, GAME_UNREADABLE_MESSAGE);
+    expectStopped(game, `${GAME_UNREADABLE_MESSAGE} ${STAKE_NOTE.beforeQuestion}`);
   });
 
   test('no reply to the fetch ends the game once its bound has passed, not before', () => {
@@ -310,13 +343,13 @@ describe('a game that cannot go on', () => {
     jest.advanceTimersByTime(WAIT_MS.question - 1);
     expect(view(game).kind).toBe('loading');
     jest.advanceTimersByTime(1);
-    expectStopped(game, WAIT_MESSAGE.question);
+    expectStopped(game, `${WAIT_MESSAGE.question} ${STAKE_NOTE.beforeQuestion}`);
   });
 
   test('a socket that never opens ends the game once its bound has passed', () => {
     const game = startTestSession();
     jest.advanceTimersByTime(WAIT_MS.open);
-    expectStopped(game, WAIT_MESSAGE.open);
+    expectStopped(game, `${WAIT_MESSAGE.open} ${STAKE_NOTE.notCheckedIn}`);
   });
 
   test('a question in time cancels its bound: the player may think as long as the question lasts', () => {
@@ -356,8 +389,43 @@ describe('a game that cannot go on', () => {
     game.runner.answer(12);
     expect(view(game).kind).toBe('question');
     jest.advanceTimersByTime(1000);
-    expectStopped(game, WAIT_MESSAGE.result);
+    // The game was played: the server alone knows its end, and what it says later replaces this.
+    expectStopped(game, `${WAIT_MESSAGE.result} ${STAKE_NOTE.afterQuestion}`, false);
   });
+
+  test.each<[string, unknown, { kind: string; message?: string; title?: string | null }]>([
+    [
+      'its reversal',
+      {
+        status: 'info',
+        title: 'Game reversed',
+        message:
+          'We lost touch with your phone, so the game was reversed. Your stake is back in your wallet.',
+      },
+      {
+        kind: 'error',
+        title: 'Game reversed',
+        message:
+          'We lost touch with your phone, so the game was reversed. Your stake is back in your wallet.',
+      },
+    ],
+    ['an error without text', { status: 'error' }, { kind: 'error', title: null, message: 'Game reversed' }],
+    ['the result after all', RESULT, { kind: 'result' }],
+  ])(
+    'the server word that comes after the result bound has passed replaces the app own: %s',
+    (_, late, shown) => {
+      const game = toQuestion();
+      game.runner.questionReady();
+      game.runner.answer(13);
+      jest.advanceTimersByTime(WAIT_MS.result + 2000);
+      expect(view(game).kind).toBe('error');
+      game.socket.receive(late);
+      jest.advanceTimersByTime(10);
+      expect(view(game)).toMatchObject(shown);
+      expect(jest.getTimerCount()).toBe(0);
+      if (shown.kind === 'result') expect(game.stored).toHaveLength(1);
+    },
+  );
 
   test('an error of the server ends the bound: its own dialog stays', () => {
     const game = toFetch();
@@ -371,7 +439,11 @@ describe('a game that cannot go on', () => {
     const game = toFetch();
     game.socket.serverClose();
     jest.advanceTimersByTime(WAIT_MS.question * 2);
-    expect(view(game)).toEqual({ kind: 'error', title: null, message: CONNECTION_LOST_MESSAGE });
+    expect(view(game)).toEqual({
+      kind: 'error',
+      title: null,
+      message: `${CONNECTION_LOST_MESSAGE} ${STAKE_NOTE.beforeQuestion}`,
+    });
     expect(jest.getTimerCount()).toBe(0);
   });
 });

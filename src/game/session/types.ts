@@ -44,6 +44,8 @@ export interface SessionState {
   errorTitle: string | null;
   // Bookkeeping the machine needs to run the effects right.
   socket: SocketPhase;
+  /** The check-in has left: from here on a stake may be held. */
+  checkedIn: boolean;
   job: TimerJob;
   startTimerPending: boolean;
   /** The step the game cannot go on without; the wait timer runs while this is set. */

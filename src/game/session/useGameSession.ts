@@ -16,8 +16,8 @@ export interface GameSession {
   state: SessionState;
   /** For the question view: its pictures are ready, start the answer clock and the pulses. */
   startPulsing: () => void;
-  /** For the question view: the player picked this answer. */
-  onResponse: (answer: unknown) => void;
+  /** For the question view: the player picked this answer, touching it at `at` (on the answer clock). */
+  onResponse: (answer: unknown, at?: number) => void;
   /** For the error dialog's button and cross. */
   leaveAfterError: () => void;
 }
@@ -70,7 +70,7 @@ export function useGameSession(
   }, [dispatch]);
 
   const startPulsing = useCallback(() => runnerRef.current?.questionReady(), []);
-  const onResponse = useCallback((answer: unknown) => runnerRef.current?.answer(answer), []);
+  const onResponse = useCallback((answer: unknown, at?: number) => runnerRef.current?.answer(answer, at), []);
   const leaveAfterError = useCallback(() => {
     const routes = navigationRef.current.getState()?.routes.map((r) => r.name) ?? [];
     runnerRef.current?.dismissError(routes);

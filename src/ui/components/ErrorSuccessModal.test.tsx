@@ -145,8 +145,8 @@ describe('the screen it stands on', () => {
     const listeners: Record<string, Listener[]> = { focus: [], blur: [] };
     return {
       isFocused: () => focused,
-      addListener: (event: 'focus' | 'blur', listener: Listener) => {
-        listeners[event].push(listener);
+      addListener: (event: string, listener: Listener) => {
+        (listeners[event] ??= []).push(listener);
         return () => undefined;
       },
       emit(event: 'focus' | 'blur') {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Platform, Pressable } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 import type {
   AccessibilityRole,
   AccessibilityState,
@@ -9,11 +10,14 @@ import type {
   View,
 } from 'react-native';
 
+import { usePressGuard } from './pressGuard';
+
 export interface PressableAreaProps {
   onPress?: () => void;
   disabled?: boolean;
   accessibilityRole: AccessibilityRole;
   accessibilityLabel: string;
+  accessibilityHint?: string;
   accessibilityState?: AccessibilityState;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -28,6 +32,10 @@ interface WebKeyEvent {
 }
 
 /**
+ * The app's one press target: every button, link, check box and radio is drawn by it, so every one of them obeys
+ * the press guard (a press belongs to the view it started on; see `usePressGuard`). While its view is arriving it
+ * shows itself unavailable to assistive technology and test drivers, which then wait for it as a player would.
+ *
  * Pressable with the web's keyboard rules for every role: the web renderer already turns Enter into a press for
  * buttons, check boxes and radios, and Space for buttons. It leaves Enter on a link to the browser, which does
  * nothing for a link without an address, so links get Enter here, and check boxes, radios and links get Space.
@@ -40,6 +48,7 @@ export function PressableArea({
   ref,
   ...rest
 }: PressableAreaProps): React.JSX.Element {
+  const guard = usePressGuard();
   const handlesSpace = Platform.OS === 'web' && accessibilityRole !== 'button';
   const handlesEnter = handlesSpace && accessibilityRole === 'link';
   const webKeys = handlesSpace
@@ -50,7 +59,8 @@ export function PressableArea({
           if (disabled || !onPress || !(space || enter)) return;
           event.preventDefault?.();
           event.stopPropagation?.();
-          onPress();
+          guard.pressIn(event);
+          if (guard.accepts()) onPress();
         },
       }
     : {};
@@ -66,7 +76,20 @@ export function PressableArea({
       aria-expanded={accessibilityState?.expanded}
       aria-selected={accessibilityState?.selected}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
+      // The web renderer turns this into the element's disabled state (aria-disabled, and `disabled` on a button):
+      // assistive technology and test drivers see that the control is not taking presses yet.
+      {...(Platform.OS === 'web'
+        ? ({ accessibilityDisabled: guard.entering } as Partial<PressableProps>)
+        : {})}
+      onPressIn={(event: GestureResponderEvent) => guard.pressIn(event)}
+      onPressOut={(event: GestureResponderEvent) => guard.pressOut(event)}
+      onPress={
+        disabled || !onPress
+          ? undefined
+          : (event: GestureResponderEvent) => {
+              if (guard.accepts(event)) onPress();
+            }
+      }
     />
   );
 }

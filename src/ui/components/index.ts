@@ -31,3 +31,5 @@ export type { PopupProps } from './Popup';
 export { PopupHost } from './PopupHost';
 export { Panel, panelAmountText } from './Panel';
 export type { PanelKey, PanelProps } from './Panel';
+export { PressEntryScope } from './PressEntryScope';
+export { ENTRY_SETTLE_MS } from './pressGuard';

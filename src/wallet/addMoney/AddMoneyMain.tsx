@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { PressableArea } from '@/ui/components/PressableArea';
 
 import { Link } from '@/ui/components';
 import { getImage } from '@/ui/images';
@@ -49,7 +50,7 @@ export function AddMoneyMain({
         style={styles.amountRow}
       />
       <Text style={styles.label}>Payment Method</Text>
-      <Pressable
+      <PressableArea
         onPress={onRazorpay}
         accessibilityRole="button"
         accessibilityLabel="Pay by card, net banking, wallets or UPI"
@@ -58,7 +59,7 @@ export function AddMoneyMain({
       >
         <Image source={getImage('Razorpay')} style={styles.logo} resizeMode="contain" accessible={false} />
         <Text style={styles.methods}>Card, Net Banking, Wallets, UPI</Text>
-      </Pressable>
+      </PressableArea>
       <Link
         text="Paytm"
         onPress={onPaytm}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { PressableArea } from '@/ui/components/PressableArea';
 
 import { getImage } from '@/ui/images';
 import {
@@ -39,7 +40,7 @@ export function WalletBox({
 }: WalletBoxProps): React.JSX.Element {
   const amountText = walletAmountText(amount);
   return (
-    <Pressable
+    <PressableArea
       onPress={onPress}
       disabled={disabled}
       testID={testID}
@@ -55,7 +56,7 @@ export function WalletBox({
         </Text>
         <Image source={getImage('GoTo')} style={styles.arrow} resizeMode="contain" accessible={false} />
       </View>
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PressableArea } from '@/ui/components/PressableArea';
 
 import {
   COLOR_GREEN,
@@ -30,9 +31,15 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 function AddLink({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.add} testID={testID}>
+    <PressableArea
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.add}
+      testID={testID}
+    >
       <Text style={styles.addText}>{label}</Text>
-    </Pressable>
+    </PressableArea>
   );
 }
 

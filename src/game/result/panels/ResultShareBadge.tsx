@@ -2,7 +2,6 @@ import React, { useEffect, useRef } from 'react';
 import {
   Animated,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   type ImageStyle,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { PressableArea } from '@/ui/components/PressableArea';
 
 import { getImage, type ImageName } from '@/ui/images';
 import {
@@ -47,7 +47,7 @@ export function ResultShareBadge({
     return () => spring.stop();
   }, [size]);
   return (
-    <Pressable
+    <PressableArea
       onPress={takeScreenshot}
       style={[styles.badge, containerStyle]}
       testID="result.share"
@@ -64,7 +64,7 @@ export function ResultShareBadge({
         <Image source={getImage('Share')} style={styles.share} resizeMode="contain" accessible={false} />
         {text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}
       </Animated.View>
-    </Pressable>
+    </PressableArea>
   );
 }
 
