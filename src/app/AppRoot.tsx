@@ -8,6 +8,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { startAppServices } from './services/startServices';
 import { AppStateListener } from './watchers/AppStateListener';
 import { OfflineNotice } from './watchers/OfflineNotice';
+import { PaymentJournal } from './watchers/PaymentJournal';
 
 /**
  * The root view: the navigator first, then the views that lie over every screen. It shows only after the stored
@@ -27,6 +28,7 @@ export function AppRoot(): React.JSX.Element {
       {/* Later children draw over earlier ones: the offline banner lies over the screens. */}
       <OfflineNotice />
       <AppStateListener />
+      <PaymentJournal />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { log } from '@/lib/log';
-import { openSheetFrame } from '../checkout/sheetFrame';
+import { openSheetFrame, SHEET_CLOSED } from '../checkout/sheetFrame';
 import {
   createPaymentEvents,
   failedTransaction,
+  type SheetControl,
   type WalletPaymentParams,
   type WalletPaymentService,
 } from './types';
@@ -15,11 +16,16 @@ export const PAYMENT_PAGE_PATH = '/ext/gateway/wallet-payment';
 
 const events = createPaymentEvents();
 
-function startPayment(params: WalletPaymentParams): void {
-  openSheetFrame(PAYMENT_PAGE_PATH, params, 'Wallet payment')
+function startPayment(params: WalletPaymentParams, control: SheetControl = {}): void {
+  openSheetFrame(PAYMENT_PAGE_PATH, params, 'Wallet payment', control)
     .then((answer) => {
       // The page answers the gateway's record as it is; a page that closed without one reports a failed order.
-      const record = answer && typeof answer === 'object' ? answer : failedTransaction(params, 'No answer');
+      const record =
+        answer === SHEET_CLOSED
+          ? failedTransaction(params, 'Payment cancelled')
+          : answer && typeof answer === 'object'
+            ? answer
+            : failedTransaction(params, 'No answer');
       events.emit(JSON.stringify(record));
     })
     .catch((error: unknown) => log.warn('Wallet payment page failed', error));

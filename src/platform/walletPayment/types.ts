@@ -4,7 +4,7 @@ export type WalletPaymentParams = {
   MID: string;
   INDUSTRY_TYPE_ID: string;
   WEBSITE: string;
-  /** Rupees, as the player typed them. */
+  /** Rupees, the normalised text of the amount the player typed (the text the server signed). */
   TXN_AMOUNT: string;
   ORDER_ID: string;
   CUST_ID: string;
@@ -19,9 +19,15 @@ export type PaymentResponseEventName = typeof PAYMENT_RESPONSE_EVENT;
 export type PaymentResponseEvent = { response: string };
 export type PaymentResponseListener = (event: PaymentResponseEvent) => void;
 
+export type { SheetControl } from '../checkout/types';
+import type { SheetControl } from '../checkout/types';
+
 export interface WalletPaymentService {
-  /** Starts a transaction; its answer arrives later as a "PayTMResponse" event, never as a return value. */
-  startPayment(params: WalletPaymentParams): void;
+  /**
+   * Starts a transaction; its answer arrives later as a "PayTMResponse" event, never as a return value. A payment
+   * page closed from outside answers a failed transaction.
+   */
+  startPayment(params: WalletPaymentParams, control?: SheetControl): void;
   /** Subscribes to an event by name. */
   addListener(event: PaymentResponseEventName, listener: PaymentResponseListener): void;
   /** Unsubscribes every listener of an event by name. */

@@ -11,7 +11,7 @@ import { parts } from '@/ui/parts';
 import { fullHeight, setBackground } from '@/ui/theme';
 
 import { NO_HEADER } from '../screenHeader';
-import { panError, trimmed } from '../validation';
+import { panError, trimmedFields } from '../validation';
 import { WalletHeader } from '../WalletHeader';
 import { AddPanImage } from './AddPanImage';
 import { AddTDSInputs } from './AddTDSInputs';
@@ -50,15 +50,22 @@ export function AddTDSContainer({ navigation }: ScreenProps<'AddTDSScreen'>): Re
     else if (outcome.kind === 'picked') setPanImage(outcome.file);
   };
 
+  // Blanks at the ends go when the form is sent, not while the player types a name of several words.
+  const sent = trimmedFields({ name, pan });
   const done = () => {
     click();
-    const problem = panError(pan);
+    const problem = panError(sent.pan);
     if (problem || !panImage) {
       setError(problem);
       return;
     }
     void dispatch(
-      addTDSDetails(token, { name, pan_number: pan, date_of_birth: date, pancard_image: panImage }),
+      addTDSDetails(token, {
+        name: sent.name,
+        pan_number: sent.pan,
+        date_of_birth: date,
+        pancard_image: panImage,
+      }),
     );
   };
 
@@ -67,12 +74,7 @@ export function AddTDSContainer({ navigation }: ScreenProps<'AddTDSScreen'>): Re
     <View style={styles.screen} testID="wallet.tds.screen">
       <WalletHeader title={TITLE} onBack={() => navigation.goBack()} testID="wallet.tds.header" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <AddTDSInputs
-          name={name}
-          pan={pan}
-          onName={(text) => setName(trimmed(text))}
-          onPan={(text) => setPan(trimmed(text))}
-        />
+        <AddTDSInputs name={name} pan={pan} onName={setName} onPan={setPan} />
         <DatePicker value={date} onChange={setDate} maxDate={latestDate} testID="wallet.tds.dob" />
         <AddPanImage
           image={panImage?.uri}
@@ -80,13 +82,19 @@ export function AddTDSContainer({ navigation }: ScreenProps<'AddTDSScreen'>): Re
           onCamera={camera ? () => void imagePicker.pickFromCamera(PICK).then(take) : undefined}
         />
       </ScrollView>
-      <FormFooter disabled={!(name && pan && date && panImage)} onPress={done} testID="wallet.tds.done" />
+      <FormFooter
+        disabled={!(sent.name && sent.pan && date && panImage)}
+        onPress={done}
+        testID="wallet.tds.done"
+      />
       <FormOutcome
         loadingText=" Adding TDS details"
         error={error}
         clearError={() => setError(null)}
         onDone={() => navigation.goBack()}
         testID="wallet.tds.modal"
+        area="tds"
+        navigation={navigation}
       />
     </View>
   );

@@ -4,7 +4,11 @@ import { resetWalletError, resetWalletSuccess } from '@/api';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { LoadingModel } from '@/ui/components';
 
+import type { FocusSource } from '@/lib/useWillFocus';
+import type { WalletArea } from '@/store/types';
+
 import { chooseMessage } from '../messageChoice';
+import { useFocused } from '../useScreenScope';
 import { WalletMessage } from '../WalletMessage';
 
 export interface FormOutcomeProps {
@@ -16,6 +20,9 @@ export interface FormOutcomeProps {
   /** After the success box closes. */
   onDone: () => void;
   testID: string;
+  /** The kind of request the form sends: only its messages show here. */
+  area: WalletArea;
+  navigation: FocusSource;
 }
 
 /** What a details form shows once sent: the wait box, then the wallet's or the form's message. */
@@ -25,13 +32,16 @@ export function FormOutcome({
   clearError,
   onDone,
   testID,
+  area,
+  navigation,
 }: FormOutcomeProps): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const { fetching, error: walletError, success } = useAppSelector((s) => s.wallet);
-  if (fetching) return <LoadingModel text={loadingText} />;
+  const wallet = useAppSelector((s) => s.wallet);
+  const focused = useFocused(navigation);
+  if (wallet.fetching) return <LoadingModel text={loadingText} />;
   return (
     <WalletMessage
-      choice={chooseMessage(walletError, error, success)}
+      choice={focused ? chooseMessage(wallet, error, [area]) : null}
       testID={testID}
       onCloseError={(from) => (from === 'wallet' ? dispatch(resetWalletError()) : clearError())}
       onCloseSuccess={() => {
