@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { WalletRecord } from '@/store/types';
 
-import { fetchBankDetails, requestWithdrawal } from '@/api';
+import { fetchBankDetails, withdraw } from '@/api';
 
 import { renderWalletScreen, withWallet } from '../testing';
 import { BANK_AFTER_TDS } from './details';
@@ -20,7 +20,7 @@ jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   fetchBankDetails: jest.fn(() => ({ type: 'TEST_FETCH_BANK' })),
   // The request stays out until the test lets it finish, as a slow server would.
-  requestWithdrawal: jest.fn(() => () => new Promise<void>((resolve) => (finishRequest = resolve))),
+  withdraw: jest.fn(() => () => new Promise<void>((resolve) => (finishRequest = resolve))),
 }));
 
 const bank = { name: 'Asha Rao', account_number: '123456789', ifsc: 'HDFC0001234', address: 'Pune' };
@@ -37,7 +37,7 @@ beforeEach(() => jest.clearAllMocks());
 test('opening and every return fetch the bank details', () => {
   const { navigation } = openScreen({});
   expect(fetchBankDetails).toHaveBeenCalledTimes(1);
-  navigation.returnTo();
+  act(() => navigation.returnTo());
   expect(fetchBankDetails).toHaveBeenCalledTimes(2);
 });
 
@@ -84,14 +84,14 @@ test.each([undefined, '0', 'abc', '-5'])('an amount of %p is refused on the phon
   if (amount !== undefined) typeAmount(amount);
   request();
   expect(screen.getByTestId('wallet.withdrawal.modal.message')).toHaveTextContent('Invalid amount');
-  expect(requestWithdrawal).not.toHaveBeenCalled();
+  expect(withdraw).not.toHaveBeenCalled();
 });
 
 test('without any details the request still goes: the server decides', () => {
   openScreen({});
   typeAmount('100');
   request();
-  expect(requestWithdrawal).toHaveBeenCalledWith('tok', '100');
+  expect(withdraw).toHaveBeenCalledWith('tok', '100');
 });
 
 test('two quick taps send one request; once it is answered another may go', async () => {
@@ -99,11 +99,11 @@ test('two quick taps send one request; once it is answered another may go', asyn
   typeAmount('100');
   request();
   request();
-  expect(requestWithdrawal).toHaveBeenCalledTimes(1);
+  expect(withdraw).toHaveBeenCalledTimes(1);
   finishRequest();
   await new Promise((resolve) => setTimeout(resolve, 0));
   request();
-  expect(requestWithdrawal).toHaveBeenCalledTimes(2);
+  expect(withdraw).toHaveBeenCalledTimes(2);
 });
 
 test('the server message of an accepted request shows; closing it stays on the screen', () => {
