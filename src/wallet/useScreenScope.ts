@@ -1,23 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-
-import type { FocusSource } from '@/lib/useWillFocus';
-
-/**
- * Whether the screen is the one in view. A screen under another in the stack stays mounted; its message box must
- * not show over the screen on top.
- */
-export function useFocused(navigation: FocusSource): boolean {
-  const [focused, setFocused] = useState(true);
-  useEffect(() => {
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
-  return focused;
-}
+import { useEffect, useRef } from 'react';
 
 /**
  * The signal of the screen's stay, aborted when the screen goes away: whatever it opened over the app closes with

@@ -124,8 +124,11 @@ describe.each([
     routes[capturePath] = {
       body: { status: true, message: 'Payment already captured', player_balance: 500 },
     };
+    store.dispatch({ type: 'ADD_MONEY_FAILED', payload: api.UNCONFIRMED_TEXT });
     await run(api.resendPayments(T, PLAYER));
     expect(journal()).toEqual({});
+    // Once credited, the word that it was still being confirmed gives way to the success.
+    expect(store.getState().wallet).toMatchObject({ error: null, success: 'Amount added successfully!' });
     expect(store.getState().wallet.wallet.balance).toBe(500);
     await run(api.resendPayments(T, PLAYER));
     expect(sent(capturePath)).toHaveLength(3);

@@ -12,6 +12,7 @@ import {
   PAYMENT_ANSWERED,
   PAYMENT_SETTLED,
   PAYMENT_STARTED,
+  RESET_WALLET_ERROR,
   UPDATE_WALLET_BALANCE,
   WALLET_FETCHING,
   action,
@@ -26,7 +27,11 @@ import { expectShape, schemas } from '../validate';
 import { sessionOpen } from './run';
 import { refreshWalletFigures } from './wallet';
 
-type JournalState = () => { auth: { token: string | null }; payments: PaymentsState };
+type JournalState = () => {
+  auth: { token: string | null };
+  payments: PaymentsState;
+  wallet: { error: string | null };
+};
 
 /** A thunk of the journal; it may ask the store to write through before it goes on. */
 export type JournalFlow = (
@@ -111,6 +116,8 @@ export const confirmPayment =
       dispatch(action(PAYMENT_SETTLED, id));
       await services?.persistNow?.();
       if (!sessionOpen(getState, token)) return;
+      // The word that the payment was still being confirmed is no longer true.
+      if (getState().wallet.error === UNCONFIRMED_TEXT) dispatch(action(RESET_WALLET_ERROR));
       dispatch(action(ADD_MONEY_SUCCESS, { balance }));
       dispatch(action(UPDATE_WALLET_BALANCE, balance));
       await refreshWalletFigures(token)(dispatch, getState);

@@ -16,6 +16,7 @@ jest.mock('@/platform/walletPayment', () => {
   const events = types.createPaymentEvents();
   return {
     PAYMENT_RESPONSE_EVENT: types.PAYMENT_RESPONSE_EVENT,
+    isUnansweredTransaction: types.isUnansweredTransaction,
     walletPayment: {
       startPayment: jest.fn(),
       addListener: jest.fn(events.add),
@@ -101,3 +102,17 @@ test.each(['not json', '[1,2]', '"text"', ''])(
     expect(store.getState().wallet).toMatchObject({ error: MESSAGES.paymentAnswer, errorFrom: 'deposit' });
   },
 );
+
+test('a page closed without the gateway answer sends nothing: the order leaves the journal, the player is told', async () => {
+  const { store } = mount([order]);
+  await settle();
+  await act(async () =>
+    emit(
+      '{"MID":"M","ORDERID":"ORDER1","STATUS":"TXN_FAILURE","RESPCODE":"141","RESPMSG":"Payment cancelled"}',
+    ),
+  );
+  await settle();
+  expect(confirmPayment).not.toHaveBeenCalled();
+  expect(store.getState().payments.journal).toEqual({});
+  expect(store.getState().wallet.error).toBe('Error: 141 | Payment cancelled');
+});

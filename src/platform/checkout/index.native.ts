@@ -17,4 +17,5 @@ async function open(options: CheckoutOptions): Promise<CheckoutResult> {
   }
 }
 
-export const checkout = { open } satisfies CheckoutService;
+// The kit's own screen takes the back key while it is up.
+export const checkout = { open, closeSheet: () => false } satisfies CheckoutService;

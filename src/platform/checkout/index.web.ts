@@ -1,4 +1,4 @@
-import { openSheetFrame, SHEET_CLOSED } from './sheetFrame';
+import { closeSheets, openSheetFrame, SHEET_CLOSED } from './sheetFrame';
 import {
   CANCELLED,
   failureOf,
@@ -23,4 +23,7 @@ async function open(options: CheckoutOptions, control: SheetControl = {}): Promi
   return failureOf(result);
 }
 
-export const checkout = { open } satisfies CheckoutService;
+export const checkout = {
+  open,
+  closeSheet: () => closeSheets(CHECKOUT_SHEET_PATH),
+} satisfies CheckoutService;

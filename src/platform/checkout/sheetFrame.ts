@@ -12,35 +12,45 @@ const FRAME_Z_INDEX = '2147483000';
 /** The sheet ended without a result of the page's own: its screen went away, or the player pressed back. */
 export const SHEET_CLOSED = Symbol('sheet closed');
 
-// The sheets open now, each with the way to close it as a cancellation.
-const openSheets = new Set<() => void>();
-// Set while the history step that a back press took under an open sheet is being undone.
-let undoingBack = false;
+// The sheets open now, by page, each with the way to close it as a cancellation.
+const openSheets = new Map<() => void, string>();
 
-/**
- * Back while a sheet is open closes the sheet and nothing else, as the phone kits do: the press is kept from the
- * navigator (this listener runs first, in the capture phase) and the step back in the history is taken again.
- */
-function onPopState(event: PopStateEvent): void {
-  if (undoingBack) {
-    undoingBack = false;
-    event.stopImmediatePropagation();
-    return;
-  }
-  if (openSheets.size === 0) return;
-  event.stopImmediatePropagation();
-  undoingBack = true;
-  window.history.forward();
-  for (const close of [...openSheets]) close();
+/** Closes the open sheets of a page as cancellations; false when there was none (nothing for a back press). */
+export function closeSheets(path: string): boolean {
+  const closing = [...openSheets].filter(([, page]) => page === path).map(([close]) => close);
+  closing.forEach((close) => close());
+  return closing.length > 0;
 }
 
-function watchBack(): void {
-  if (openSheets.size === 1) window.addEventListener('popstate', onPopState, true);
+// The history entry a sheet stands on: a copy of the entry below it, marked. The browser's back button takes the
+// player down to that entry, which the navigator sees as no move at all, and the sheet closes as a cancellation,
+// as the phone kits do on the back key.
+const SHEET_MARK = 'kavro-gateway-sheet';
+
+const onSheetEntry = () =>
+  typeof window.history.state === 'object' &&
+  window.history.state !== null &&
+  (window.history.state as Record<string, unknown>)[SHEET_MARK] === true;
+
+function onPopState(): void {
+  if (onSheetEntry()) return;
+  for (const close of [...openSheets.keys()]) close();
 }
 
-function unwatchBack(): void {
-  // Kept until the history step is undone, so that step's own event is swallowed too.
-  if (openSheets.size === 0 && !undoingBack) window.removeEventListener('popstate', onPopState, true);
+/** Steps off the sheet's history entry when the sheet ends any other way, then goes on. */
+function leaveSheetEntry(): Promise<void> {
+  if (!onSheetEntry()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    // A browser that never reports the step must not hold the result back for good.
+    const timer = setTimeout(done, 1000);
+    window.addEventListener('popstate', done);
+    window.history.back();
+  });
 }
 
 export type SheetOptions = {
@@ -80,10 +90,14 @@ export function openSheetFrame(
       window.removeEventListener('message', onMessage);
       signal?.removeEventListener('abort', close);
       openSheets.delete(close);
-      unwatchBack();
       layer.remove();
       before?.focus();
-      resolve(result);
+      if (openSheets.size > 0) {
+        resolve(result);
+        return;
+      }
+      window.removeEventListener('popstate', onPopState);
+      void leaveSheetEntry().then(() => resolve(result));
     };
     const close = () => finish(SHEET_CLOSED);
     const onMessage = (event: MessageEvent) => {
@@ -98,8 +112,15 @@ export function openSheetFrame(
     };
     window.addEventListener('message', onMessage);
     signal?.addEventListener('abort', close);
-    openSheets.add(close);
-    watchBack();
+    if (openSheets.size === 0) {
+      window.history.pushState(
+        { ...(window.history.state ?? {}), [SHEET_MARK]: true },
+        '',
+        window.location.href,
+      );
+      window.addEventListener('popstate', onPopState);
+    }
+    openSheets.set(close, path);
     document.body.appendChild(layer);
   });
 }

@@ -24,6 +24,8 @@ export type SheetControl = {
 export interface CheckoutService {
   /** Opens the checkout sheet over the app; resolves once the player has paid, failed or closed it. */
   open(options: CheckoutOptions, control?: SheetControl): Promise<CheckoutResult>;
+  /** Closes an open sheet as a cancellation (a back press); false when none is open for the app to close. */
+  closeSheet(): boolean;
 }
 
 /** The checkout's answer when its sheet was closed before the player paid. */

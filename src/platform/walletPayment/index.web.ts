@@ -1,5 +1,5 @@
 import { log } from '@/lib/log';
-import { openSheetFrame, SHEET_CLOSED } from '../checkout/sheetFrame';
+import { closeSheets, openSheetFrame, SHEET_CLOSED } from '../checkout/sheetFrame';
 import {
   createPaymentEvents,
   failedTransaction,
@@ -9,7 +9,7 @@ import {
 } from './types';
 
 export type { PaymentResponseEvent, WalletPaymentParams, WalletPaymentService } from './types';
-export { PAYMENT_RESPONSE_EVENT } from './types';
+export { isUnansweredTransaction, PAYMENT_RESPONSE_EVENT } from './types';
 
 /** The gateway's payment page on the sandbox: it takes the signed order and answers the gateway's signed record. */
 export const PAYMENT_PAGE_PATH = '/ext/gateway/wallet-payment';
@@ -33,6 +33,7 @@ function startPayment(params: WalletPaymentParams, control: SheetControl = {}): 
 
 export const walletPayment = {
   startPayment,
+  closeSheet: () => closeSheets(PAYMENT_PAGE_PATH),
   addListener: events.add,
   removeListeners: events.removeAll,
 } satisfies WalletPaymentService;

@@ -28,6 +28,8 @@ export interface WalletPaymentService {
    * page closed from outside answers a failed transaction.
    */
   startPayment(params: WalletPaymentParams, control?: SheetControl): void;
+  /** Closes an open payment page as a cancellation (a back press); false when none is open for the app to close. */
+  closeSheet(): boolean;
   /** Subscribes to an event by name. */
   addListener(event: PaymentResponseEventName, listener: PaymentResponseListener): void;
   /** Unsubscribes every listener of an event by name. */
@@ -63,4 +65,12 @@ export function failedTransaction(params: Pick<WalletPaymentParams, 'ORDER_ID' |
     RESPCODE: '141',
     RESPMSG: message,
   };
+}
+
+/**
+ * Whether a record is the module's own failed transaction (the gateway gave no answer) rather than the gateway's
+ * signed answer: it carries no signature, so the server could never credit it and nothing is to be sent.
+ */
+export function isUnansweredTransaction(record: Record<string, unknown>): boolean {
+  return record.STATUS === 'TXN_FAILURE' && !('CHECKSUMHASH' in record);
 }

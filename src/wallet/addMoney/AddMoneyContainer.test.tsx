@@ -20,8 +20,10 @@ jest.mock('react-native-modal', () => {
   return ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
     isVisible ? <View>{children}</View> : null;
 });
-jest.mock('@/platform/checkout', () => ({ checkout: { open: jest.fn() } }));
-jest.mock('@/platform/walletPayment', () => ({ walletPayment: { startPayment: jest.fn() } }));
+jest.mock('@/platform/checkout', () => ({ checkout: { open: jest.fn(), closeSheet: jest.fn(() => false) } }));
+jest.mock('@/platform/walletPayment', () => ({
+  walletPayment: { startPayment: jest.fn(), closeSheet: jest.fn(() => false) },
+}));
 jest.mock('@/platform/network', () => ({ network: { fetch: jest.fn(), subscribe: jest.fn() } }));
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),

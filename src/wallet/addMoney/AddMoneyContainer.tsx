@@ -8,8 +8,11 @@ import {
   resetWalletSuccess,
   type JournalFlow,
 } from '@/api';
+import { addBackListener } from '@/app/navigation/backKey';
 import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
+import { checkout } from '@/platform/checkout';
+import { walletPayment } from '@/platform/walletPayment';
 import { useClickSound } from '@/sound/useClickSound';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { LoadingModel } from '@/ui/components';
@@ -17,7 +20,7 @@ import { fullHeight, setBackground } from '@/ui/theme';
 
 import { chooseMessage } from '../messageChoice';
 import { NO_HEADER } from '../screenHeader';
-import { useFocused, useLeaveSignal } from '../useScreenScope';
+import { useLeaveSignal } from '../useScreenScope';
 import { depositAmount, MESSAGES } from '../validation';
 import { WalletHeader } from '../WalletHeader';
 import { WalletMessage } from '../WalletMessage';
@@ -43,11 +46,13 @@ export function AddMoneyContainer({ navigation }: ScreenProps<'AddMoneyScreen'>)
   const [loading, setLoading] = useState(false);
   // A gateway already open (or an order being signed) takes no second tap.
   const busy = useRef(false);
-  const focused = useFocused(navigation);
   const leaveSignal = useLeaveSignal();
   useScreenHeader(navigation, NO_HEADER);
 
   const run = (flow: JournalFlow) => dispatch(flow as never) as unknown as Promise<void>;
+
+  // Back with a gateway sheet open closes the sheet (as a cancellation) and leaves the player on this screen.
+  useEffect(() => addBackListener(() => checkout.closeSheet() || walletPayment.closeSheet()), []);
 
   useEffect(() => {
     void dispatch(fetchWalletDetails(token));
@@ -100,7 +105,7 @@ export function AddMoneyContainer({ navigation }: ScreenProps<'AddMoneyScreen'>)
     });
   };
 
-  const choice = focused ? chooseMessage(walletSlice, error, AREAS) : null;
+  const choice = chooseMessage(walletSlice, error, AREAS);
 
   return (
     <View style={styles.screen} testID="wallet.addMoney.screen">

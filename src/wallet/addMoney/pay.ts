@@ -11,7 +11,7 @@ import {
 import { log } from '@/lib/log';
 import { checkout } from '@/platform/checkout';
 import { network } from '@/platform/network';
-import { walletPayment } from '@/platform/walletPayment';
+import { isUnansweredTransaction, walletPayment } from '@/platform/walletPayment';
 import type { PaymentEntry, RootState, WalletRecord } from '@/store/types';
 
 import { MESSAGES } from '../validation';
@@ -123,6 +123,12 @@ export async function onWalletPaymentAnswer(
     return;
   }
   const orderId = typeof record.ORDERID === 'string' ? record.ORDERID : '';
+  if (isUnansweredTransaction(record)) {
+    // The page closed without the gateway's word (back, the screen left): like a checkout closed unpaid.
+    if (orderId) await run(forgetPayment(orderId));
+    tell(`Error: ${String(record.RESPCODE ?? '')} | ${String(record.RESPMSG ?? '')}`);
+    return;
+  }
   const state = getState();
   const id = orderId || journalKey(Date.now());
   if (!state.payments.journal[id]) {

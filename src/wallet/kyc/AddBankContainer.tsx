@@ -67,7 +67,6 @@ export function AddBankContainer({ navigation }: ScreenProps<'AddBankScreen'>): 
         onDone={() => navigation.goBack()}
         testID="wallet.bank.modal"
         area="bank"
-        navigation={navigation}
       />
     </View>
   );

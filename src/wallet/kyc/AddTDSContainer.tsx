@@ -94,7 +94,6 @@ export function AddTDSContainer({ navigation }: ScreenProps<'AddTDSScreen'>): Re
         onDone={() => navigation.goBack()}
         testID="wallet.tds.modal"
         area="tds"
-        navigation={navigation}
       />
     </View>
   );

@@ -4,11 +4,9 @@ import { resetWalletError, resetWalletSuccess } from '@/api';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { LoadingModel } from '@/ui/components';
 
-import type { FocusSource } from '@/lib/useWillFocus';
 import type { WalletArea } from '@/store/types';
 
 import { chooseMessage } from '../messageChoice';
-import { useFocused } from '../useScreenScope';
 import { WalletMessage } from '../WalletMessage';
 
 export interface FormOutcomeProps {
@@ -22,7 +20,6 @@ export interface FormOutcomeProps {
   testID: string;
   /** The kind of request the form sends: only its messages show here. */
   area: WalletArea;
-  navigation: FocusSource;
 }
 
 /** What a details form shows once sent: the wait box, then the wallet's or the form's message. */
@@ -33,15 +30,13 @@ export function FormOutcome({
   onDone,
   testID,
   area,
-  navigation,
 }: FormOutcomeProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const wallet = useAppSelector((s) => s.wallet);
-  const focused = useFocused(navigation);
   if (wallet.fetching) return <LoadingModel text={loadingText} />;
   return (
     <WalletMessage
-      choice={focused ? chooseMessage(wallet, error, [area]) : null}
+      choice={chooseMessage(wallet, error, [area])}
       testID={testID}
       onCloseError={(from) => (from === 'wallet' ? dispatch(resetWalletError()) : clearError())}
       onCloseSuccess={() => {

@@ -28,7 +28,6 @@ import {
 
 import { chooseMessage } from '../messageChoice';
 import { NO_HEADER } from '../screenHeader';
-import { useFocused } from '../useScreenScope';
 import { WalletHeader } from '../WalletHeader';
 import { WalletMessage } from '../WalletMessage';
 import { PendingPayments } from './PendingPayments';
@@ -53,7 +52,6 @@ export function WalletContainer({ navigation }: ScreenProps<'WalletScreen'>): Re
   const journal = useAppSelector((s) => s.payments.journal);
   const walletSlice = useAppSelector((s) => s.wallet);
   const click = useClickSound();
-  const focused = useFocused(navigation);
   useScreenHeader(navigation, NO_HEADER);
 
   // On opening and on every return: money may have moved on the screen above, and only the server's figures count.
@@ -66,7 +64,7 @@ export function WalletContainer({ navigation }: ScreenProps<'WalletScreen'>): Re
   useWillFocus(navigation, refresh);
 
   const pending = unconfirmedPayments(journal, phoneNumber);
-  const choice = focused ? chooseMessage(walletSlice, null, AREAS) : null;
+  const choice = chooseMessage(walletSlice, null, AREAS);
 
   const open = (route: 'CashbackScreen' | 'ReferralScreen') => () => {
     click();

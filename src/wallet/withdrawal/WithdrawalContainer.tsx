@@ -12,7 +12,6 @@ import { fullHeight, setBackground } from '@/ui/theme';
 import { chooseMessage } from '../messageChoice';
 import { NO_HEADER } from '../screenHeader';
 import { useWillFocus } from '@/lib/useWillFocus';
-import { useFocused } from '../useScreenScope';
 import { withdrawalAmount } from '../validation';
 import { WalletHeader } from '../WalletHeader';
 import { WalletMessage } from '../WalletMessage';
@@ -31,7 +30,6 @@ export function WithdrawalContainer({ navigation }: ScreenProps<'WithdrawalScree
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const wallet = useAppSelector((s) => s.wallet.wallet);
   const walletSlice = useAppSelector((s) => s.wallet);
-  const focused = useFocused(navigation);
   const click = useClickSound();
   const [amount, setAmount] = useState<string | undefined>(undefined);
   const [error, setError] = useState<string | null>(null);
@@ -56,7 +54,7 @@ export function WithdrawalContainer({ navigation }: ScreenProps<'WithdrawalScree
     });
   };
 
-  const choice = focused ? chooseMessage(walletSlice, error, AREAS) : null;
+  const choice = chooseMessage(walletSlice, error, AREAS);
   return (
     <View style={styles.screen} testID="wallet.withdrawal.screen">
       <WalletHeader title={TITLE} onBack={() => navigation.goBack()} testID="wallet.withdrawal.header" />
