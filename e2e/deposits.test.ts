@@ -79,6 +79,12 @@ function storedJournal(): Promise<Record<string, { answer?: unknown }>> {
   );
 }
 
+/** A picture once the screen has settled (a message box grows in as it opens). */
+async function photo(name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await screenshot(page, name);
+}
+
 async function fault(endpoint: string, form?: string, extra: object = {}): Promise<void> {
   await journey.server.control('/test/fault', { endpoint, form: form ?? null, ...extra });
 }
@@ -150,7 +156,7 @@ const CASES: Case[] = [
       await waitFor('the sheet to close', async () => ((await sheetsOpen()) === 0 ? true : undefined));
       await waitForPath(page, '/wallet/add-money');
       await waitForText(page, 'wallet.addMoney.modal.message', /./);
-      await screenshot(page, `deposit-${gateway.name}-back`);
+      await photo(`deposit-${gateway.name}-back`);
       await closeMessage('wallet.addMoney.modal', /./);
       return false;
     },
@@ -191,11 +197,11 @@ const CASES: Case[] = [
       await payInSheet(gateway);
       // The player is told the payment is kept, not asked to pay again.
       await waitForText(page, 'wallet.addMoney.modal.message', BEING_CONFIRMED);
-      await screenshot(page, `deposit-${gateway.name}-unconfirmed`);
+      await photo(`deposit-${gateway.name}-unconfirmed`);
       await closeMessage('wallet.addMoney.modal', BEING_CONFIRMED);
       await goTo('/wallet');
       await waitForText(page, 'wallet.pending.0.amount', rupees(paisas));
-      await screenshot(page, `deposit-${gateway.name}-being-confirmed`);
+      await photo(`deposit-${gateway.name}-being-confirmed`);
       // Back online, the next visit confirms it.
       await fault(gateway.capture);
       await page.getByTestId('wallet.transactions').tap();
@@ -216,7 +222,7 @@ const CASES: Case[] = [
       await page.getByTestId(gateway.button).tap();
       await waitForText(page, 'wallet.addMoney.modal.message', NO_CONNECTION);
       assert.equal(await sheetsOpen(), 0, 'no sheet opens offline');
-      await screenshot(page, `deposit-${gateway.name}-offline`);
+      await photo(`deposit-${gateway.name}-offline`);
       await closeMessage('wallet.addMoney.modal', NO_CONNECTION);
       await journey.context.setOffline(false);
       await waitGone(page, 'offlineNotice');
@@ -290,9 +296,16 @@ describe('interrupted deposits are credited exactly once', () => {
   }
 
   test('the signed transaction list, as the player sees it', async () => {
+    // A stake held and handed back: money out, then in.
+    const { ctx } = journey.server.sandbox;
+    const row = ctx.db.prepare('SELECT id FROM players WHERE phone_number = ?').get(PHONE) as { id: number };
+    const { holdId } = ctx.ledger.holdStake(row.id, 5000);
+    ctx.ledger.refundStake(holdId);
     await goTo('/transactions');
+    await waitForText(page, 'wallet.transactions.row.1.amount', '-₹ 50');
+    await waitForText(page, 'wallet.transactions.row.0.amount', '+₹ 50');
     await page.getByTestId('wallet.transactions.row.0').waitFor();
-    await screenshot(page, 'deposit-transactions');
+    await photo('deposit-transactions');
     const ledger = journey.server.sandbox.ctx.ledger.check() as { ok?: boolean };
     assert.notEqual(ledger.ok, false, JSON.stringify(ledger));
   });

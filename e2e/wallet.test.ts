@@ -208,7 +208,8 @@ describe('the wallet against the sandbox', () => {
     await closeBox('wallet.bank.modal');
     await waitForPath(page, '/wallet/withdraw');
     await page.getByTestId('wallet.withdrawal.bank').waitFor();
-    assert.match(await textOf(page, 'wallet.withdrawal.bank'), /Account no: 123456789012/);
+    // The account number is shown back masked but for its last four digits.
+    assert.match(await textOf(page, 'wallet.withdrawal.bank'), /Account no: XXXXXXXX9012/);
 
     // ₹200 won at games is withdrawable; the wallet screen fetches it.
     await journey.server.control('/test/deposit', {

@@ -51,7 +51,8 @@ describe('the details section', () => {
 
   test('TDS details waiting for verification show their status and no bank form', () => {
     openScreen({ tdsDetails: 'Pending verification', panCardNumber: 'ABCDE1234F' });
-    expect(screen.getByText('Pancard no: ABCDE1234F')).toBeTruthy();
+    // Shown back masked but for the last four characters.
+    expect(screen.getByText('Pancard no: XXXXXX234F')).toBeTruthy();
     expect(screen.getByTestId('wallet.withdrawal.tdsStatus')).toHaveTextContent('Pending verification');
     expect(screen.getByText(BANK_AFTER_TDS)).toBeTruthy();
     expect(screen.queryByText('+ Bank Details')).toBeNull();
@@ -65,7 +66,7 @@ describe('the details section', () => {
 
   test('with a bank account its four lines are shown', () => {
     openScreen({ tdsDetails: 'Verified', panCardNumber: 'ABCDE1234F', bankAccount: bank });
-    for (const line of ['Asha Rao', 'Account no: 123456789', 'HDFC0001234', 'Pune'])
+    for (const line of ['Asha Rao', 'Account no: XXXXX6789', 'HDFC0001234', 'Pune'])
       expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByText('+ Bank Details')).toBeNull();
   });
