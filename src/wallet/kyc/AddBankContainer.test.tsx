@@ -101,3 +101,10 @@ test('while the details are sent the wait "Adding bank details" shows', () => {
   openForm({ fetching: true });
   expect(screen.getByText('Adding bank details')).toBeTruthy();
 });
+
+test('a filled field keeps its name in view; an empty one leaves it to the placeholder', () => {
+  openForm();
+  fill({ name: 'Asha' });
+  expect(screen.getByTestId('wallet.bank.name.label')).toHaveTextContent('Name');
+  expect(screen.getByTestId('wallet.bank.email.label')).toHaveTextContent(/^\s*$/);
+});
