@@ -1,4 +1,4 @@
-import { jpegName } from './types';
+import { base64Bytes, jpegName } from './types';
 
 test.each([
   ['pan.png', 'pan.jpg'],
@@ -8,4 +8,15 @@ test.each([
   ['.png', 'picture.jpg'],
 ])('%s is sent as %s', (name, sent) => {
   expect(jpegName(name)).toBe(sent);
+});
+
+test.each([
+  ['', 0],
+  ['QQ==', 1],
+  ['QUI=', 2],
+  ['QUJD', 3],
+  [Buffer.alloc(1000).toString('base64'), 1000],
+  [Buffer.alloc(2 * 1024 * 1024 + 1).toString('base64'), 2 * 1024 * 1024 + 1],
+])('base64 of %#: %d bytes', (text, bytes) => {
+  expect(base64Bytes(text)).toBe(bytes);
 });

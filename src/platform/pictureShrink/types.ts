@@ -22,3 +22,9 @@ export function jpegName(name: string): string {
   const base = name.replace(/\.[^./\\]*$/, '') || 'picture';
   return `${base}.jpg`;
 }
+
+/** How many bytes a base64 text stands for. */
+export function base64Bytes(base64: string): number {
+  const padding = base64.match(/=+$/)?.[0].length ?? 0;
+  return Math.floor((base64.length * 3) / 4) - padding;
+}
