@@ -23,6 +23,7 @@ const SLICES = [
   'news',
   'cashback',
   'chips',
+  'payments',
 ];
 
 describe('start-up in a browser', () => {

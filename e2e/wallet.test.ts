@@ -172,7 +172,8 @@ describe('the wallet against the sandbox', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap('wallet.tds.gallery')]);
     await chooser.setFiles({ name: 'pan.png', mimeType: 'image/png', buffer: TINY_PNG });
     await page.getByTestId('wallet.tds.preview').waitFor();
-    assert.equal(await page.getByTestId('wallet.tds.name').inputValue(), 'Asha Rao', 'blanks are dropped');
+    // Blanks stay while the player types (a name of two words needs one); they go when the form is sent.
+    assert.equal(await page.getByTestId('wallet.tds.name').inputValue(), 'Asha Rao ');
     await look('tds');
     await tap('wallet.tds.done');
     await waitForText(page, 'wallet.tds.modal.message', /Verification is in progress/);
@@ -207,7 +208,8 @@ describe('the wallet against the sandbox', () => {
     await closeBox('wallet.bank.modal');
     await waitForPath(page, '/wallet/withdraw');
     await page.getByTestId('wallet.withdrawal.bank').waitFor();
-    assert.match(await textOf(page, 'wallet.withdrawal.bank'), /Account no: 123456789012/);
+    // The account number is shown back masked but for its last four digits.
+    assert.match(await textOf(page, 'wallet.withdrawal.bank'), /Account no: XXXXXXXX9012/);
 
     // ₹200 won at games is withdrawable; the wallet screen fetches it.
     await journey.server.control('/test/deposit', {

@@ -23,3 +23,4 @@ export * from './flows/account';
 export * from './flows/info';
 export * from './flows/games';
 export * from './flows/wallet';
+export * from './flows/payments';

@@ -8,10 +8,12 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { startAppServices } from './services/startServices';
 import { AppStateListener } from './watchers/AppStateListener';
 import { OfflineNotice } from './watchers/OfflineNotice';
+import { PaymentJournal } from './watchers/PaymentJournal';
 
 /**
- * The root view: the navigator first, then the views that lie over every screen. It shows only after the stored
- * state has been restored (App keeps it back until then).
+ * The root view: the offline bar above the navigator (it takes room of its own, so it covers no screen's header),
+ * then the watchers without a view. It shows only after the stored state has been restored (App keeps it back
+ * until then).
  */
 export function AppRoot(): React.JSX.Element {
   const dispatch = useAppDispatch();
@@ -23,10 +25,12 @@ export function AppRoot(): React.JSX.Element {
 
   return (
     <View style={styles.root} testID="app.root">
-      <AppNavigator />
-      {/* Later children draw over earlier ones: the offline banner lies over the screens. */}
       <OfflineNotice />
+      <View style={styles.screens}>
+        <AppNavigator />
+      </View>
       <AppStateListener />
+      <PaymentJournal />
     </View>
   );
 }
@@ -35,4 +39,5 @@ export default AppRoot;
 
 const styles = StyleSheet.create({
   root: { ...fullHeight, ...setBackground },
+  screens: { flex: 1 },
 });

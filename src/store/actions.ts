@@ -8,6 +8,8 @@ import type {
   FastPairGame,
   GameRecord,
   GameResultData,
+  PaymentAnswer,
+  PaymentEntry,
   ReferrerParams,
   UserRecord,
   WalletRecord,
@@ -109,6 +111,11 @@ export const RESET_CASHBACK_ERROR = 'RESET_CASHBACK_ERROR';
 // Chips
 export const ADD_CHIPS = 'ADD_CHIPS';
 
+// Payment journal
+export const PAYMENT_STARTED = 'PAYMENT_STARTED';
+export const PAYMENT_ANSWERED = 'PAYMENT_ANSWERED';
+export const PAYMENT_SETTLED = 'PAYMENT_SETTLED';
+
 /**
  * Failure actions carry the message the player is shown. A server error without a `message` sends the action with
  * no payload; the slices then hold an empty (null) text, never a missing key.
@@ -118,8 +125,8 @@ export type FailureMessage = string | undefined;
 export type AuthenticatingSuccessPayload =
   { registered: true } | { otpSent: true } | { token: string; refreshToken?: string };
 
+/** Only the balance: the withdrawable part and the cashback figures are fetched again from the server. */
 export interface AddMoneyPayload {
-  withdrawable: number;
   balance: number;
 }
 
@@ -228,6 +235,11 @@ export interface ActionPayloads {
   [RESET_CASHBACK_ERROR]: undefined;
 
   [ADD_CHIPS]: ChipTable;
+
+  [PAYMENT_STARTED]: PaymentEntry;
+  [PAYMENT_ANSWERED]: { id: string; answer: PaymentAnswer; reference?: string };
+  /** The journal key of a payment the server credited or refused for good, or that was never made. */
+  [PAYMENT_SETTLED]: string;
 }
 
 export type ActionType = keyof ActionPayloads;
@@ -342,4 +354,7 @@ export const ACTION_TYPES = [
   TOGGLE_PANEL,
   RESET_CASHBACK_ERROR,
   ADD_CHIPS,
+  PAYMENT_STARTED,
+  PAYMENT_ANSWERED,
+  PAYMENT_SETTLED,
 ] as const satisfies readonly ActionType[];

@@ -35,6 +35,12 @@ export function settleProgressFlags<S extends object>(tree: S): S {
   return out ?? tree;
 }
 
+/** What thunks may ask of the store beyond dispatch and state; a test store offers none of it. */
+export interface StoreServices {
+  /** Resolves once the current state is in storage. */
+  persistNow?: () => Promise<void>;
+}
+
 export interface AppStoreOptions {
   storage: KeyValueStorage;
   credentials: CredentialStore;
@@ -42,8 +48,11 @@ export interface AppStoreOptions {
   maxStoredChars?: number;
 }
 
-/** What a restart cannot do without: the sign-in and the player's switches. Every other slice is fetched again. */
-export const ESSENTIAL_SLICES: ReadonlyArray<keyof RootState> = ['auth', 'setting'];
+/**
+ * What a restart cannot do without: the sign-in, the player's switches and the payments still to be confirmed.
+ * Every other slice is fetched again.
+ */
+export const ESSENTIAL_SLICES: ReadonlyArray<keyof RootState> = ['auth', 'setting', 'payments'];
 
 /** Puts another tab's session into this tab's tree as it is; only persistence dispatches it. */
 const ADOPT_SESSION = 'persist/ADOPT_SESSION';
@@ -98,11 +107,25 @@ export function createAppStore({ storage, credentials, writeDelayMs, maxStoredCh
       log.warn('Saving the app state failed', error instanceof Error ? error.name : undefined),
   };
 
+  // Money paths write their record through to storage before they act (the payment journal before a gateway
+  // opens), instead of waiting for the next timed write that a reload or a closed tab would cut off.
+  const persistNow = async (): Promise<void> => {
+    const staged = persistor.flush();
+    await sealed.flush();
+    await staged;
+    await sealed.flush();
+  };
+
   const store = configureStore({
     reducer: persistReducer(config, withAdoption(rootReducer)),
     // Both dev checks walk the whole tree on every dispatch, which a tree of thousands of bets makes slow, and
     // redux-persist's own actions carry functions; the reducers are pure by construction and tested as such.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: false,
+        immutableCheck: false,
+        thunk: { extraArgument: { persistNow } satisfies StoreServices },
+      }),
   });
 
   // Restoring starts here, at once; the persistence gate keeps every screen hidden until it is done.

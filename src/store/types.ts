@@ -130,11 +130,43 @@ export interface UserState {
   user: UserRecord;
 }
 
+/** Which kind of wallet request left a message, so only the screens of that kind show it. */
+export type WalletArea = 'deposit' | 'withdrawal' | 'bank' | 'tds' | 'details';
+
 export interface WalletState {
   fetching: boolean;
   error: string | null;
   success: string | null;
   wallet: WalletRecord;
+  /** The kind of request whose failure `error` holds. */
+  errorFrom?: WalletArea;
+  /** The kind of request whose answer `success` holds. */
+  successFrom?: WalletArea;
+}
+
+export type PaymentGateway = 'checkout' | 'walletPayment';
+
+/** What the gateway said: the checkout's payment id, or the wallet payment's signed transaction record. */
+export type PaymentAnswer = { paymentId: string } | { transaction: Record<string, unknown> };
+
+/** One payment the player started, kept until the game server has credited it or refused it for good. */
+export interface PaymentEntry {
+  /** The journal's own key: the order id of a wallet payment, a key of the app's for a checkout. */
+  id: string;
+  gateway: PaymentGateway;
+  /** What support can find the payment by: the order id, or the checkout's payment id once it is known. */
+  reference: string;
+  amountPaisas: number;
+  /** Milliseconds since the epoch. */
+  startedAt: number;
+  /** The payer's mobile number: another player signed in on this phone must not confirm it with their token. */
+  player: string;
+  /** Absent while the gateway has not answered. */
+  answer?: PaymentAnswer;
+}
+
+export interface PaymentsState {
+  journal: Record<string, PaymentEntry>;
 }
 
 export interface NotificationState {
@@ -190,4 +222,5 @@ export interface RootState {
   news: NewsState;
   cashback: CashbackState;
   chips: ChipsState;
+  payments: PaymentsState;
 }

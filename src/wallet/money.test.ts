@@ -1,4 +1,10 @@
-import { plainAmountText, plainShortAmountText, shortAmountText, walletAmountText } from './money';
+import {
+  maskedNumber,
+  plainAmountText,
+  plainShortAmountText,
+  shortAmountText,
+  walletAmountText,
+} from './money';
 
 test.each([
   [12345678, '₹ 1,23,456.78'],
@@ -26,4 +32,17 @@ test('cashback texts are never grouped', () => {
   expect(plainAmountText(123456)).toBe('₹ 1234.56');
   expect(plainShortAmountText(500)).toBe('₹ 5');
   expect(plainShortAmountText(123450)).toBe('₹ 1234.5');
+});
+
+test.each([
+  ['123456789012', 'XXXXXXXX9012'],
+  ['ABCDE1234F', 'XXXXXX234F'],
+  [' 123456789 ', 'XXXXX6789'],
+  ['12345', 'X2345'],
+  ['1234', '1234'],
+  ['', ''],
+  [null, ''],
+  [123456789, 'XXXXX6789'],
+])('%p is shown back as %p', (number, shown) => {
+  expect(maskedNumber(number)).toBe(shown);
 });

@@ -39,3 +39,13 @@ export function plainAmountText(paisas: number | string | null | undefined): str
 
 /** A count with Indian grouping (1,23,456). */
 export const groupIndian = (count: number): string => groupDigits(String(count));
+
+/**
+ * An account or PAN number as it is shown back to the player: all but the last four characters hidden, so that a
+ * glance at the screen (or a screenshot) gives nothing away while the player still knows which one it is.
+ */
+export function maskedNumber(value: unknown): string {
+  const number = value === undefined || value === null ? '' : String(value).trim();
+  if (number.length <= 4) return number;
+  return `${'X'.repeat(number.length - 4)}${number.slice(-4)}`;
+}

@@ -1,38 +1,71 @@
 import {
   bankFormError,
-  depositAmountError,
+  depositAmount,
   MESSAGES,
   panError,
-  rupeesToPaisas,
-  withdrawalAmountError,
+  parseAmount,
+  trimmedFields,
+  withdrawalAmount,
 } from './validation';
+
+describe('one reading of an amount for both gateways and the withdrawal', () => {
+  test.each([
+    // typed, normalised text, paisas
+    ['100', '100', 10000],
+    [' 100', '100', 10000],
+    ['100 ', '100', 10000],
+    ['007', '7', 700],
+    ['1.', '1', 100],
+    ['1.5', '1.5', 150],
+    ['1.50', '1.50', 150],
+    ['.5', '0.5', 50],
+    ['0.99', '0.99', 99],
+    ['12.34', '12.34', 1234],
+    ['500000', '500000', 50000000],
+  ])('%p reads as %p, %d paisas', (typed, text, paisas) => {
+    expect(parseAmount(typed)).toEqual({ ok: true, text, paisas });
+  });
+
+  test.each([
+    [undefined, 'empty'],
+    ['', 'empty'],
+    ['   ', 'empty'],
+    ['12.345', 'decimals'],
+    ['0.001', 'decimals'],
+    ['1e3', 'invalid'],
+    ['1,000', 'invalid'],
+    ['1 000', 'invalid'],
+    ['-5', 'invalid'],
+    ['+5', 'invalid'],
+    ['0x10', 'invalid'],
+    ['٣', 'invalid'],
+    ['.', 'invalid'],
+    ['abc', 'invalid'],
+    ['12345678901234567890', 'invalid'],
+  ])('%p is no amount (%s)', (typed, problem) => {
+    expect(parseAmount(typed)).toEqual({ ok: false, problem });
+  });
+});
 
 describe('add money amount', () => {
   test.each([
     [undefined, MESSAGES.emptyAmount],
     ['', MESSAGES.emptyAmount],
+    [' ', MESSAGES.emptyAmount],
     ['0', MESSAGES.minimumAmount],
     ['0.5', MESSAGES.minimumAmount],
     ['0.99', MESSAGES.minimumAmount],
-    ['-5', MESSAGES.minimumAmount],
-    ['1e3', MESSAGES.minimumAmount],
-    ['٣', MESSAGES.minimumAmount],
-    ['abc', MESSAGES.minimumAmount],
-    [' ', MESSAGES.minimumAmount],
-    ['1', null],
-    ['1.', null],
-    ['250', null],
-    ['12345678901234567890', null],
+    ['-5', MESSAGES.invalidAmount],
+    ['1e3', MESSAGES.invalidAmount],
+    ['1,000', MESSAGES.invalidAmount],
+    ['٣', MESSAGES.invalidAmount],
+    ['abc', MESSAGES.invalidAmount],
+    ['12.345', MESSAGES.amountDecimals],
+    ['1', undefined],
+    ['1.', undefined],
+    [' 250', undefined],
   ])('%p → %p', (amount, message) => {
-    expect(depositAmountError(amount)).toBe(message);
-  });
-
-  test.each([
-    ['250', 25000],
-    ['1.5', 150],
-    ['10.255', 1026],
-  ])('%s rupees open the checkout with %d paisas', (amount, paisas) => {
-    expect(rupeesToPaisas(amount)).toBe(paisas);
+    expect(depositAmount(amount).message).toBe(message);
   });
 });
 
@@ -44,10 +77,18 @@ describe('withdrawal amount', () => {
     ['-1', MESSAGES.invalidAmount],
     ['abc', MESSAGES.invalidAmount],
     ['1e3', MESSAGES.invalidAmount],
-    ['0.5', null],
-    ['100', null],
+    ['12.345', MESSAGES.amountDecimals],
+    ['0.5', undefined],
+    ['100', undefined],
   ])('%p → %p', (amount, message) => {
-    expect(withdrawalAmountError(amount)).toBe(message);
+    expect(withdrawalAmount(amount).message).toBe(message);
+  });
+});
+
+test('form fields lose the blanks at their ends when sent, never those between words', () => {
+  expect(trimmedFields({ name: ' Ravi Kumar ', city: 'New Delhi' })).toEqual({
+    name: 'Ravi Kumar',
+    city: 'New Delhi',
   });
 });
 

@@ -425,16 +425,18 @@ describe('what reaches the tree', () => {
     });
   });
 
-  test('the balance lands in the player record and the wallet at once; a capture sets both wallet figures', async () => {
+  test('the balance lands in the player record and the wallet at once; a capture sets the balance only', async () => {
     routes['/information/my-balance'] = { body: { status: 'ok', player_balance_paisas: 12345 } };
     await run(api.fetchUserBalance(T));
     expect(store.getState().user.user.player_balance_paisas).toBe(12345);
     expect(store.getState().wallet.wallet.balance).toBe(12345);
 
+    store.dispatch({ type: 'WALLET_FETCHING_SUCCESS', payload: { withdrawable: 0 } });
     routes['/players/capture-payment'] = { body: { player_balance: 99900 } };
     await run(api.addMoneyUsingRazorpay(T, 'pay_1'));
+    // A deposit is not withdrawable: that figure is the server's, fetched again, never the new balance.
     expect(store.getState().wallet).toMatchObject({
-      wallet: { balance: 99900, withdrawable: 99900 },
+      wallet: { balance: 99900, withdrawable: 0 },
       success: 'Amount added successfully!',
     });
   });

@@ -40,6 +40,7 @@ import {
 import type { BankAccountRecord, TdsDetailsRecord } from '../requests/types';
 import { expectShape, schemas, without } from '../validate';
 import { attempt, sessionOpen, type Flow } from './run';
+import { fetchUserBalance } from './account';
 
 export const resetWalletError = () => action(RESET_WALLET_ERROR);
 export const resetWalletSuccess = () => action(RESET_WALLET_SUCCESS);
@@ -105,13 +106,35 @@ export const requestWithdrawal = (token: string, amountInRupees: string | number
     'withdrawal',
   );
 
+/** The wallet's figures as the server has them now: after money moved, nothing on screen is worked out locally. */
+export const refreshWalletFigures =
+  (token: string): Flow =>
+  async (dispatch, getState) => {
+    await Promise.all([
+      fetchWalletDetails(token)(dispatch, getState),
+      fetchUserCashbackBalance(token)(dispatch),
+      fetchUserBalance(token)(dispatch, getState),
+    ]);
+  };
+
+/** A withdrawal request, then the figures it changed, whether it was accepted or not. */
+export const withdraw =
+  (token: string, amountInRupees: string): Flow =>
+  async (dispatch, getState) => {
+    await requestWithdrawal(token, amountInRupees)(dispatch, getState);
+    await refreshWalletFigures(token)(dispatch, getState);
+  };
+
 export const addBankAccount = (token: string, account: BankAccountRecord): Flow =>
   messageFlow(() => addBankAccountApi(token, account), [ADD_BANK_SUCCESS, ADD_BANK_FAILED], 'bank account');
 
 export const addTDSDetails = (token: string, details: TdsDetailsRecord): Flow =>
   messageFlow(() => addTDSDetailsApi(token, details), [ADD_TDS_SUCCESS, ADD_TDS_FAILED], 'TDS details');
 
-/** The balance after a captured payment is stored as both the balance and the withdrawable amount. */
+/**
+ * A captured payment's answer gives the new balance only: the withdrawable part is not the whole balance (a
+ * deposit is not withdrawable), so that and the cashback figures are fetched again by whoever confirms the payment.
+ */
 function captureFlow(request: () => Promise<unknown>): Flow {
   return async (dispatch) => {
     dispatch(action(WALLET_FETCHING));
@@ -119,8 +142,7 @@ function captureFlow(request: () => Promise<unknown>): Flow {
       expectShape(schemas.capture, await request(), 'payment capture'),
     );
     if (!outcome.ok) return;
-    const balance = outcome.value.player_balance;
-    dispatch(action(ADD_MONEY_SUCCESS, { withdrawable: balance, balance }));
+    dispatch(action(ADD_MONEY_SUCCESS, { balance: outcome.value.player_balance }));
   };
 }
 

@@ -16,7 +16,11 @@ export const OFFLINE_TEXT = 'No Internet Connection';
 
 type Props = { network?: NetworkService };
 
-/** A red banner over every screen while the device has no connection; nothing at all while it has one. */
+/**
+ * A red bar above every screen while the device has no connection; nothing at all while it has one. It takes its
+ * own room at the top of the window instead of lying over the screen, so no header's title or back arrow is ever
+ * hidden under it.
+ */
 export function OfflineNotice({ network = defaultNetwork }: Props): React.JSX.Element {
   // Connected until told otherwise, so nothing flashes before the first answer.
   const [connected, setConnected] = useState(true);
@@ -60,11 +64,7 @@ const styles = StyleSheet.create({
   banner: {
     ...centerContent,
     ...paddingCreator(6, 0, 6, 0),
-    position: 'absolute',
-    top: 30,
-    left: 0,
-    right: 0,
-    zIndex: 2000,
+    width: '100%',
     // the deeper red: white words on the plain one fall short of a readable contrast
     backgroundColor: COLOR_BADGE_RED,
   },

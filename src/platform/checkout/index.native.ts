@@ -2,8 +2,9 @@ import RazorpayCheckout from 'react-native-razorpay';
 
 import { failureOf, type CheckoutOptions, type CheckoutResult, type CheckoutService } from './types';
 
-export type { CheckoutOptions, CheckoutResult, CheckoutService } from './types';
+export type { CheckoutOptions, CheckoutResult, CheckoutService, SheetControl } from './types';
 
+// The phone kit's checkout is a screen of its own over the app, closed by its own back handling; it always answers.
 async function open(options: CheckoutOptions): Promise<CheckoutResult> {
   try {
     const data = await RazorpayCheckout.open(options);
@@ -16,4 +17,5 @@ async function open(options: CheckoutOptions): Promise<CheckoutResult> {
   }
 }
 
-export const checkout = { open } satisfies CheckoutService;
+// The kit's own screen takes the back key while it is up.
+export const checkout = { open, closeSheet: () => false } satisfies CheckoutService;

@@ -15,10 +15,21 @@ export type CheckoutOptions = {
 export type CheckoutResult =
   { ok: true; razorpay_payment_id: string } | { ok: false; code: string | number; description: string };
 
+/** How the opener can end a sheet from outside. */
+export type SheetControl = {
+  /** Aborting closes an open sheet as a cancellation (its screen is going away). */
+  signal?: AbortSignal;
+};
+
 export interface CheckoutService {
   /** Opens the checkout sheet over the app; resolves once the player has paid, failed or closed it. */
-  open(options: CheckoutOptions): Promise<CheckoutResult>;
+  open(options: CheckoutOptions, control?: SheetControl): Promise<CheckoutResult>;
+  /** Closes an open sheet as a cancellation (a back press); false when none is open for the app to close. */
+  closeSheet(): boolean;
 }
+
+/** The checkout's answer when its sheet was closed before the player paid. */
+export const CANCELLED = { ok: false, code: 'PAYMENT_CANCELLED', description: 'Payment cancelled' } as const;
 
 /** The code and description of a failure that carries neither. */
 export const UNKNOWN_FAILURE = {

@@ -7,5 +7,5 @@ export type {
   WalletPaymentParams,
   WalletPaymentService,
 } from './types';
-export { PAYMENT_RESPONSE_EVENT } from './types';
+export { isUnansweredTransaction, PAYMENT_RESPONSE_EVENT } from './types';
 export declare const walletPayment: WalletPaymentService;

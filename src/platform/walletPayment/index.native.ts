@@ -9,7 +9,7 @@ import {
 } from './types';
 
 export type { PaymentResponseEvent, WalletPaymentParams, WalletPaymentService } from './types';
-export { PAYMENT_RESPONSE_EVENT } from './types';
+export { isUnansweredTransaction, PAYMENT_RESPONSE_EVENT } from './types';
 
 const events = createPaymentEvents();
 
@@ -52,6 +52,8 @@ function startPayment(params: WalletPaymentParams): void {
 
 export const walletPayment = {
   startPayment,
+  // The kit's own screen takes the back key while it is up.
+  closeSheet: () => false,
   addListener: events.add,
   removeListeners: events.removeAll,
 } satisfies WalletPaymentService;

@@ -4,7 +4,7 @@ export type WalletPaymentParams = {
   MID: string;
   INDUSTRY_TYPE_ID: string;
   WEBSITE: string;
-  /** Rupees, as the player typed them. */
+  /** Rupees, the normalised text of the amount the player typed (the text the server signed). */
   TXN_AMOUNT: string;
   ORDER_ID: string;
   CUST_ID: string;
@@ -19,9 +19,17 @@ export type PaymentResponseEventName = typeof PAYMENT_RESPONSE_EVENT;
 export type PaymentResponseEvent = { response: string };
 export type PaymentResponseListener = (event: PaymentResponseEvent) => void;
 
+export type { SheetControl } from '../checkout/types';
+import type { SheetControl } from '../checkout/types';
+
 export interface WalletPaymentService {
-  /** Starts a transaction; its answer arrives later as a "PayTMResponse" event, never as a return value. */
-  startPayment(params: WalletPaymentParams): void;
+  /**
+   * Starts a transaction; its answer arrives later as a "PayTMResponse" event, never as a return value. A payment
+   * page closed from outside answers a failed transaction.
+   */
+  startPayment(params: WalletPaymentParams, control?: SheetControl): void;
+  /** Closes an open payment page as a cancellation (a back press); false when none is open for the app to close. */
+  closeSheet(): boolean;
   /** Subscribes to an event by name. */
   addListener(event: PaymentResponseEventName, listener: PaymentResponseListener): void;
   /** Unsubscribes every listener of an event by name. */
@@ -57,4 +65,12 @@ export function failedTransaction(params: Pick<WalletPaymentParams, 'ORDER_ID' |
     RESPCODE: '141',
     RESPMSG: message,
   };
+}
+
+/**
+ * Whether a record is the module's own failed transaction (the gateway gave no answer) rather than the gateway's
+ * signed answer: it carries no signature, so the server could never credit it and nothing is to be sent.
+ */
+export function isUnansweredTransaction(record: Record<string, unknown>): boolean {
+  return record.STATUS === 'TXN_FAILURE' && !('CHECKSUMHASH' in record);
 }

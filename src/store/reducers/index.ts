@@ -6,6 +6,7 @@ import { game } from './game';
 import { howToPlay } from './howToPlay';
 import { news } from './news';
 import { notification } from './notification';
+import { payments } from './payments';
 import { setting } from './setting';
 import { user } from './user';
 import { wallet } from './wallet';
@@ -24,6 +25,7 @@ export const rootReducer = combineReducers({
   news,
   cashback,
   chips,
+  payments,
 });
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

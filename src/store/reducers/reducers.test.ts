@@ -101,33 +101,98 @@ const rows: Row[] = [
     { fetching: true, error: 'e', wallet: { balance: 5, bankAccount: { n: 1 } } },
     { fetching: false, wallet: { balance: 9, bankAccount: { n: 1 }, razor_pay_key: 'k' } },
   ],
-  ['WALLET_FETCHING_FAILED', 'x', 'wallet', { fetching: true }, { fetching: false, error: 'x' }],
+  [
+    'WALLET_FETCHING_FAILED',
+    'x',
+    'wallet',
+    { fetching: true },
+    { fetching: false, error: 'x', errorFrom: 'details' },
+  ],
   [
     'ADD_MONEY_SUCCESS',
-    { withdrawable: 700, balance: 700 },
+    { balance: 700 },
     'wallet',
-    { fetching: true, error: 'e', wallet: { balance: 5, free_cash: 1 } },
+    { fetching: true, error: 'e', wallet: { balance: 5, withdrawable: 0, free_cash: 1 } },
     {
       fetching: false,
       success: ADD_MONEY_SUCCESS_MESSAGE,
-      wallet: { balance: 700, withdrawable: 700, free_cash: 1 },
+      successFrom: 'deposit',
+      wallet: { balance: 700, withdrawable: 0, free_cash: 1 },
     },
   ],
-  ['ADD_MONEY_FAILED', 'x', 'wallet', { fetching: true }, { fetching: false, error: 'x' }],
+  [
+    'ADD_MONEY_FAILED',
+    'x',
+    'wallet',
+    { fetching: true },
+    { fetching: false, error: 'x', errorFrom: 'deposit' },
+  ],
   [
     'WITHDRAWAL_SUCCESS',
     'Requested',
     'wallet',
     { fetching: true, error: 'e' },
-    { fetching: false, success: 'Requested' },
+    { fetching: false, success: 'Requested', successFrom: 'withdrawal' },
   ],
-  ['WITHDRAWAL_FAILED', 'x', 'wallet', { fetching: true }, { fetching: false, error: 'x' }],
-  ['ADD_BANK_SUCCESS', 'Saved', 'wallet', { fetching: true }, { fetching: false, success: 'Saved' }],
-  ['ADD_BANK_FAILED', 'x', 'wallet', { fetching: true }, { fetching: false, error: 'x' }],
-  ['ADD_TDS_SUCCESS', 'Saved', 'wallet', { fetching: true }, { fetching: false, success: 'Saved' }],
-  ['ADD_TDS_FAILED', 'x', 'wallet', { fetching: true }, { fetching: false, error: 'x' }],
+  [
+    'WITHDRAWAL_FAILED',
+    'x',
+    'wallet',
+    { fetching: true },
+    { fetching: false, error: 'x', errorFrom: 'withdrawal' },
+  ],
+  [
+    'ADD_BANK_SUCCESS',
+    'Saved',
+    'wallet',
+    { fetching: true },
+    { fetching: false, success: 'Saved', successFrom: 'bank' },
+  ],
+  ['ADD_BANK_FAILED', 'x', 'wallet', { fetching: true }, { fetching: false, error: 'x', errorFrom: 'bank' }],
+  [
+    'ADD_TDS_SUCCESS',
+    'Saved',
+    'wallet',
+    { fetching: true },
+    { fetching: false, success: 'Saved', successFrom: 'tds' },
+  ],
+  ['ADD_TDS_FAILED', 'x', 'wallet', { fetching: true }, { fetching: false, error: 'x', errorFrom: 'tds' }],
   ['RESET_WALLET_ERROR', undefined, 'wallet', { error: 'e', fetching: true }, { error: null }],
   ['RESET_WALLET_SUCCESS', undefined, 'wallet', { success: 's' }, { success: null }],
+
+  [
+    'PAYMENT_STARTED',
+    { id: 'o2', gateway: 'walletPayment', reference: 'o2', amountPaisas: 100, startedAt: 2, player: '9' },
+    'payments',
+    { journal: { o1: { id: 'o1' } } },
+    {
+      journal: {
+        o1: { id: 'o1' },
+        o2: {
+          id: 'o2',
+          gateway: 'walletPayment',
+          reference: 'o2',
+          amountPaisas: 100,
+          startedAt: 2,
+          player: '9',
+        },
+      },
+    },
+  ],
+  [
+    'PAYMENT_ANSWERED',
+    { id: 'c1', answer: { paymentId: 'pay_1' }, reference: 'pay_1' },
+    'payments',
+    { journal: { c1: { id: 'c1', reference: '', amountPaisas: 5 } } },
+    { journal: { c1: { id: 'c1', reference: 'pay_1', amountPaisas: 5, answer: { paymentId: 'pay_1' } } } },
+  ],
+  [
+    'PAYMENT_SETTLED',
+    'o1',
+    'payments',
+    { journal: { o1: { id: 'o1' }, o2: { id: 'o2' } } },
+    { journal: { o2: { id: 'o2' } } },
+  ],
 
   ['NOTIFICATION_FETCHING', undefined, 'notification', {}, { fetching: true }],
   [
@@ -325,7 +390,7 @@ const texts: Array<[string, Slice, 'error' | 'success']> = [
 ];
 
 describe('the initial tree', () => {
-  test('holds the ten slices in order with their initial values', () => {
+  test('holds the eleven slices in order with their initial values', () => {
     const tree = initial();
     expect(Object.keys(tree)).toEqual([
       'auth',
@@ -338,6 +403,7 @@ describe('the initial tree', () => {
       'news',
       'cashback',
       'chips',
+      'payments',
     ]);
     expect(tree).toEqual({
       auth: {
@@ -367,6 +433,7 @@ describe('the initial tree', () => {
       news: { fetching: false, error: null, news: {} },
       cashback: { fetching: false, error: null, cashbackByDate: {}, cashbackDetails: {} },
       chips: { chips: { smaller: [], bigger: [] } },
+      payments: { journal: {} },
     });
     expect('refreshToken' in tree.auth).toBe(false);
   });

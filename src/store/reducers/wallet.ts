@@ -17,7 +17,19 @@ import {
   LOGOUT_SUCCESS,
   type AppAction,
 } from '../actions';
-import type { WalletState } from '../types';
+import type { WalletArea, WalletState } from '../types';
+
+// A message is shown by the screens of the request that left it, never by an unrelated wallet screen.
+const AREA_OF = {
+  [WALLET_FETCHING_FAILED]: 'details',
+  [ADD_MONEY_FAILED]: 'deposit',
+  [WITHDRAWAL_SUCCESS]: 'withdrawal',
+  [WITHDRAWAL_FAILED]: 'withdrawal',
+  [ADD_BANK_SUCCESS]: 'bank',
+  [ADD_BANK_FAILED]: 'bank',
+  [ADD_TDS_SUCCESS]: 'tds',
+  [ADD_TDS_FAILED]: 'tds',
+} as const satisfies Record<string, WalletArea>;
 
 export const initialWalletState: WalletState = { fetching: false, error: null, success: null, wallet: {} };
 
@@ -38,17 +50,23 @@ export function wallet(state: WalletState = initialWalletState, incoming: Unknow
         fetching: false,
         wallet: { ...state.wallet, ...action.payload },
         success: ADD_MONEY_SUCCESS_MESSAGE,
+        successFrom: 'deposit',
       };
     case WITHDRAWAL_SUCCESS:
     case ADD_BANK_SUCCESS:
     case ADD_TDS_SUCCESS:
-      return { ...state, fetching: false, success: action.payload ?? null };
+      return {
+        ...state,
+        fetching: false,
+        success: action.payload ?? null,
+        successFrom: AREA_OF[action.type],
+      };
     case WALLET_FETCHING_FAILED:
     case ADD_MONEY_FAILED:
     case WITHDRAWAL_FAILED:
     case ADD_BANK_FAILED:
     case ADD_TDS_FAILED:
-      return { ...state, fetching: false, error: action.payload ?? null };
+      return { ...state, fetching: false, error: action.payload ?? null, errorFrom: AREA_OF[action.type] };
     case RESET_WALLET_ERROR:
       return { ...state, error: null };
     case RESET_WALLET_SUCCESS:

@@ -2,13 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  addMoneyUsingRazorpay,
-  failureMessage,
   fetchWalletDetails,
-  generatePaytmChecksum,
+  resendPayments,
   resetWalletError,
   resetWalletSuccess,
+  type JournalFlow,
 } from '@/api';
+import { addBackListener } from '@/app/navigation/backKey';
 import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
 import { checkout } from '@/platform/checkout';
@@ -20,16 +20,18 @@ import { fullHeight, setBackground } from '@/ui/theme';
 
 import { chooseMessage } from '../messageChoice';
 import { NO_HEADER } from '../screenHeader';
-import { depositAmountError, MESSAGES } from '../validation';
+import { useLeaveSignal } from '../useScreenScope';
+import { depositAmount, MESSAGES } from '../validation';
 import { WalletHeader } from '../WalletHeader';
 import { WalletMessage } from '../WalletMessage';
 import { AddMoneyMain } from './AddMoneyMain';
 import { AddMoneyPromotion } from './AddMoneyPromotion';
 import { PaytmModel } from './PaytmModel';
-import { checkoutOptions, paytmParams } from './gateways';
-import { usePaymentAnswers } from './usePaymentAnswers';
+import { payByCheckout, payByWalletPayment, type PaymentStart } from './pay';
 
 const TITLE = { text: 'ADD MONEY' } as const;
+/** Deposits and the gateway keys' fetch report here. */
+const AREAS = ['deposit', 'details'] as const;
 
 /** Putting money into the wallet through the checkout or the wallet payment module; the server confirms both. */
 export function AddMoneyContainer({ navigation }: ScreenProps<'AddMoneyScreen'>): React.JSX.Element {
@@ -37,68 +39,73 @@ export function AddMoneyContainer({ navigation }: ScreenProps<'AddMoneyScreen'>)
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const wallet = useAppSelector((s) => s.wallet.wallet);
   const phoneNumber = useAppSelector((s) => s.user.user.phone_number) ?? '';
-  const { fetching, error: walletError, success } = useAppSelector((s) => s.wallet);
+  const walletSlice = useAppSelector((s) => s.wallet);
   const click = useClickSound();
   const [amount, setAmount] = useState<string | undefined>(undefined);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   // A gateway already open (or an order being signed) takes no second tap.
   const busy = useRef(false);
+  const leaveSignal = useLeaveSignal();
   useScreenHeader(navigation, NO_HEADER);
-  usePaymentAnswers(token, setError);
+
+  const run = (flow: JournalFlow) => dispatch(flow as never) as unknown as Promise<void>;
+
+  // Back with a gateway sheet open closes the sheet (as a cancellation) and leaves the player on this screen.
+  useEffect(() => addBackListener(() => checkout.closeSheet() || walletPayment.closeSheet()), []);
 
   useEffect(() => {
     void dispatch(fetchWalletDetails(token));
+    void run(resendPayments(token, phoneNumber));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const checkedAmount = (): string | null => {
-    const problem = depositAmountError(amount);
-    if (problem) setError(problem);
-    return problem ? null : (amount as string);
+  /** The payment's start, or null when the amount is refused (the player is told why). */
+  const begin = (): PaymentStart | null => {
+    click();
+    if (busy.current) return null;
+    const checked = depositAmount(amount);
+    if (!checked.ok) {
+      setError(checked.message ?? MESSAGES.invalidAmount);
+      return null;
+    }
+    return {
+      run,
+      token,
+      phoneNumber,
+      wallet,
+      amount: checked,
+      signal: leaveSignal(),
+      setError: (message) => setError(message),
+    };
   };
 
-  const payByCheckout = async () => {
-    click();
-    if (busy.current) return;
-    const rupees = checkedAmount();
-    if (rupees === null) return;
+  const payWithCheckout = () => {
+    const start = begin();
+    if (!start) return;
     const key = typeof wallet.razor_pay_key === 'string' ? wallet.razor_pay_key : '';
     if (!key) {
       setError(MESSAGES.merchantKey);
       return;
     }
     busy.current = true;
-    try {
-      const result = await checkout.open(checkoutOptions(key, rupees));
-      if (result.ok) void dispatch(addMoneyUsingRazorpay(token, result.razorpay_payment_id));
-      else setError(`Error: ${result.code} | ${result.description}`);
-    } finally {
+    void payByCheckout(start, key).finally(() => {
       busy.current = false;
-    }
+    });
   };
 
-  const payByWallet = async () => {
-    click();
-    if (busy.current) return;
-    const rupees = checkedAmount();
-    if (rupees === null) return;
+  const payWithWallet = () => {
+    const start = begin();
+    if (!start) return;
     busy.current = true;
     setLoading(true);
-    try {
-      const payload = await generatePaytmChecksum(token, undefined, phoneNumber, rupees);
+    void payByWalletPayment(start).finally(() => {
       setLoading(false);
-      walletPayment.startPayment(paytmParams(payload, wallet, rupees, phoneNumber));
-    } catch (failure) {
-      setLoading(false);
-      const message = failureMessage(failure);
-      if (message) setError(message);
-    } finally {
       busy.current = false;
-    }
+    });
   };
 
-  const choice = chooseMessage(walletError, error, success);
+  const choice = chooseMessage(walletSlice, error, AREAS);
 
   return (
     <View style={styles.screen} testID="wallet.addMoney.screen">
@@ -112,12 +119,12 @@ export function AddMoneyContainer({ navigation }: ScreenProps<'AddMoneyScreen'>)
         <AddMoneyMain
           amount={amount}
           onChange={setAmount}
-          onRazorpay={() => void payByCheckout()}
-          onPaytm={() => void payByWallet()}
+          onRazorpay={payWithCheckout}
+          onPaytm={payWithWallet}
         />
       </ScrollView>
       <PaytmModel loading={loading} />
-      {loading ? null : fetching ? (
+      {loading ? null : walletSlice.fetching ? (
         <LoadingModel text="Please wait, Verifying payment" />
       ) : (
         <WalletMessage

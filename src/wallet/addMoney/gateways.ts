@@ -2,18 +2,20 @@ import type { CheckoutOptions } from '@/platform/checkout';
 import type { WalletPaymentParams } from '@/platform/walletPayment';
 import { COLOR_BACKGROUND } from '@/ui/theme';
 
-import { rupeesToPaisas } from '../validation';
 import { MERCHANT_IMAGE } from './merchantImage';
 
-/** The checkout's options: everything fixed but the key and the amount. */
-export function checkoutOptions(key: string, amount: string): CheckoutOptions {
+/**
+ * The checkout's options: everything fixed but the key, the amount and the player's number, which binds the
+ * payment to the player on the gateway's side so that the server can credit it even when the app never reports it.
+ */
+export function checkoutOptions(key: string, paisas: number, phoneNumber: string): CheckoutOptions {
   return {
     key,
-    amount: rupeesToPaisas(amount),
+    amount: paisas,
     currency: 'INR',
     name: 'Kavro Game',
     image: MERCHANT_IMAGE,
-    prefill: { email: '', contact: '', name: '' },
+    prefill: { email: '', contact: phoneNumber, name: '' },
     theme: { color: COLOR_BACKGROUND },
   };
 }

@@ -48,10 +48,22 @@ test('"DONE" waits for all five fields', () => {
   expect(done()).toBeEnabled();
 });
 
-test('blanks at either end are dropped as they are typed', () => {
+test('a name of several words can be typed; blanks at either end go only when the form is sent', () => {
   openForm();
-  fill({ name: ' Asha Rao ' });
-  expect(screen.getByTestId('wallet.bank.name').props.value).toBe('Asha Rao');
+  fill({ ...good, name: 'Asha ', address: ' New Delhi' });
+  expect(screen.getByTestId('wallet.bank.name').props.value).toBe('Asha ');
+  fill({ name: 'Asha Rao ' });
+  fireEvent.press(done());
+  expect(addBankAccount).toHaveBeenCalledWith(
+    'tok',
+    expect.objectContaining({ name: 'Asha Rao', address: 'New Delhi' }),
+  );
+});
+
+test('a field of blanks alone does not count as filled', () => {
+  openForm();
+  fill({ ...good, address: '   ' });
+  expect(done()).toBeDisabled();
 });
 
 test('a good form goes to the server with the player mobile number', () => {
@@ -88,4 +100,11 @@ test('closing the server message goes back to the withdrawal screen', () => {
 test('while the details are sent the wait "Adding bank details" shows', () => {
   openForm({ fetching: true });
   expect(screen.getByText('Adding bank details')).toBeTruthy();
+});
+
+test('a filled field keeps its name in view; an empty one leaves it to the placeholder', () => {
+  openForm();
+  fill({ name: 'Asha' });
+  expect(screen.getByTestId('wallet.bank.name.label')).toHaveTextContent('Name');
+  expect(screen.getByTestId('wallet.bank.email.label')).toHaveTextContent(/^\s*$/);
 });

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fullHeight, setBackground } from '@/ui/theme';
 
 import { NO_HEADER } from '../screenHeader';
-import { bankFormError, trimmed } from '../validation';
+import { bankFormError, trimmedFields } from '../validation';
 import { WalletHeader } from '../WalletHeader';
 import { AddBankInputs, type BankInputs } from './AddBankInputs';
 import { FormFooter } from './FormFooter';
@@ -28,22 +28,24 @@ export function AddBankContainer({ navigation }: ScreenProps<'AddBankScreen'>): 
   const [error, setError] = useState<string | null>(null);
   useScreenHeader(navigation, NO_HEADER);
 
-  const complete = Object.values(values).every((value) => value !== '');
+  // Blanks at the ends go when the form is sent; while typing, "Ravi " must stay so that "Ravi Kumar" can follow.
+  const sent = trimmedFields(values);
+  const complete = Object.values(sent).every((value) => value !== '');
   const done = () => {
     click();
-    const problem = bankFormError(values);
+    const problem = bankFormError(sent);
     if (problem) {
       setError(problem);
       return;
     }
     void dispatch(
       addBankAccount(token, {
-        name: values.name,
-        email: values.email,
+        name: sent.name,
+        email: sent.email,
         mobile,
-        ifsc: values.ifsc,
-        address: values.address,
-        account_number: values.account,
+        ifsc: sent.ifsc,
+        address: sent.address,
+        account_number: sent.account,
       }),
     );
   };
@@ -54,7 +56,7 @@ export function AddBankContainer({ navigation }: ScreenProps<'AddBankScreen'>): 
       <ScrollView keyboardShouldPersistTaps="handled">
         <AddBankInputs
           values={values}
-          onChange={(field, text) => setValues((old) => ({ ...old, [field]: trimmed(text) }))}
+          onChange={(field, text) => setValues((old) => ({ ...old, [field]: text }))}
         />
       </ScrollView>
       <FormFooter disabled={!complete} onPress={done} testID="wallet.bank.done" />
@@ -64,6 +66,7 @@ export function AddBankContainer({ navigation }: ScreenProps<'AddBankScreen'>): 
         clearError={() => setError(null)}
         onDone={() => navigation.goBack()}
         testID="wallet.bank.modal"
+        area="bank"
       />
     </View>
   );

@@ -3,10 +3,11 @@ import React from 'react';
 
 import { addTDSDetails } from '@/api';
 import { imagePicker } from '@/platform/imagePicker';
+import { pictureShrink } from '@/platform/pictureShrink';
 
 import { renderWalletScreen } from '../testing';
 import { MESSAGES } from '../validation';
-import { AddTDSContainer } from './AddTDSContainer';
+import { AddTDSContainer, PICTURE_TOO_LARGE } from './AddTDSContainer';
 
 jest.mock('@/sound', () => ({ clickSound: jest.fn() }));
 jest.mock('react-native-modal', () => {
@@ -20,6 +21,11 @@ jest.mock('@/platform/imagePicker', () => ({
     pickFromCamera: jest.fn(),
     hasCamera: jest.fn(async () => true),
   },
+}));
+jest.mock('@/platform/pictureShrink', () => ({
+  MAX_PICTURE_SIDE: 1600,
+  // Recompressing changes nothing here unless a test says otherwise.
+  pictureShrink: { shrink: jest.fn(async (file: object) => ({ ...file, size: 1000 })) },
 }));
 jest.mock('@/ui/parts', () => {
   const { Pressable, Text: Label } = jest.requireActual('react-native');
@@ -108,4 +114,37 @@ test('the wait reads " Adding TDS details", blank included', async () => {
   renderWalletScreen(AddTDSContainer, (base) => ({ wallet: { ...base.wallet, fetching: true } }));
   await act(async () => undefined);
   expect(screen.getByText(' Adding TDS details')).toBeTruthy();
+});
+
+describe('the PAN picture is brought down to what the server takes', () => {
+  const shrink = pictureShrink.shrink as jest.Mock;
+
+  test('a phone photo goes shrunk, as the recompressed JPEG', async () => {
+    const photo = { uri: 'file:///pics/IMG_1.HEIC', name: 'IMG_1.HEIC', type: 'image/heic' };
+    const small = { uri: 'file:///cache/IMG_1.jpg', name: 'IMG_1.jpg', type: 'image/jpeg' };
+    shrink.mockResolvedValueOnce({ ...small, size: 400_000 });
+    await openForm();
+    fillText('Asha Rao', 'ABCDE1234F');
+    await pick('camera', { kind: 'picked', file: photo });
+    expect(shrink).toHaveBeenCalledWith(photo, 1600);
+    fireEvent.press(screen.getByTestId('wallet.tds.done'));
+    expect(addTDSDetails).toHaveBeenCalledWith('tok', expect.objectContaining({ pancard_image: small }));
+  });
+
+  test.each([
+    ['still too large once shrunk', async () => ({ ...picture, size: 2 * 1024 * 1024 + 1 })],
+    [
+      'not shrinkable and too large',
+      async () => {
+        throw new Error('unsupported');
+      },
+    ],
+  ])('a picture %s is refused with the limit in MB', async (_, outcome) => {
+    shrink.mockImplementationOnce(outcome);
+    await openForm();
+    await pick('gallery', { kind: 'picked', file: { ...picture, file: { size: 5_000_000 } } });
+    expect(screen.getByTestId('wallet.tds.modal.message')).toHaveTextContent(PICTURE_TOO_LARGE);
+    expect(PICTURE_TOO_LARGE).toMatch(/at most 2 MB/);
+    expect(screen.queryByTestId('wallet.tds.preview')).toBeNull();
+  });
 });

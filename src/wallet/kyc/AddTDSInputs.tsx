@@ -1,9 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { InputField } from '@/ui/components';
-
-import { formField } from './formStyles';
+import { LabelledField } from './LabelledField';
 
 export interface AddTDSInputsProps {
   name: string;
@@ -15,25 +13,21 @@ export interface AddTDSInputsProps {
 export function AddTDSInputs({ name, pan, onName, onPan }: AddTDSInputsProps): React.JSX.Element {
   return (
     <View>
-      <InputField
+      <LabelledField
         value={name}
         onChangeText={onName}
         placeholder="Name on Pan Card"
         textContentType="name"
-        style={styles.field}
         testID="wallet.tds.name"
       />
-      <InputField
+      <LabelledField
         value={pan}
         onChangeText={onPan}
         placeholder="Pan Card Number"
         autoCapitalize="characters"
         maxLength={10}
-        style={styles.field}
         testID="wallet.tds.pan"
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({ field: formField });

@@ -4,6 +4,8 @@ import { resetWalletError, resetWalletSuccess } from '@/api';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { LoadingModel } from '@/ui/components';
 
+import type { WalletArea } from '@/store/types';
+
 import { chooseMessage } from '../messageChoice';
 import { WalletMessage } from '../WalletMessage';
 
@@ -16,6 +18,8 @@ export interface FormOutcomeProps {
   /** After the success box closes. */
   onDone: () => void;
   testID: string;
+  /** The kind of request the form sends: only its messages show here. */
+  area: WalletArea;
 }
 
 /** What a details form shows once sent: the wait box, then the wallet's or the form's message. */
@@ -25,13 +29,14 @@ export function FormOutcome({
   clearError,
   onDone,
   testID,
+  area,
 }: FormOutcomeProps): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const { fetching, error: walletError, success } = useAppSelector((s) => s.wallet);
-  if (fetching) return <LoadingModel text={loadingText} />;
+  const wallet = useAppSelector((s) => s.wallet);
+  if (wallet.fetching) return <LoadingModel text={loadingText} />;
   return (
     <WalletMessage
-      choice={chooseMessage(walletError, error, success)}
+      choice={chooseMessage(wallet, error, [area])}
       testID={testID}
       onCloseError={(from) => (from === 'wallet' ? dispatch(resetWalletError()) : clearError())}
       onCloseSuccess={() => {

@@ -28,13 +28,15 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 
 beforeEach(() => jest.clearAllMocks());
 
-test('opening fetches the wallet, cashback and referral figures once each', () => {
+test('opening and every return fetch the wallet, cashback and referral figures again', () => {
   const { navigation } = openWallet({});
   expect(fetchWalletDetails).toHaveBeenCalledWith('tok');
   expect(fetchUserCashbackBalance).toHaveBeenCalledWith('tok');
   expect(fetchUserReferralBalance).toHaveBeenCalledWith('tok');
-  navigation.returnTo();
-  expect(fetchWalletDetails).toHaveBeenCalledTimes(1);
+  act(() => navigation.returnTo());
+  // Money may have moved on the screen above; the figures shown are the server's, not the ones from before.
+  for (const fetch of [fetchWalletDetails, fetchUserCashbackBalance, fetchUserReferralBalance])
+    expect(fetch).toHaveBeenCalledTimes(2);
 });
 
 test.each([

@@ -1,7 +1,16 @@
-import React, { useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchUserCashbackBalance, fetchUserReferralBalance, fetchWalletDetails } from '@/api';
+import {
+  fetchUserCashbackBalance,
+  fetchUserReferralBalance,
+  fetchWalletDetails,
+  resendPayments,
+  resetWalletError,
+  resetWalletSuccess,
+  unconfirmedPayments,
+} from '@/api';
+import { useWillFocus } from '@/lib/useWillFocus';
 import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
 import { useClickSound } from '@/sound/useClickSound';
@@ -17,13 +26,18 @@ import {
   setBackground,
 } from '@/ui/theme';
 
+import { chooseMessage } from '../messageChoice';
 import { NO_HEADER } from '../screenHeader';
 import { WalletHeader } from '../WalletHeader';
+import { WalletMessage } from '../WalletMessage';
+import { PendingPayments } from './PendingPayments';
 import { WalletBalance } from './WalletBalance';
 import { WalletBottom } from './WalletBottom';
 import { WalletBox } from './WalletBox';
 
 const TITLE = { logoWith: 'MyWallet' } as const;
+/** The next screen of the money-moving areas: their outcome shows here once the screen that asked is gone. */
+const AREAS = ['deposit', 'withdrawal'] as const;
 
 /** The wallet hub: balances, money made apart from games, and the ways to add, withdraw and look back. */
 export function WalletContainer({ navigation }: ScreenProps<'WalletScreen'>): React.JSX.Element {
@@ -34,16 +48,23 @@ export function WalletContainer({ navigation }: ScreenProps<'WalletScreen'>): Re
   const lifetimeCashback = useAppSelector(
     (s) => (s.cashback.cashbackByDate as { lifetime_cashback_paisas?: number }).lifetime_cashback_paisas,
   );
+  const phoneNumber = useAppSelector((s) => s.user.user.phone_number) ?? '';
+  const journal = useAppSelector((s) => s.payments.journal);
+  const walletSlice = useAppSelector((s) => s.wallet);
   const click = useClickSound();
   useScreenHeader(navigation, NO_HEADER);
 
-  // Once on opening; coming back from a screen above shows whatever the slices hold by then.
-  useEffect(() => {
+  // On opening and on every return: money may have moved on the screen above, and only the server's figures count.
+  const refresh = useCallback(() => {
     void dispatch(fetchWalletDetails(token));
     void dispatch(fetchUserCashbackBalance(token));
     void dispatch(fetchUserReferralBalance(token));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void dispatch(resendPayments(token, phoneNumber) as never);
+  }, [dispatch, token, phoneNumber]);
+  useWillFocus(navigation, refresh);
+
+  const pending = unconfirmedPayments(journal, phoneNumber);
+  const choice = chooseMessage(walletSlice, null, AREAS);
 
   const open = (route: 'CashbackScreen' | 'ReferralScreen') => () => {
     click();
@@ -58,6 +79,13 @@ export function WalletContainer({ navigation }: ScreenProps<'WalletScreen'>): Re
           amount={wallet.balance}
           unmatured={wallet.unmatured_cashback}
           required={wallet.gaming_required_to_mature_cashback}
+        />
+        <PendingPayments
+          payments={pending}
+          onAskSupport={() => {
+            click();
+            navigation.navigate('HelpChatScreen');
+          }}
         />
         <Text style={styles.apart}>MONEY YOU MADE APART FROM YOUR GAMES!</Text>
         <View style={styles.boxes}>
@@ -83,6 +111,12 @@ export function WalletContainer({ navigation }: ScreenProps<'WalletScreen'>): Re
         </View>
       </ScrollView>
       <WalletBottom navigate={(route) => navigation.navigate(route)} />
+      <WalletMessage
+        choice={choice}
+        testID="wallet.modal"
+        onCloseError={() => dispatch(resetWalletError())}
+        onCloseSuccess={() => dispatch(resetWalletSuccess())}
+      />
     </View>
   );
 }

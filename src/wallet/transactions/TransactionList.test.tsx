@@ -20,14 +20,20 @@ test.each([[undefined], [[]]])('with no transactions (%p) the list says so', (tr
 });
 
 test.each([
-  ['Withdrawn', images.MoneyOut],
-  ['Deposit', images.MoneyIn],
-  ['withdrawn', images.MoneyIn],
-])('a %s row shows its picture', (type, picture) => {
-  render(<TransactionList transactions={[row(type, 'success')]} />);
+  // type, amount, picture, amount as shown
+  ['Withdrawn', 15000, images.MoneyOut, '-₹ 150'],
+  ['Game Played', 10000, images.MoneyOut, '-₹ 100'],
+  ['Deposit', 25000, images.MoneyIn, '+₹ 250'],
+  ['Game Won', 18000, images.MoneyIn, '+₹ 180'],
+  ['Game Reversed', 10000, images.MoneyIn, '+₹ 100'],
+  ['withdrawn', 1000, images.MoneyIn, '+₹ 10'],
+  ['Adjustment', -5050, images.MoneyOut, '-₹ 50.5'],
+])('a %s row of %d paisas shows its picture and its signed amount', (type, amount, picture, shown) => {
+  render(<TransactionList transactions={[row(type, 'success', amount)]} />);
   expect(screen.getByLabelText(picture === images.MoneyOut ? 'Money out' : 'Money in').props.source).toBe(
     picture,
   );
+  expect(screen.getByTestId('wallet.transactions.row.0.amount')).toHaveTextContent(shown);
 });
 
 test.each([
@@ -46,9 +52,9 @@ test('a transaction without status has no brackets', () => {
 });
 
 test.each([
-  [5000000, '₹ 50,000'],
-  [150050, '₹ 1,500.5'],
-  [12345678, '₹ 1,23,456.78'],
+  [5000000, '+₹ 50,000'],
+  [150050, '+₹ 1,500.5'],
+  [12345678, '+₹ 1,23,456.78'],
 ])('%d paisas read %s', (amount, text) => {
   render(<TransactionList transactions={[row('Deposit', 'success', amount)]} />);
   expect(screen.getByText(text)).toBeTruthy();

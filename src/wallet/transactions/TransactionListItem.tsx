@@ -39,8 +39,19 @@ export interface TransactionListItemProps {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** Money out is the one type "Withdrawn"; everything else came in. */
-export const isMoneyOut = (transaction: Transaction) => transaction.type === 'Withdrawn';
+// The server names a movement, not its direction: these are the kinds that take money out of the wallet.
+const MONEY_OUT_TYPES: readonly unknown[] = ['Withdrawn', 'Game Played'];
+
+/** Money out: a withdrawal, a stake, or any movement the server sends as a negative amount. */
+export const isMoneyOut = (transaction: Transaction) =>
+  MONEY_OUT_TYPES.includes(transaction.type) || Number(transaction.amount_paisas) < 0;
+
+/** The amount with its direction, as a bank statement writes it: "-₹ 100" out, "+₹ 100" in. */
+export function signedAmountText(transaction: Transaction): string {
+  const paisas = transaction.amount_paisas as number | string | undefined;
+  const size = typeof paisas === 'number' ? Math.abs(paisas) : String(paisas ?? 0).replace(/^-/, '');
+  return `${isMoneyOut(transaction) ? '-' : '+'}${shortAmountText(size)}`;
+}
 export const isSuccess = (status: string) => status.toLowerCase() === 'success';
 
 export const TransactionListItem = memo(function TransactionListItem({
@@ -49,14 +60,15 @@ export const TransactionListItem = memo(function TransactionListItem({
   testID,
 }: TransactionListItemProps): React.JSX.Element {
   const status = text(transaction.status);
-  const amount = shortAmountText(transaction.amount_paisas as number | string | undefined);
+  const amount = signedAmountText(transaction);
+  const out = isMoneyOut(transaction);
   return (
     <View style={[styles.row, last ? styles.lastRow : null]} testID={testID}>
       <Image
-        source={getImage(isMoneyOut(transaction) ? 'MoneyOut' : 'MoneyIn')}
+        source={getImage(out ? 'MoneyOut' : 'MoneyIn')}
         style={styles.icon}
         resizeMode="contain"
-        accessibilityLabel={isMoneyOut(transaction) ? 'Money out' : 'Money in'}
+        accessibilityLabel={out ? 'Money out' : 'Money in'}
       />
       <View style={styles.column}>
         <View style={styles.line}>
@@ -66,7 +78,13 @@ export const TransactionListItem = memo(function TransactionListItem({
               <Text style={isSuccess(status) ? styles.success : styles.other}>{` (${status})`}</Text>
             ) : null}
           </Text>
-          <Text style={styles.amount}>{amount}</Text>
+          <Text
+            style={styles.amount}
+            accessibilityLabel={`${out ? 'minus' : 'plus'} ${amount.slice(1)}`}
+            testID={testID ? `${testID}.amount` : undefined}
+          >
+            {amount}
+          </Text>
         </View>
         <Text style={styles.time}>{text(transaction.display_time)}</Text>
       </View>

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { WalletRecord } from '@/store/types';
 
-import { fetchBankDetails, requestWithdrawal } from '@/api';
+import { fetchBankDetails, withdraw } from '@/api';
 
 import { renderWalletScreen, withWallet } from '../testing';
 import { BANK_AFTER_TDS } from './details';
@@ -20,7 +20,7 @@ jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   fetchBankDetails: jest.fn(() => ({ type: 'TEST_FETCH_BANK' })),
   // The request stays out until the test lets it finish, as a slow server would.
-  requestWithdrawal: jest.fn(() => () => new Promise<void>((resolve) => (finishRequest = resolve))),
+  withdraw: jest.fn(() => () => new Promise<void>((resolve) => (finishRequest = resolve))),
 }));
 
 const bank = { name: 'Asha Rao', account_number: '123456789', ifsc: 'HDFC0001234', address: 'Pune' };
@@ -37,7 +37,7 @@ beforeEach(() => jest.clearAllMocks());
 test('opening and every return fetch the bank details', () => {
   const { navigation } = openScreen({});
   expect(fetchBankDetails).toHaveBeenCalledTimes(1);
-  navigation.returnTo();
+  act(() => navigation.returnTo());
   expect(fetchBankDetails).toHaveBeenCalledTimes(2);
 });
 
@@ -51,7 +51,8 @@ describe('the details section', () => {
 
   test('TDS details waiting for verification show their status and no bank form', () => {
     openScreen({ tdsDetails: 'Pending verification', panCardNumber: 'ABCDE1234F' });
-    expect(screen.getByText('Pancard no: ABCDE1234F')).toBeTruthy();
+    // Shown back masked but for the last four characters.
+    expect(screen.getByText('Pancard no: XXXXXX234F')).toBeTruthy();
     expect(screen.getByTestId('wallet.withdrawal.tdsStatus')).toHaveTextContent('Pending verification');
     expect(screen.getByText(BANK_AFTER_TDS)).toBeTruthy();
     expect(screen.queryByText('+ Bank Details')).toBeNull();
@@ -65,7 +66,7 @@ describe('the details section', () => {
 
   test('with a bank account its four lines are shown', () => {
     openScreen({ tdsDetails: 'Verified', panCardNumber: 'ABCDE1234F', bankAccount: bank });
-    for (const line of ['Asha Rao', 'Account no: 123456789', 'HDFC0001234', 'Pune'])
+    for (const line of ['Asha Rao', 'Account no: XXXXX6789', 'HDFC0001234', 'Pune'])
       expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByText('+ Bank Details')).toBeNull();
   });
@@ -84,14 +85,14 @@ test.each([undefined, '0', 'abc', '-5'])('an amount of %p is refused on the phon
   if (amount !== undefined) typeAmount(amount);
   request();
   expect(screen.getByTestId('wallet.withdrawal.modal.message')).toHaveTextContent('Invalid amount');
-  expect(requestWithdrawal).not.toHaveBeenCalled();
+  expect(withdraw).not.toHaveBeenCalled();
 });
 
 test('without any details the request still goes: the server decides', () => {
   openScreen({});
   typeAmount('100');
   request();
-  expect(requestWithdrawal).toHaveBeenCalledWith('tok', '100');
+  expect(withdraw).toHaveBeenCalledWith('tok', '100');
 });
 
 test('two quick taps send one request; once it is answered another may go', async () => {
@@ -99,11 +100,11 @@ test('two quick taps send one request; once it is answered another may go', asyn
   typeAmount('100');
   request();
   request();
-  expect(requestWithdrawal).toHaveBeenCalledTimes(1);
+  expect(withdraw).toHaveBeenCalledTimes(1);
   finishRequest();
   await new Promise((resolve) => setTimeout(resolve, 0));
   request();
-  expect(requestWithdrawal).toHaveBeenCalledTimes(2);
+  expect(withdraw).toHaveBeenCalledTimes(2);
 });
 
 test('the server message of an accepted request shows; closing it stays on the screen', () => {

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fetchBankDetails, requestWithdrawal, resetWalletError, resetWalletSuccess } from '@/api';
+import { fetchBankDetails, resetWalletError, resetWalletSuccess, withdraw } from '@/api';
 import { useScreenHeader } from '@/app/navigation/header';
 import type { ScreenProps } from '@/app/navigation/types';
 import { useClickSound } from '@/sound/useClickSound';
@@ -12,7 +12,7 @@ import { fullHeight, setBackground } from '@/ui/theme';
 import { chooseMessage } from '../messageChoice';
 import { NO_HEADER } from '../screenHeader';
 import { useWillFocus } from '@/lib/useWillFocus';
-import { withdrawalAmountError } from '../validation';
+import { withdrawalAmount } from '../validation';
 import { WalletHeader } from '../WalletHeader';
 import { WalletMessage } from '../WalletMessage';
 import { detailsForm } from './details';
@@ -21,13 +21,15 @@ import { WithdrawalMain } from './WithdrawalMain';
 import { WithdrawalTop } from './WithdrawalTop';
 
 const TITLE = { logoWithText: 'WITHDRAWALS' } as const;
+/** The withdrawal's own messages, the bank details' fetch, and those of the two forms once they are gone. */
+const AREAS = ['withdrawal', 'details', 'bank', 'tds'] as const;
 
 /** The withdrawable amount, the tax and bank details in the order they are completed, and the request itself. */
 export function WithdrawalContainer({ navigation }: ScreenProps<'WithdrawalScreen'>): React.JSX.Element {
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const wallet = useAppSelector((s) => s.wallet.wallet);
-  const { fetching, error: walletError, success } = useAppSelector((s) => s.wallet);
+  const walletSlice = useAppSelector((s) => s.wallet);
   const click = useClickSound();
   const [amount, setAmount] = useState<string | undefined>(undefined);
   const [error, setError] = useState<string | null>(null);
@@ -41,18 +43,18 @@ export function WithdrawalContainer({ navigation }: ScreenProps<'WithdrawalScree
   const request = () => {
     click();
     if (sending.current) return;
-    const problem = withdrawalAmountError(amount);
-    if (problem) {
-      setError(problem);
+    const checked = withdrawalAmount(amount);
+    if (!checked.ok) {
+      setError(checked.message ?? null);
       return;
     }
     sending.current = true;
-    void Promise.resolve(dispatch(requestWithdrawal(token, amount as string))).finally(() => {
+    void Promise.resolve(dispatch(withdraw(token, checked.text))).finally(() => {
       sending.current = false;
     });
   };
 
-  const choice = chooseMessage(walletError, error, success);
+  const choice = chooseMessage(walletSlice, error, AREAS);
   return (
     <View style={styles.screen} testID="wallet.withdrawal.screen">
       <WalletHeader title={TITLE} onBack={() => navigation.goBack()} testID="wallet.withdrawal.header" />
@@ -67,7 +69,7 @@ export function WithdrawalContainer({ navigation }: ScreenProps<'WithdrawalScree
         />
       </ScrollView>
       <WithdrawalBottom onPress={request} />
-      {fetching ? (
+      {walletSlice.fetching ? (
         <LoadingModel text="Fetching details" />
       ) : (
         <WalletMessage

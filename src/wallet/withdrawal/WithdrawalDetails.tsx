@@ -20,6 +20,7 @@ import {
 import { BANK_AFTER_TDS, VERIFIED, type BankAccount, type DetailsForm } from './details';
 import { frame } from './frame';
 import { WithdrawalMessage } from './WithdrawalMessage';
+import { maskedNumber } from '../money';
 
 export interface WithdrawalDetailsProps {
   details: DetailsForm;
@@ -48,7 +49,7 @@ function PanRow({ pan, status }: { pan: string; status: string }) {
     <>
       <Text style={styles.label}>Pancard Details</Text>
       <View style={[styles.frame, styles.panRow]} testID="wallet.withdrawal.pan">
-        <Text style={styles.line}>{`Pancard no: ${pan}`}</Text>
+        <Text style={styles.line}>{`Pancard no: ${maskedNumber(pan)}`}</Text>
         <Text
           style={status === VERIFIED ? styles.status : styles.waiting}
           testID="wallet.withdrawal.tdsStatus"
@@ -66,7 +67,7 @@ function BankBox({ bank }: { bank: BankAccount }) {
       <Text style={styles.label}>Bank Details</Text>
       <View style={styles.frame} testID="wallet.withdrawal.bank">
         <Text style={styles.line}>{text(bank.name)}</Text>
-        <Text style={styles.line}>{`Account no: ${text(bank.account_number)}`}</Text>
+        <Text style={styles.line}>{`Account no: ${maskedNumber(bank.account_number)}`}</Text>
         <Text style={styles.line}>{text(bank.ifsc)}</Text>
         <Text style={styles.line}>{text(bank.address)}</Text>
       </View>
