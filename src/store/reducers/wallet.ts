@@ -65,8 +65,13 @@ export function wallet(state: WalletState = initialWalletState, incoming: Unknow
     case ADD_MONEY_FAILED:
     case WITHDRAWAL_FAILED:
     case ADD_BANK_FAILED:
-    case ADD_TDS_FAILED:
-      return { ...state, fetching: false, error: action.payload ?? null, errorFrom: AREA_OF[action.type] };
+    case ADD_TDS_FAILED: {
+      // A failure without a message leaves no box to place, so it names no area either.
+      const error = action.payload ?? null;
+      return error === null
+        ? { ...state, fetching: false, error }
+        : { ...state, fetching: false, error, errorFrom: AREA_OF[action.type] };
+    }
     case RESET_WALLET_ERROR:
       return { ...state, error: null };
     case RESET_WALLET_SUCCESS:
