@@ -8,7 +8,6 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page, WebSocketRoute } from 'playwright-core';
 
-import { gameEngineOf } from '../sandbox/game/module';
 import {
   ensureWebBuild,
   openJourney,
@@ -21,6 +20,7 @@ import {
   type Journey,
   type SandboxAppServer,
 } from './harness';
+import { assertRecordedTtd } from './gameKit';
 import { dialogsOnScreen } from './lookKit';
 
 const PHONE = '9876500071';
@@ -198,8 +198,7 @@ describe('the player stays in control of a game', () => {
         const r = await storedResult(page);
         return r && r.game_id !== undefined ? r : undefined;
       });
-      const recorded = gameEngineOf(server.sandbox.ctx)!.store.get(result.game_id as number)!.ttd_ms;
-      assert.equal(recorded, sentTtd, 'the server recorded the time the socket carried');
+      assertRecordedTtd(server, result.game_id as number, sentTtd);
     });
   }
 

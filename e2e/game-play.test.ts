@@ -7,7 +7,6 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { gameEngineOf } from '../sandbox/game/module';
 import { questionPng } from '../sandbox/game/pictures';
 
 import {
@@ -22,6 +21,7 @@ import {
   type Journey,
   type SandboxAppServer,
 } from './harness';
+import { assertRecordedTtd } from './gameKit';
 
 const PHONE = '9876500001';
 const GAME_MS = 20_000;
@@ -94,13 +94,7 @@ function watchSubmits(page: Page): void {
  * the allowance to arrive (a busy machine) the measure less the allowance stands instead.
  */
 function assertTimeRecordedAsSent(journey: Journey<SandboxAppServer>, result: StoredResult): void {
-  const engine = gameEngineOf(journey.server.sandbox.ctx)!;
-  const { ttd_ms: recorded, measured_ms: measured } = engine.store.get(result.game_id as number)!;
-  const sent = sentTtds.at(-1)!;
-  assert.ok(measured! >= sent, `the server's measure (${measured} ms) holds the app's time (${sent} ms)`);
-  const allowance = engine.settings.ttdAllowanceMs;
-  const vouched = measured! - sent <= allowance ? sent : measured! - allowance;
-  assert.equal(recorded, vouched, 'the answer time is recorded as the app sent it');
+  assertRecordedTtd(journey.server, result.game_id as number, sentTtds.at(-1)!);
 }
 
 // The game slice keeps the last record until a screen clears it; each journey waits for its own game's record.
