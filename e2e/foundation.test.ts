@@ -41,7 +41,10 @@ describe('start-up in a browser', () => {
     const { page } = journey;
     await journey.open('/');
     await waitForPath(page, '/intro');
-    const tree = await waitFor('the stored tree', () => readStoredTree(page).then((t) => t ?? undefined));
+    // Each slice is an entry of its own, written one after another: wait for the whole tree, not its first entry.
+    const tree = await waitFor('the whole stored tree', () =>
+      readStoredTree(page).then((t) => (t && SLICES.every((slice) => slice in t) ? t : undefined)),
+    );
     for (const slice of SLICES) assert.ok(slice in tree, `slice ${slice} is stored`);
     assert.equal((tree.auth as { token: unknown }).token, null);
     await screenshot(page, 'foundation-first-start');
