@@ -13,9 +13,16 @@ import type { BackgroundTimer, BeatOptions } from './types';
  * alike even though each one's performance.now starts at its own origin. The worker times each beat to its own
  * deadline, so a late beat does not delay the rest.
  */
+/*
+ * A thread's timer fires up to a millisecond or two after its time, by however the system schedules the thread. The
+ * worker wakes this much early and waits out the rest itself; it holds up nothing but its own thread.
+ */
+const EARLY_MS = 2;
+
 const WORKER_SOURCE = `
 const epoch = () => performance.timeOrigin + performance.now();
 const nextDue = ${nextDue.toString()};
+const EARLY_MS = ${EARLY_MS};
 let handle = null;
 self.onmessage = (event) => {
   const { command, id, periodMs, firstAt } = event.data;
@@ -23,12 +30,16 @@ self.onmessage = (event) => {
   handle = null;
   if (command !== 'start') return;
   let due = typeof firstAt === 'number' ? firstAt : epoch() + periodMs;
+  const arm = () => {
+    handle = setTimeout(beat, Math.max(0, due - EARLY_MS - epoch()));
+  };
   const beat = () => {
+    while (epoch() < due) {}
     self.postMessage(id);
     due = nextDue(due, periodMs, epoch());
-    handle = setTimeout(beat, Math.max(0, due - epoch()));
+    arm();
   };
-  handle = setTimeout(beat, Math.max(0, due - epoch()));
+  arm();
 };
 `;
 
