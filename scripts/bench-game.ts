@@ -1,14 +1,16 @@
 /**
  * Live-game benchmark (npm run bench:game): the web build in headless Chromium against the sandbox in test mode,
- * N consecutive Math games chained through "Play again" without reloading the page. Prints:
- *   - when the fetch leaves after the socket opened (goal 4000 ms),
- *   - pulse intervals as the deviation from 100 ms (goal p99 < 5 ms on an idle machine),
+ * N consecutive Math games chained through "Play again" without reloading the page, once on the machine as it is
+ * and once with every core kept busy by processes of its own (one endless loop per core, ended afterwards). Prints,
+ * for each run:
+ *   - when the fetch leaves after the socket opened (goal 4000 ms, within 5 ms idle and 10 ms busy),
+ *   - pulse intervals as the deviation from 100 ms (goal p99 < 2 ms idle, < 5 ms busy),
  *   - the submitted ttd against the touch-down's own event time, for touches held 0, 50, 120 and 250 ms (goal
  *     under 5 ms worst at every hold: the answer counts at touch-down, however long the finger stays),
  *   - sockets, timers, listeners and timer jobs left running after the games, and the heap's growth.
  *
- * Options: --games N (default 20), --stake RUPEES (default 1). Needs a web build (npm run build:web, or one named by
- * E2E_WEB_ROOT) and Chromium.
+ * Options: --games N (default 20, each run), --stake RUPEES (default 1). Needs a web build (npm run build:web, or one
+ * named by E2E_WEB_ROOT) and Chromium. "Idle" is only as idle as the machine: other work on it shows in the figures.
  */
 import {
   ensureWebBuild,
@@ -18,6 +20,8 @@ import {
   waitFor,
   waitForPath,
 } from '../e2e/harness';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import type { Page } from 'playwright-core';
 import { createGoals } from './lib/goals';
 import { onStop } from './lib/stop';
@@ -35,6 +39,13 @@ const PHONE = '9876500002';
 /** How long the finger stays down on the answer, game by game in turn. */
 const HOLDS_MS = [0, 50, 120, 250] as const;
 const TTD_GOAL_MS = 5;
+
+/** The machine's state for one run, with the goals that hold there. */
+const RUNS = [
+  { label: 'idle', busy: false, fetchWithinMs: 5, pulseP99Ms: 2 },
+  { label: 'every core busy', busy: true, fetchWithinMs: 10, pulseP99Ms: 5 },
+] as const;
+type Run = (typeof RUNS)[number];
 
 /*
  * Counts what the page opens and what it lets go of, on the page's own clock (performance.now, the clock of event
@@ -229,13 +240,50 @@ async function playOne(
   await page.getByTestId('confirm.play').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
+const goals = createGoals();
+
+// An endless loop that still notices, now and then, that the bench is gone (killed outright) and ends with it.
+const BUSY_LOOP =
+  'const p = process.ppid; for (let i = 1; ; i++) if (i % 5e7 === 0 && process.ppid !== p) process.exit(0);';
+
+/** One endless loop per core, each its own process, so that the page's threads compete for every core. */
+function busyCores(): () => void {
+  const loops: ChildProcess[] = [];
+  for (let i = 0; i < availableParallelism(); i += 1) {
+    loops.push(spawn(process.execPath, ['-e', BUSY_LOOP], { stdio: 'ignore' }));
+  }
+  const end = () => {
+    for (const loop of loops) if (loop.exitCode === null && loop.signalCode === null) loop.kill('SIGKILL');
+  };
+  const forget = onStop(end);
+  return () => {
+    end();
+    forget();
+  };
+}
+
+async function runOnce(run: Run, webRoot: string | undefined): Promise<void> {
+  console.log(`\n=== ${run.label} ===`);
+  const endBusy = run.busy ? busyCores() : () => {};
+  try {
+    await playAndReport(run, webRoot);
+  } finally {
+    endBusy();
+  }
+}
+
 async function main(): Promise<void> {
   // E2E_WEB_ROOT: a web build of one's own instead of dist/, which someone else may be rebuilding.
   const webRoot = process.env.E2E_WEB_ROOT;
   if (!webRoot) ensureWebBuild();
+  for (const run of RUNS) await runOnce(run, webRoot);
+  goals.settle();
+}
+
+async function playAndReport(run: Run, webRoot: string | undefined): Promise<void> {
   console.log('Starting the sandbox and Chromium ...');
   const journey = await openJourney({ start: sandboxStarter(webRoot ? { webRoot } : {}) });
-  onStop(() => journey.close());
+  const forgetJourney = onStop(() => journey.close());
   const { page, server } = journey;
   try {
     console.log('Signing in ...');
@@ -308,15 +356,15 @@ async function main(): Promise<void> {
       (after.timerRunning ? 1 : 0);
 
     console.log(
-      `\nLive-game benchmark: ${GAMES} Math games of ₹${STAKE} in headless Chromium, ${(elapsed / 1000).toFixed(1)} s`,
+      `\nLive-game benchmark (${run.label}): ${GAMES} Math games of ₹${STAKE} in headless Chromium, ${(elapsed / 1000).toFixed(1)} s`,
     );
     console.log(`games with a socket: ${record.sockets.length}, with a submit: ${ttdErrors.length}`);
-    console.log('\nfetch after socket open (goal 4000 ms)');
+    console.log(`\nfetch after socket open (goal 4000 ms, within ${run.fetchWithinMs} ms)`);
     console.log(
       `  p50 ${ms(percentile(fetchDelays, 50))}   max ${ms(Math.max(...fetchDelays))}   error p50 ${ms(percentile(fetchErr, 50))}, worst ${ms(Math.max(...fetchErr.map(Math.abs)))}`,
     );
     console.log(
-      `\npulse interval deviation from 100 ms over ${pulseDeviation.length} intervals (goal p99 < 5 ms)`,
+      `\npulse interval deviation from 100 ms over ${pulseDeviation.length} intervals (goal p99 < ${run.pulseP99Ms} ms)`,
     );
     console.log(
       `  p50 ${ms(percentile(pulseDeviation, 50))}   p99 ${ms(percentile(pulseDeviation, 99))}   max ${ms(Math.max(...pulseDeviation))}`,
@@ -346,17 +394,19 @@ async function main(): Promise<void> {
     );
     if (journey.consoleErrors.length > 0)
       console.log(`\nconsole errors: ${journey.consoleErrors.join(' | ')}`);
-    // The countdown's own timer runs one pulse (100 ms) apart at worst before the fetch counts as late.
-    const goals = createGoals();
+    const fetchGoal = `fetch at 4000 ms within ${run.fetchWithinMs} ms (${run.label})`;
+    const pulseGoal = `pulse p99 < ${run.pulseP99Ms} ms (${run.label})`;
+    const ttdGoal = `ttd under ${TTD_GOAL_MS} ms at every hold (${run.label})`;
+    const leakGoal = `nothing left behind (${run.label})`;
     console.log(
-      `\ngoals: fetch at 4000 ms within a pulse ${goals.judge('fetch at 4000 ms', fetchErr.length > 0 && fetchErr.every((e) => Math.abs(e) <= 100))}; ` +
-        `pulse p99 < 5 ms ${goals.judge('pulse p99 < 5 ms', percentile(pulseDeviation, 99) < 5)}; ` +
-        `ttd under ${TTD_GOAL_MS} ms at every hold ${goals.judge(`ttd under ${TTD_GOAL_MS} ms at every hold`, absTtd.length > 0 && Math.max(...absTtd) < TTD_GOAL_MS)}; ` +
-        `nothing left behind ${goals.judge('nothing left behind', leaks === 0)}`,
+      `\ngoals: ${fetchGoal} ${goals.judge(fetchGoal, fetchErr.length > 0 && fetchErr.every((e) => Math.abs(e) <= run.fetchWithinMs))}; ` +
+        `${pulseGoal} ${goals.judge(pulseGoal, percentile(pulseDeviation, 99) < run.pulseP99Ms)}; ` +
+        `${ttdGoal} ${goals.judge(ttdGoal, absTtd.length > 0 && Math.max(...absTtd) < TTD_GOAL_MS)}; ` +
+        `${leakGoal} ${goals.judge(leakGoal, leaks === 0)}`,
     );
-    goals.settle();
   } finally {
     await journey.close();
+    forgetJourney();
   }
 }
 

@@ -19,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { balanceNotice, type BalanceNotice } from './balanceNotice';
 import { wholeRupees } from './kind';
 import { useWillFocus } from '@/lib/useWillFocus';
+import { backgroundTimer } from '@/platform/backgroundTimer';
 
 interface RoomDetails {
   is_monkey_near?: boolean;
@@ -57,6 +58,8 @@ export function GameConfirmContainer({
     void dispatch(fetchRoomDetails(session, wholeRupees(amount) * 100));
     dispatch(ResetGameResultAndAnswer());
     void dispatch(fetchUserDetails(session));
+    // "PLAY" is a tap away: the game's timer is made ready now, so its first countdown beat is on time.
+    backgroundTimer.warm();
   }, [dispatch, token, amount]);
   useWillFocus(navigation, refresh);
 

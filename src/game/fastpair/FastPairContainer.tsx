@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { INSUFFICIENT_NOTICE, unknownBalanceNotice, type BalanceNotice } from '../confirm/balanceNotice';
 import type { Kind } from '../confirm/kind';
 import { useWillFocus } from '@/lib/useWillFocus';
+import { backgroundTimer } from '@/platform/backgroundTimer';
 import { FastPairHeader } from './FastPairHeader';
 import { FastPairMain } from './FastPairMain';
 import { FastPairTop } from './FastPairTop';
@@ -50,6 +51,8 @@ export function FastPairContainer({ navigation }: ScreenProps<'FastPairScreen'>)
     void dispatch(fetchFastPairMath(token));
     void dispatch(fetchFastPairDiscard(token));
     setBalanceCheckDue(true);
+    // A game starts from here at one tap: the game's timer is made ready now, so its first beat is on time.
+    backgroundTimer.warm();
   }, [dispatch, token]);
   useWillFocus(navigation, refresh);
 

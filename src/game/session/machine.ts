@@ -87,6 +87,7 @@ export function initSession(input: SessionInput): Transition {
     ...GAME_FIELDS,
     errorTitle: null,
     socket: 'connecting',
+    openedAt: null,
     checkedIn: false,
     job: 'none',
     startTimerPending: false,
@@ -172,7 +173,7 @@ export function reduceSession(state: SessionState, event: SessionEvent): Transit
   if (state.screenClosed) return { state, effects: [] };
   switch (event.type) {
     case 'socketOpened':
-      return onOpened(state);
+      return onOpened(state, event.at);
     case 'socketMessage':
       return onMessage(state, event.data);
     case 'socketError': {
@@ -239,11 +240,12 @@ function onSocketLost(state: SessionState): Transition {
   };
 }
 
-function onOpened(state: SessionState): Transition {
+function onOpened(state: SessionState, at: number): Transition {
   if (state.socket !== 'connecting') return { state, effects: [] };
   const next: SessionState = {
     ...state,
     socket: 'open',
+    openedAt: at,
     checkedIn: true,
     startTimerPending: true,
     awaiting: null,
@@ -269,7 +271,10 @@ function onStartTimer(state: SessionState): Transition {
   };
   const out = new Out(next);
   out.sound('gameStartLastTwoSound');
-  out.push({ type: 'startTimer', job: 'countdown', periodMs: COUNTDOWN_PERIOD_MS });
+  // Each number's beat, and so the fetch on the last one, is timed from the opening itself: a start timer that
+  // fired late moves nothing after it.
+  const firstAt = (state.openedAt ?? 0) + START_DELAY_MS + COUNTDOWN_PERIOD_MS;
+  out.push({ type: 'startTimer', job: 'countdown', periodMs: COUNTDOWN_PERIOD_MS, firstAt });
   return { state: next, effects: out.effects };
 }
 
@@ -376,7 +381,12 @@ function onQuestionReady(state: SessionState, now: number): Transition {
   // The question view reports readiness once; a report after an error or a second report starts nothing.
   if (state.answerOptions === null || state.startTime !== null || state.failed) return { state, effects: [] };
   const next: SessionState = { ...state, startTime: now, job: 'pulse' };
-  return { state: next, effects: [{ type: 'startTimer', job: 'pulse', periodMs: PULSE_PERIOD_MS }] };
+  return {
+    state: next,
+    effects: [
+      { type: 'startTimer', job: 'pulse', periodMs: PULSE_PERIOD_MS, firstAt: now + PULSE_PERIOD_MS },
+    ],
+  };
 }
 
 function onAnswer(state: SessionState, answer: unknown, at: number): Transition {

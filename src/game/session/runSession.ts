@@ -71,7 +71,7 @@ export function runSession(input: SessionInput, ports: SessionPorts): SessionRun
       case 'openSocket': {
         const s = ports.openSocket();
         socket = s;
-        s.onopen = () => dispatch({ type: 'socketOpened' });
+        s.onopen = () => dispatch({ type: 'socketOpened', at: ports.now() });
         s.onmessage = (event) => dispatch({ type: 'socketMessage', data: event.data });
         s.onclose = () => dispatch({ type: 'socketClosed' });
         s.onerror = (event) => dispatch({ type: 'socketError', detail: describe(event) });
@@ -88,7 +88,9 @@ export function runSession(input: SessionInput, ports: SessionPorts): SessionRun
         return;
       case 'startTimer': {
         const job = effect.job;
-        ports.timer.start(() => dispatch({ type: 'timerTick', job }), effect.periodMs);
+        ports.timer.start(() => dispatch({ type: 'timerTick', job }), effect.periodMs, {
+          firstAt: effect.firstAt,
+        });
         return;
       }
       case 'stopTimer':

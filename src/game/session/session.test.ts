@@ -110,6 +110,29 @@ describe('a whole game', () => {
     ]);
   });
 
+  test('the countdown beats and the fetch keep to the opening when the start timer fires late', () => {
+    // A busy page runs the ordinary start timer 400 ms late; only the first number's sound may move with it.
+    const game = startTestSession({}, { setTimeout: (callback, ms) => setTimeout(callback, ms + 400) });
+    jest.advanceTimersByTime(250);
+    game.socket.open(); // t = 250
+    jest.advanceTimersByTime(4000);
+    expect(game.socket.sent.map((s) => [s.at, s.message.action])).toEqual([
+      [250, 'checkin'],
+      [4250, 'fetch'],
+    ]);
+    expect(game.sounds.map((s) => s.at)).toEqual([1650, 2250, 3250, 4250]);
+  });
+
+  test('pulses keep a 100 ms grid from the start however late a beat ran', () => {
+    const game = toQuestion();
+    game.runner.questionReady(); // t = 4000
+    jest.advanceTimersByTime(150);
+    // The thread is held up 30 ms, so the second pulse leaves late; the third is due at its own time.
+    jest.setSystemTime(Date.now() + 30);
+    jest.advanceTimersByTime(150);
+    expect(game.socket.sent.slice(2).map((s) => s.at)).toEqual([4100, 4230, 4300]);
+  });
+
   test('Discard plays the card sound at the end of the countdown and submits the card code', () => {
     const cards = { '1C': 'https://c.test/1C.png', '13S': 'https://c.test/13S.png' };
     const game = startTestSession({ type: 'Discard' });

@@ -80,7 +80,7 @@ export function startTestSession(
     { ...TEST_INPUT, ...input },
     {
       openSocket: () => socket,
-      timer: createIntervalTimer(),
+      timer: createIntervalTimer(now),
       setTimeout: (callback, ms) => setTimeout(callback, ms),
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
       now,

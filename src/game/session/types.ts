@@ -44,6 +44,8 @@ export interface SessionState {
   errorTitle: string | null;
   // Bookkeeping the machine needs to run the effects right.
   socket: SocketPhase;
+  /** When the socket opened, on the session's clock. */
+  openedAt: number | null;
   /** The check-in has left: from here on a stake may be held. */
   checkedIn: boolean;
   job: TimerJob;
@@ -61,7 +63,8 @@ export interface SessionState {
 }
 
 export type SessionEvent =
-  | { type: 'socketOpened' }
+  /** `at` is the moment of opening on the session's clock; the countdown and the fetch are timed from it. */
+  | { type: 'socketOpened'; at: number }
   | { type: 'socketMessage'; data: unknown }
   | { type: 'socketClosed' }
   | { type: 'socketError'; detail?: string }
@@ -90,7 +93,8 @@ export type SessionEffect =
   | { type: 'openSocket' }
   | { type: 'send'; message: string }
   | { type: 'closeSocket' }
-  | { type: 'startTimer'; job: Exclude<TimerJob, 'none'>; periodMs: number }
+  /** `firstAt`: the first beat's deadline on the session's clock; the later ones follow a period apart. */
+  | { type: 'startTimer'; job: Exclude<TimerJob, 'none'>; periodMs: number; firstAt: number }
   | { type: 'stopTimer' }
   | { type: 'startOneShot'; delayMs: number }
   | { type: 'cancelOneShot' }

@@ -1,9 +1,9 @@
-import { createWorkerTimer, type WorkerLike } from './workerTimer';
+import { createWorkerTimer, epochNow, type WorkerLike } from './workerTimer';
 
 /** Stands in for the worker: the test decides when beats arrive, as a real worker's queue would. */
 class FakeWorker implements WorkerLike {
   onmessage: WorkerLike['onmessage'] = null;
-  readonly commands: { command: string; id?: number; periodMs?: number }[] = [];
+  readonly commands: { command: string; id?: number; periodMs?: number; firstAt?: number }[] = [];
   postMessage(message: unknown): void {
     this.commands.push(message as FakeWorker['commands'][number]);
   }
@@ -49,4 +49,35 @@ test('falls back to setInterval where no worker can be made', () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('warming makes the one worker ahead of the first start, which then reuses it', () => {
+  const worker = new FakeWorker();
+  const makeWorker = jest.fn(() => worker);
+  const timer = createWorkerTimer(makeWorker);
+  timer.warm();
+  expect(makeWorker).toHaveBeenCalledTimes(1);
+  expect(worker.commands).toEqual([]);
+  timer.start(() => {}, 100);
+  timer.warm();
+  expect(makeWorker).toHaveBeenCalledTimes(1);
+  expect(worker.commands).toHaveLength(1);
+});
+
+test('a first deadline on the app clock reaches the worker on the shared epoch', () => {
+  const worker = new FakeWorker();
+  let appNow = 5_000;
+  const timer = createWorkerTimer(
+    () => worker,
+    () => appNow,
+  );
+  const epochBefore = epochNow();
+  timer.start(() => {}, 1000, { firstAt: appNow + 2000 });
+  const epochAfter = epochNow();
+  const sent = worker.commands.at(-1) as { firstAt: number };
+  expect(sent.firstAt).toBeGreaterThanOrEqual(epochBefore + 2000);
+  expect(sent.firstAt).toBeLessThanOrEqual(epochAfter + 2000);
+  appNow += 1;
+  timer.start(() => {}, 100);
+  expect(worker.commands.at(-1)).toMatchObject({ command: 'start', periodMs: 100, firstAt: undefined });
 });
