@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { gameEngineOf } from '../sandbox/game/module';
 import { questionPng } from '../sandbox/game/pictures';
 
 import {
@@ -118,37 +119,38 @@ async function storedResult(
   return result;
 }
 
-/** Texts a Math question picture may show whose answer is `value`: sums, differences and products. */
-function questionsAnswering(value: number): string[] {
-  const texts: string[] = [];
-  for (let a = 0; a <= 99; a += 1) {
-    if (value - a >= 0) texts.push(`${a} + ${value - a} = ?`);
-    if (a - value >= 0) texts.push(`${a} - ${a - value} = ?`);
-    if (a > 0 && value % a === 0 && value / a <= 99) texts.push(`${a} × ${value / a} = ?`);
-  }
-  return texts;
-}
-
 /**
- * Which option is right, read off the question picture on screen: the picture is fetched from its address on the
- * page and compared with the pictures of every question that one of the two options answers. The sandbox draws its
- * pictures the same way every time, so exactly one text matches.
+ * Which option is right: the question the sandbox served this game, looked up on the server (drawing every
+ * question an option could answer to compare pictures took longer than the question stays up on a busy machine).
+ * The picture on screen must be that question's, which `checkPicture` asserts once the answer is in.
  */
-async function rightOption(page: Page): Promise<number> {
+async function rightOption(
+  journey: Journey<SandboxAppServer>,
+): Promise<{ index: number; checkPicture: () => void }> {
+  const { page } = journey;
+  const live = gameEngineOf(journey.server.sandbox.ctx)!
+    .store.unanswered()
+    .filter((game) => game.state === 'live' && game.quiz_type === 0 && game.question)
+    .at(-1);
+  assert.ok(live?.question, 'the sandbox serves a Math question');
+  const served = JSON.parse(live.question) as { text: string; answer: number };
   const options = await Promise.all(
     [0, 1].map(async (i) => Number(await page.getByTestId(`game.answer.${i}`).textContent())),
   );
+  const index = options.indexOf(served.answer);
+  assert.ok(index >= 0, `one of ${options.join(' or ')} answers ${served.text}`);
   const src = await page
     .locator('[data-testid="game.question.picture"] img, img[data-testid="game.question.picture"]')
     .first()
     .getAttribute('src');
   assert.ok(src, 'the question picture has an address');
   const picture = Buffer.from(await (await fetch(new URL(src, page.url()))).arrayBuffer());
-  for (const [index, value] of options.entries()) {
-    if (!Number.isSafeInteger(value)) continue;
-    if (questionsAnswering(value).some((text) => questionPng(text).equals(picture))) return index;
-  }
-  throw new Error(`no question answered by ${options.join(' or ')} draws the picture at ${src}`);
+  const question = served.text;
+  return {
+    index,
+    checkPicture: () =>
+      assert.ok(questionPng(question).equals(picture), `the picture at ${src} draws ${question}`),
+  };
 }
 
 /**
@@ -165,8 +167,9 @@ async function playMath(
   await startGame(journey, 'Math', '10');
   await waitForOptions(journey.page);
   if (outcome === 'won') await screenshot(journey.page, 'game-math-question');
-  const right = await rightOption(journey.page);
-  await journey.page.getByTestId(`game.answer.${answerRight ? right : 1 - right}`).tap();
+  const right = await rightOption(journey);
+  await journey.page.getByTestId(`game.answer.${answerRight ? right.index : 1 - right.index}`).tap();
+  right.checkPicture();
   const result = await storedResult(journey.page);
   assert.equal(result.is_your_response_correct, answerRight);
   assertTimeRecordedAsSent(journey, result);

@@ -30,9 +30,8 @@ export function judge(
 }
 
 /**
- * The answer time the server records. `measuredMs` is the server's own: from the first pulse after the question
- * (the client starts its answer clock and its pulses together) to the submit, or from the question's sending
- * when no pulse came. The client's claim stands when it lies within `allowanceMs` of that (network jitter);
+ * The answer time the server records. `measuredMs` is the server's own: from the moment the question frame was
+ * written to the socket to the submit's arrival (pulses never move it). The client's claim stands when it lies within `allowanceMs` of that (network jitter);
  * outside, the nearest bound stands; a claim that is no number gives the measured time. Nothing is longer than
  * the answer limit, after which the game would have been reversed.
  */
